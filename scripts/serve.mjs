@@ -1,0 +1,70 @@
+// A small static server for the built app: `node scripts/serve.mjs [--dir dist] [--port 4173]`.
+// Used by `npm start`, the browser tests and the benchmark, each on a port of its own.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const root = resolve(option('dir', 'dist'));
+const port = Number(option('port', process.env.PORT ?? '4173'));
+const host = option('host', '127.0.0.1');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return undefined;
+  }
+  // Resolve inside the root only: "/../" and friends never leave it.
+  const candidate = normalize(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+  try {
+    const stat = statSync(candidate);
+    if (stat.isDirectory()) return fileFor(`${decoded.replace(/\/$/, '')}/index.html`);
+    return { path: candidate, size: stat.size };
+  } catch {
+    return undefined;
+  }
+}
+
+const server = createServer((req, res) => {
+  const file = fileFor(req.url ?? '/');
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const type = types[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+  // Hashed bundle files never change; everything else is checked again on every load.
+  const cache = file.path.includes(`${sep}bundle${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'cache-control': cache });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file.path).pipe(res);
+});
+
+server.listen(port, host, () => {
+  console.log(`Serving ${root} at http://${host}:${port}/`);
+});

@@ -1,0 +1,122 @@
+import EmailIcon from '@mui/icons-material/Email';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import { Avatar, Box, Divider, IconButton, SwipeableDrawer } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { about } from '../settings';
+import { Ar } from '../ui/Ar';
+import { drawerOutline, outlinePath } from './drawerOutline';
+
+export const drawerBackground = '#83DAC0';
+export const drawerForeground = '#6C48AB';
+const panelWidth = 300;
+
+interface SideDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onPower: () => void;
+}
+
+// The home page's about card, sliding in from the left, clipped to its curved outline.
+export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
+  const height = useWindowHeight();
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={20}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          'aria-label': 'حول التطبيق',
+          sx: {
+            width: panelWidth,
+            maxWidth: '100%',
+            clipPath: outlinePath(drawerOutline(panelWidth, height)),
+            backgroundImage: 'none',
+            bgcolor: drawerBackground,
+            overflow: 'hidden',
+          },
+        } as object,
+      }}
+    >
+      {buildDrawer(onPower)}
+    </SwipeableDrawer>
+  );
+}
+
+function buildDrawer(onPower: () => void) {
+  return (
+    <Box
+      data-testid="drawer-panel"
+      sx={{
+        height: '100%',
+        bgcolor: drawerBackground,
+        pl: 2,
+        pr: 5,
+        // Clear of the status bar and screen cut-outs on every side.
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+          <IconButton aria-label="تبديل المظهر الداكن" onClick={onPower} sx={{ color: drawerForeground }}>
+            <PowerSettingsNewIcon />
+          </IconButton>
+        </Box>
+        <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
+        <Box sx={{ height: 5 }} />
+        <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
+        <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>
+          {about.authorNameArabic}
+        </Ar>
+        <Box sx={{ height: 30 }} />
+        {buildRow(<EmailIcon />, about.contactAddress)}
+        {buildDivider()}
+        {creditBlock(about.firstCredit)}
+        {buildDivider()}
+        {creditBlock(about.secondCredit)}
+        {buildDivider()}
+      </Box>
+    </Box>
+  );
+}
+
+function buildRow(icon: ReactNode, text: string) {
+  return (
+    <Box sx={{ py: 1, display: 'flex', alignItems: 'center', color: drawerForeground }}>
+      {icon}
+      <Box sx={{ width: 10 }} />
+      <Box sx={{ fontSize: 12 }}>{text}</Box>
+    </Box>
+  );
+}
+
+function buildDivider() {
+  return <Divider flexItem sx={{ borderColor: drawerForeground, my: '7.5px' }} />;
+}
+
+// Each line of a credit ends with a line break, so the block closes on an empty line. The lines
+// follow the frame's left-to-right paragraphs; each Arabic run reads right to left on its own.
+function creditBlock(text: string) {
+  return (
+    <Box lang="ar" sx={{ color: drawerForeground, fontSize: 13, whiteSpace: 'pre-line' }}>
+      {text}
+    </Box>
+  );
+}
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}

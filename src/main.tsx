@@ -1,0 +1,13 @@
+import { createRoot } from 'react-dom/client';
+import { NewsApp } from './NewsApp';
+import './shell/fonts.css';
+import './shell/global.css';
+
+// No StrictMode: the theme stream allows exactly one listener for the app's life, and StrictMode's
+// trial mount would listen twice.
+export function main(): void {
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<NewsApp />);
+}
+
+main();

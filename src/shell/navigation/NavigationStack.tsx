@@ -1,0 +1,110 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { getState, removePage, startNavigation, subscribe } from './navigator';
+
+// Android's standard page transition: the page fades in while rising a little; it leaves the
+// same way, reversed. Both run on the compositor (transform and opacity only).
+const enterFrames: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(20%)' },
+  { opacity: 1, transform: 'none' },
+];
+const enterTiming: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+const leaveTiming: KeyframeAnimationOptions = { duration: 220, easing: 'cubic-bezier(0.4, 0, 1, 1)' };
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+interface LayerProps {
+  children: ReactNode;
+  covered: boolean;
+  phase: 'home' | 'entering' | 'leaving';
+  onEntered?: () => void;
+  onLeft?: () => void;
+}
+
+function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The latest callbacks, so that each phase animates once whatever their identities.
+  const callbacks = useRef({ onEntered, onLeft });
+  callbacks.current = { onEntered, onLeft };
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || phase === 'home') return;
+    const entering = phase === 'entering';
+    if (entering) el.focus({ preventScroll: true });
+    const done = entering ? callbacks.current.onEntered : callbacks.current.onLeft;
+    if (reducedMotion() || typeof el.animate !== 'function') {
+      done?.();
+      return;
+    }
+    const frames = entering ? enterFrames : [...enterFrames].reverse();
+    const animation = el.animate(frames, entering ? enterTiming : { ...leaveTiming, fill: 'forwards' });
+    animation.finished.then(
+      () => done?.(),
+      () => undefined, // cancelled because the layer went away: nothing to finish
+    );
+    return () => animation.cancel();
+  }, [phase]);
+
+  return (
+    <Box
+      ref={ref}
+      tabIndex={-1}
+      inert={covered || phase === 'leaving'}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        visibility: covered ? 'hidden' : 'visible',
+        outline: 'none',
+        contain: 'layout paint',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+// The stack of pages: the home page at the bottom, pushed pages above it. A page beneath stays
+// mounted (hidden once the page above has settled), so it shows again exactly as it was left.
+export function NavigationStack({ home }: { home: ReactNode }) {
+  const stack = useSyncExternalStore(subscribe, getState);
+  const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
+
+  useEffect(() => startNavigation(), []);
+
+  const pages = stack.entries.filter((entry) => entry.kind === 'page');
+  // A page is hidden when a live page above it has finished entering.
+  const coveredBelow = (index: number) =>
+    pages.some((page, above) => above > index && !page.leaving && settled.has(page.id));
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Layer phase="home" covered={coveredBelow(-1)}>
+        {home}
+      </Layer>
+      {pages.map((page, index) => (
+        <Layer
+          key={page.id}
+          phase={page.leaving ? 'leaving' : 'entering'}
+          covered={coveredBelow(index)}
+          onEntered={() => setSettled((s) => new Set(s).add(page.id))}
+          onLeft={() => {
+            removePage(page.id);
+            setSettled((s) => {
+              const next = new Set(s);
+              next.delete(page.id);
+              return next;
+            });
+          }}
+        >
+          {page.payload.element}
+        </Layer>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { NavigationStack } from './NavigationStack';
+export { back, closeOverlay, depth, openOverlay, push } from './navigator';

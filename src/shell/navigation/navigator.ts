@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { depthOf, popTo, pushEntry, removeEntry, type StackState } from './stack';
+
+// The one navigation module: pages push and pop through it and nothing else touches history.
+
+interface Payload {
+  element?: ReactNode;
+  onBack?: () => void;
+  closedByOwner?: boolean;
+}
+
+type Listener = () => void;
+
+let state: StackState<Payload> = { entries: [] };
+let nextId = 1;
+let lastPushAt = Number.NEGATIVE_INFINITY;
+const listeners = new Set<Listener>();
+
+// Taps that land within this time of a push (a double tap, a second finger) push nothing more.
+const pushGuardMs = 450;
+
+function setState(next: StackState<Payload>): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function getState(): StackState<Payload> {
+  return state;
+}
+
+export function depth(): number {
+  return depthOf(state);
+}
+
+function pushHistory(): void {
+  history.pushState({ navDepth: depth() }, '');
+}
+
+// Pushes a page above the present one. The element is made once, here, and kept as it is while
+// the page lives, so a page beneath is never rebuilt by what happens above it.
+export function push(build: () => ReactNode): boolean {
+  const now = performance.now();
+  if (now - lastPushAt < pushGuardMs) return false;
+  lastPushAt = now;
+  setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
+  pushHistory();
+  return true;
+}
+
+// The back action of our own controls: the same road as the browser's and the phone's.
+export function back(): void {
+  if (depth() > 0) history.back();
+}
+
+// An overlay (an open drawer) owns a history entry too, so the back action closes it first.
+export function openOverlay(onBack: () => void): number {
+  const id = nextId++;
+  setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack } }));
+  pushHistory();
+  return id;
+}
+
+// The overlay was closed by its own means (a tap beside it, a swipe): drop its history entry.
+export function closeOverlay(id: number): void {
+  const entry = state.entries.find((e) => e.id === id && !e.leaving);
+  if (!entry) return;
+  entry.payload.closedByOwner = true;
+  history.back();
+}
+
+export function popToDepth(target: number): void {
+  if (target >= depth()) return;
+  const { state: next, closed } = popTo(state, target);
+  setState(next);
+  for (const entry of closed) {
+    if (entry.kind === 'overlay' && !entry.payload.closedByOwner) entry.payload.onBack?.();
+  }
+}
+
+// A page that has finished its exit animation leaves the tree.
+export function removePage(id: number): void {
+  setState(removeEntry(state, id));
+}
+
+function onPopState(event: PopStateEvent): void {
+  const target = typeof event.state?.navDepth === 'number' ? event.state.navDepth : 0;
+  if (target > depth()) {
+    // Forward into pages that no longer exist: step back to where we are.
+    history.go(depth() - target);
+    return;
+  }
+  popToDepth(target);
+}
+
+let started = false;
+
+// Called once by the root: the page in the address bar becomes the home entry.
+export function startNavigation(): void {
+  if (started) return;
+  started = true;
+  history.replaceState({ navDepth: 0 }, '');
+  window.addEventListener('popstate', onPopState);
+  void listenToPhoneBackButton();
+}
+
+async function listenToPhoneBackButton(): Promise<void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => {
+    if (depth() > 0) history.back();
+    else void App.exitApp();
+  });
+}
