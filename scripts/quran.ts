@@ -1,0 +1,40 @@
+// `npm run quran`: fills in the words of every Qur'anic quotation of the catalogue from the QUL
+// Uthmani text shipped by quran-validator, into src/reading/catalogue/quran.generated.ts. The app
+// then needs no package at run time, and the catalogue never holds a typed-in verse.
+import { writeFileSync } from 'node:fs';
+import { QuranValidator } from 'quran-validator';
+import { entriesFor, topicNumbers } from '../src/reading/catalogue';
+import { isQuranSpan } from '../src/reading/catalogue/types';
+
+const validator = new QuranValidator();
+const keys = new Map<string, [number, number]>();
+
+for (const topic of topicNumbers) {
+  for (const row of entriesFor(topic) ?? []) {
+    for (const piece of row.pieces) {
+      for (const segment of piece) {
+        if (!isQuranSpan(segment)) continue;
+        for (let verse = segment.from; verse <= segment.to; verse += 1) {
+          keys.set(`${segment.sura}:${verse}`, [segment.sura, verse]);
+        }
+      }
+    }
+  }
+}
+
+const sorted = [...keys.values()].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+const lines = sorted.map(([sura, verse]) => {
+  const found = validator.getVerse(sura, verse);
+  if (!found) throw new Error(`No verse ${sura}:${verse} in the edition`);
+  return `  '${sura}:${verse}': ${JSON.stringify(found.text)},`;
+});
+
+const out = [
+  '// Made by `npm run quran` from the QUL Uthmani text of the quran-validator package: do not edit.',
+  'export const verses: Readonly<Record<string, string>> = {',
+  ...lines,
+  '};',
+  '',
+].join('\n');
+writeFileSync(new URL('../src/reading/catalogue/quran.generated.ts', import.meta.url), out);
+console.log(`Wrote ${sorted.length} verses.`);

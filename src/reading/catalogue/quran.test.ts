@@ -1,0 +1,54 @@
+import { QuranValidator } from 'quran-validator';
+import { describe, expect, it } from 'vitest';
+import { entriesFor, topicNumbers } from '.';
+import { spanText, verseEnd } from './quran';
+import { verses } from './quran.generated';
+import { isQuranSpan, type QuranSpan } from './types';
+
+const validator = new QuranValidator();
+
+const spans: { where: string; span: QuranSpan }[] = [];
+for (const topic of topicNumbers) {
+  (entriesFor(topic) ?? []).forEach((row, index) => {
+    for (const piece of row.pieces) {
+      for (const segment of piece) {
+        if (isQuranSpan(segment)) spans.push({ where: `topic ${topic} entry ${index + 1}`, span: segment });
+      }
+    }
+  });
+}
+
+// Code points, compared as they stand: normalising would reorder the marks.
+const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
+
+describe('Qur’anic quotations', () => {
+  it('hold every verse exactly as the edition gives it', () => {
+    for (const [key, text] of Object.entries(verses)) {
+      const [sura, verse] = key.split(':').map(Number) as [number, number];
+      expect(codePoints(text), key).toEqual(codePoints(validator.getVerse(sura, verse)?.text ?? ''));
+    }
+  });
+
+  it('are shown as the edition’s verses, each closed by its numbered end sign', () => {
+    for (const { where, span } of spans) {
+      expect(span.from, where).toBeGreaterThanOrEqual(1);
+      expect(span.to, where).toBeGreaterThanOrEqual(span.from);
+      const expected = [];
+      for (let v = span.from; v <= span.to; v += 1) {
+        expected.push(`${validator.getVerse(span.sura, v)?.text} ${verseEnd(v)}`);
+      }
+      expect(codePoints(spanText(span)), `${where}: ${span.sura}:${span.from}-${span.to}`).toEqual(
+        codePoints(expected.join(' ')),
+      );
+    }
+  });
+
+  it('draws its verses from the generated file alone, with nothing left over', () => {
+    const used = new Set(spans.flatMap(({ span }) => range(span).map((v) => `${span.sura}:${v}`)));
+    expect(new Set(Object.keys(verses))).toEqual(used);
+  });
+});
+
+function range(span: QuranSpan): number[] {
+  return Array.from({ length: span.to - span.from + 1 }, (_, i) => span.from + i);
+}
