@@ -53,7 +53,7 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const togglePower = useCallback(() => bloc.changeTheme(!isDarkTheme), [isDarkTheme]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-page="DarkDrawerPage" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar
         position="static"
         sx={{ bgcolor: drawerBackground, backgroundImage: 'none', color: 'text.primary' }}
