@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { NewsApp } from './NewsApp';
+import { installOfflineWorker } from './shell/offline';
 import './shell/fonts.css';
 import './shell/global.css';
 
@@ -8,6 +9,8 @@ import './shell/global.css';
 export function main(): void {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<NewsApp />);
+  if (document.readyState === 'complete') void installOfflineWorker();
+  else window.addEventListener('load', () => void installOfflineWorker(), { once: true });
 }
 
 main();

@@ -1,0 +1,338 @@
+// `npm run bench`: builds the app, serves it locally and drives Chromium at a phone profile
+// (360 x 740, touch, CPU slowed 4x), then prints the medians of several runs. It measures; it
+// fails nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium, quietFlags } from './chromium.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const throttle = 4;
+const origin = `http://127.0.0.1:${port}/`;
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// The app and, beside it, a plain static page of the same first screen, served the same way.
+const root = mkdtempSync(join(tmpdir(), 'bench-'));
+cpSync('dist', root, { recursive: true });
+writeFileSync(join(root, 'static.html'), staticFirstScreen());
+const server = spawn('node', ['scripts/serve.mjs', '--dir', root, '--port', String(port)], {
+  stdio: 'ignore',
+});
+await waitForServer();
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
+try {
+  const figures = {};
+  const record = (name, value) => {
+    figures[name] ??= [];
+    figures[name].push(value);
+  };
+  for (let run = 0; run < runs; run += 1) {
+    for (const [name, value] of Object.entries(await startup('./'))) record(`app ${name}`, value);
+    for (const [name, value] of Object.entries(await startup('static.html'))) record(`static ${name}`, value);
+    for (const [name, value] of Object.entries(await interactions())) record(name, value);
+  }
+  printTable(figures);
+  printWeights();
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(root, { recursive: true, force: true });
+}
+
+async function phone() {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+async function startup(path) {
+  const { context, page } = await phone();
+  await page.addInitScript(() => {
+    window.__paints = {};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__paints[entry.name] = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      window.__paints.lcp = entries[entries.length - 1].startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(origin + path, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const paints = await page.evaluate(() => window.__paints);
+  await context.close();
+  return {
+    'first contentful paint (ms)': paints['first-contentful-paint'],
+    'largest contentful paint (ms)': paints.lcp,
+  };
+}
+
+// Frame intervals seen by requestAnimationFrame while `action` runs.
+async function frames(page, action) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const loop = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framing) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(loop);
+    });
+  });
+  await action();
+  const intervals = await page.evaluate(() => {
+    window.__framing = false;
+    return window.__frames;
+  });
+  return {
+    measured: intervals.length,
+    over: intervals.filter((ms) => ms > 16.7 + 0.5).length,
+    longest: Math.max(0, ...intervals),
+  };
+}
+
+async function drag(cdp, page, from, to, steps = 12) {
+  const point = (x, y) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i += 1) {
+    await page.waitForTimeout(16);
+    const t = i / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// Time from a tap to the first frame that shows the page it opens.
+async function tapToFrame(page, locator, pageName) {
+  await page.evaluate((name) => {
+    window.__opened = new Promise((resolve) => {
+      const start = { at: 0 };
+      window.addEventListener('pointerdown', (e) => (start.at = e.timeStamp), { once: true, capture: true });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-page="${name}"]`)) return;
+        observer.disconnect();
+        requestAnimationFrame((frame) => resolve(frame - start.at));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, pageName);
+  await locator.tap();
+  return page.evaluate(() => window.__opened);
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function interactions() {
+  const out = {};
+  const { context, page, cdp } = await phone();
+  await page.goto(origin, { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(800);
+
+  const home = await frames(page, async () => {
+    await drag(cdp, page, { x: 300, y: 300 }, { x: 60, y: 300 });
+    await page.waitForTimeout(700);
+  });
+  addFrames(out, 'home carousel swipe', home);
+
+  // Topics, then the reading page's turn.
+  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+  const row = page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first();
+  await row.waitFor();
+  await page.waitForTimeout(500);
+  let tapMs = 0;
+  const turn = await frames(page, async () => {
+    tapMs = await tapToFrame(page, row, 'SliverAppBarExample');
+    await page.waitForTimeout(2300);
+  });
+  out['tap topic row → first frame (ms)'] = tapMs;
+  addFrames(out, 'reading page turn', turn);
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await page.waitForTimeout(400);
+
+  // The gallery: 13 swipes of the first carousel, then a tap on its card.
+  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  const gallery = page.locator('[data-page="MyImages"]');
+  await gallery.waitFor();
+  await page.waitForTimeout(600);
+  const swipes = await frames(page, async () => {
+    for (let i = 0; i < 13; i += 1) {
+      await drag(cdp, page, { x: 300, y: 300 }, { x: 60, y: 300 });
+      await page.waitForTimeout(450);
+    }
+  });
+  addFrames(out, '13 gallery swipes', swipes);
+  out['tap gallery card → first frame (ms)'] = await tapToFrame(
+    page,
+    page.locator('body'),
+    'Imageviewn',
+  ).catch(() => Number.NaN);
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await page.waitForTimeout(400);
+
+  // Memory: open and close a reading page and the viewer 30 times.
+  const before = await heap(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < 30; i += 1) {
+    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+    await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
+    await page.locator('[data-page="SliverAppBarExample"]').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await gallery.waitFor();
+    await page.waitForTimeout(450);
+    await page.mouse.click(180, 300);
+    await page.locator('[data-page="Imageviewn"]').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  const after = await heap(cdp);
+  out['JS heap before (MB)'] = before;
+  out['JS heap after 30 cycles (MB)'] = after;
+  await context.close();
+  return out;
+}
+
+function addFrames(out, label, { measured, over, longest }) {
+  out[`${label}: frames`] = measured;
+  out[`${label}: frames over 16.7 ms`] = over;
+  out[`${label}: longest frame (ms)`] = longest;
+}
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function printTable(figures) {
+  const rows = Object.entries(figures).map(([name, values]) => [name, median(values)]);
+  const ratio = (what) => {
+    const app = median(figures[`app ${what}`] ?? []);
+    const plain = median(figures[`static ${what}`] ?? []);
+    return app / plain;
+  };
+  rows.push(['first contentful paint, app / static', ratio('first contentful paint (ms)')]);
+  rows.push(['largest contentful paint, app / static', ratio('largest contentful paint (ms)')]);
+  console.log(
+    `\nMedians of ${runs} runs, ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, CPU slowed ${throttle}x`,
+  );
+  console.log('| figure | median |\n|---|---|');
+  for (const [name, value] of rows) console.log(`| ${name} | ${format(value)} |`);
+}
+
+function format(value) {
+  if (!Number.isFinite(value)) return 'n/a';
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+function printWeights() {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const firstScreen = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+  const bundle = readdirSync('dist/bundle').filter((f) => /\.(js|css)$/.test(f));
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
+  const pictures = walk('dist/assets/images');
+  const precache = readFileSync('dist/sw.js', 'utf8').match(/url:"([^"]+)"/g) ?? [];
+  const installed = precache
+    .map((m) => m.slice(5, -1))
+    .reduce((n, url) => {
+      try {
+        return n + statSync(join('dist', url)).size;
+      } catch {
+        return n;
+      }
+    }, 0);
+  console.log('\n| weight | bytes |\n|---|---|');
+  console.log(`| JS + CSS for the first screen (gzip) | ${kb(sum(firstScreen, gz))} |`);
+  console.log(
+    `| JS + CSS in all (gzip) | ${kb(
+      sum(
+        bundle.map((f) => `bundle/${f}`),
+        gz,
+      ),
+    )} |`,
+  );
+  console.log(`| pictures in all | ${kb(sum(pictures, (f) => statSync(f).size))} |`);
+  console.log(`| offline install in all (precache) | ${kb(installed)} |`);
+}
+
+function walk(dir) {
+  try {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  } catch {
+    return [];
+  }
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 50; i += 1) {
+    try {
+      const response = await fetch(origin);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the local server did not start');
+}
+
+// The home page's first screen as plain HTML and CSS: title bar, dots and the two buttons.
+function staticFirstScreen() {
+  return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>static</title><style>
+body{margin:0;font-family:sans-serif;height:100vh;display:flex;flex-direction:column}
+header{background:#83DAC0;height:56px;display:flex;align-items:center;padding:0 16px;box-shadow:0 2px 4px rgba(0,0,0,.2)}
+header h1{font-size:20px;font-weight:500;margin:0 0 0 32px}
+main{flex:1;position:relative;background:url(assets/images/10000.gif) 0 0/100% 100%}
+.b{position:absolute;left:50%;margin-left:-175px;width:350px;height:70px;display:flex;align-items:center;justify-content:center;color:#FF5252;font-size:20px}
+</style></head><body><header><span>≡</span><h1 lang="ar" dir="rtl">الـــعــيـــن والـــســحــر</h1></header>
+<main><div class="b" style="bottom:80px" lang="ar">فـقـة صـرف الـعـلاجـات</div><div class="b" style="bottom:20px" lang="ar">تـشـخـيـص الـحـالات</div></main>
+</body></html>`;
+}
