@@ -1,14 +1,35 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
 // own files go to "bundle/" to keep that folder the pictures' alone.
+// The home page's title and buttons are Arabic: preloading the Arabic font beside the code means
+// it is there when they first render, so they never swap from a fallback face.
+function preloadFonts(patterns: RegExp[]): Plugin {
+  return {
+    name: 'preload-fonts',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((file) => patterns.some((p) => p.test(file)));
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    preloadFonts([/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/]),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
       injectRegister: false,
