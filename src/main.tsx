@@ -8,7 +8,9 @@ import './shell/global.css';
 // trial mount would listen twice.
 export function main(): void {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<NewsApp />);
+  // A page that fails shows its own recovery view; in a release build that is all the reader sees.
+  const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => undefined };
+  if (container) createRoot(container, quiet).render(<NewsApp />);
   if (document.readyState === 'complete') void installOfflineWorker();
   else window.addEventListener('load', () => void installOfflineWorker(), { once: true });
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { getState, removePage, startNavigation, subscribe } from './navigator';
+import { back, getState, removePage, startNavigation, subscribe } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 // Android's standard page transition: the page fades in while rising a little; it leaves the
 // same way, reversed. Both run on the compositor (transform and opacity only).
@@ -64,7 +65,9 @@ function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
         contain: 'layout paint',
       }}
     >
-      {children}
+      <PageErrorBoundary canGoBack={phase !== 'home'} onBack={back}>
+        {children}
+      </PageErrorBoundary>
     </Box>
   );
 }
