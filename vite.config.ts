@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -25,10 +26,43 @@ function preloadFonts(patterns: RegExp[]): Plugin {
   };
 }
 
-export default defineConfig({
+// Styles are made at run time by the style engine, so they carry a nonce that the page's policy
+// names; it is new at every build. Scripts come only from the app's own files.
+const styleNonce = randomBytes(16).toString('base64');
+const policy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  `style-src 'self' 'nonce-${styleNonce}'`,
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command }) => ({
+  define: { __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : '') },
   base: './',
   plugins: [
     react(),
+    contentSecurityPolicy(),
     preloadFonts([/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/]),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
@@ -69,4 +103,4 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'bundle',
   },
-});
+}));
