@@ -1,0 +1,93 @@
+// Where each card of a stacked-card carousel stands for a page value: the front card at the left,
+// the cards before it behind it, each further one set off to the right and shorter, the cards
+// after it out at the left. Plain numbers in, plain boxes out, so it can be checked without a page.
+
+// Width over height of every card, and of the whole carousel area.
+export const cardAspectRatio = 0.75;
+export const widgetAspectRatio = cardAspectRatio * 1.2;
+
+// How much faster than the pile a card coming back from the left moves.
+const flyOutFactor = 15;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+// The carousel area: the full width offered at the area's ratio, unless that is taller than
+// the height offered, then the full height.
+export function areaSize(
+  offeredWidth: number,
+  offeredHeight = Number.POSITIVE_INFINITY,
+  ratio = widgetAspectRatio,
+) {
+  const height = offeredWidth / ratio;
+  if (height <= offeredHeight) return { width: offeredWidth, height };
+  return { width: offeredHeight * ratio, height: offeredHeight };
+}
+
+export interface CardLayoutInput {
+  // The area's size.
+  width: number;
+  height: number;
+  pageValue: number;
+  padding: number;
+  depthInset: number;
+  count: number;
+  cardAspectRatio?: number;
+}
+
+export interface CardBox {
+  // Distance of the card's right edge from the area's right edge, in every reading direction.
+  right: number;
+  // Insets from the area's top and bottom.
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+  // The left edge from the area's left, for drawing.
+  x: number;
+}
+
+export interface CardLayout {
+  // The front card's size: every other card is this box scaled down.
+  front: Size;
+  // One box a card, in list order: later cards are drawn over earlier ones.
+  cards: CardBox[];
+}
+
+export function cardLayout({
+  width,
+  height,
+  pageValue,
+  padding,
+  depthInset,
+  count,
+  cardAspectRatio: ratio = cardAspectRatio,
+}: CardLayoutInput): CardLayout {
+  const innerWidth = width - 2 * padding;
+  const innerHeight = height - 2 * padding;
+  const front = { width: innerHeight * ratio, height: innerHeight };
+  const freeWidth = innerWidth - front.width;
+  const stepWidth = freeWidth / 2;
+
+  const cards: CardBox[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const delta = i - pageValue;
+    // Strictly after the front card only: at delta 0 both sides agree.
+    const factor = delta > 0 ? flyOutFactor : 1;
+    const right = padding + Math.max(freeWidth - stepWidth * -delta * factor, 0);
+    const top = padding + depthInset * Math.max(-delta, 0);
+    const cardHeight = Math.max(height - 2 * top, 0);
+    const cardWidth = cardHeight * ratio;
+    cards.push({
+      right,
+      top,
+      bottom: top,
+      width: cardWidth,
+      height: cardHeight,
+      x: width - right - cardWidth,
+    });
+  }
+  return { front, cards };
+}
