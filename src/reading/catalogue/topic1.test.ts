@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { pieceText, spanText } from './quran';
+import { topic1 } from './topic1';
+import { isQuranSpan, q } from './types';
+
+const [wird, sunna] = topic1;
+if (!wird || !sunna) throw new Error('topic 1 has two entries');
+
+const texts = (pieces: typeof wird.pieces) => pieces.map(pieceText);
+
+// The remembrances' numbering mixes digits: the tens of 10-14, 20-24 and 30-34 are written in
+// Arabic-Indic, everything else in Western digits.
+function label(n: number): string {
+  const tens = Math.floor(n / 10);
+  const units = n % 10;
+  return units <= 4 && tens > 0 ? `[${'٠١٢٣'[tens]}${units}]` : `[${n}]`;
+}
+
+// The remembrance's own words: what stands in the brackets after the heading line.
+function words(text: string): string {
+  const found = /\n\((.*)\)\n/s.exec(text);
+  if (!found?.[1]) throw new Error(`no words in brackets: ${text}`);
+  return found[1];
+}
+
+describe('topic 1, entry 1: the Qur’anic part', () => {
+  it.each([
+    { item: 1, heading: '[1] آية الكرسي', span: q(2, 255) },
+    { item: 2, heading: '[2] سورة الإخلاص', span: q(112, 1, 4) },
+    { item: 3, heading: '[3] سورة الفلق', span: q(113, 1, 5) },
+    { item: 4, heading: '[4] سورة الناس', span: q(114, 1, 6) },
+    { item: 6, heading: '[6] ', span: q(2, 285, 286) },
+  ])('item $item: "$heading" with its whole text in brackets', ({ item, heading, span }) => {
+    const text = texts(wird.pieces)[item - 1];
+    expect(text?.startsWith(heading)).toBe(true);
+    expect(text).toContain(`\n(${spanText(span)})\n`);
+  });
+
+  it('numbers its six items [1] to [6] in order, one to a piece', () => {
+    for (const [i, text] of texts(wird.pieces).entries()) expect(text.startsWith(`[${i + 1}] `)).toBe(true);
+  });
+
+  it('gives the hadith of the three suras, morning and evening, with its collections', () => {
+    const text = texts(wird.pieces)[4];
+    expect(text).toContain('حِينَ تُمْسِي وَحِينَ تُصْبِحُ ثَلَاثَ مَرَّاتٍ، تَكْفِيكَ مِنْ كُلِّ شَيْءٍ');
+    expect(text).toContain('[رواه أبو داود والترمذي]');
+  });
+});
+
+describe('topic 1, entry 2: the remembrances of the Sunna', () => {
+  const items = texts(sunna.pieces);
+
+  it.each(Array.from({ length: 34 }, (_, i) => ({ item: i + 1, label: label(i + 1) })))(
+    'item $item opens with $label and holds no other label',
+    ({ item, label }) => {
+      const text = items[item - 1] ?? '';
+      expect(text.startsWith(`${label}`)).toBe(true);
+      expect(text.match(/\[[0-9٠-٩]+\]/g)).toEqual([label]);
+    },
+  );
+
+  it('writes the labels the way the list does', () => {
+    expect([9, 10, 14, 15, 19, 20, 24, 25, 29, 30, 34].map(label)).toEqual([
+      '[9]',
+      '[١0]',
+      '[١4]',
+      '[15]',
+      '[19]',
+      '[٢0]',
+      '[٢4]',
+      '[25]',
+      '[29]',
+      '[٣0]',
+      '[٣4]',
+    ]);
+  });
+
+  it('heads item 7 as the master of seeking forgiveness, and makes item 30 the longest', () => {
+    expect(items[6]?.startsWith('[7] سيد الاستغفار\n(اللَّهُمَّ أَنْتَ رَبِّي')).toBe(true);
+    const lengths = items.map((text) => [...text].length);
+    expect(lengths.indexOf(Math.max(...lengths))).toBe(29);
+    expect(sunna.pieces[29]?.find(isQuranSpan)).toEqual(q(2, 285, 286));
+  });
+
+  it('cites a collection for every saying (the opening praise is no saying)', () => {
+    for (const text of items.slice(1)) expect(text).toMatch(/\n\[رواه [^\]\n]+\]\n$/);
+  });
+
+  // Each evening form is its morning form with the times turned; anything else that differs is a
+  // slip in one of the two.
+  const evening: Record<string, string> = {
+    أَصْبَحْنَا: 'أَمْسَيْنَا',
+    أَمْسَيْنَا: 'أَصْبَحْنَا',
+    وَأَصْبَحَ: 'وَأَمْسَى',
+    أَصْبَحَ: 'أَمْسَى',
+    أَصْبَحْتُ: 'أَمْسَيْتُ',
+    'هَذَا الْيَوْمِ': 'هَذِهِ اللَّيْلَةِ',
+    بَعْدَهُ: 'بَعْدَهَا',
+    فِيهِ: 'فِيهَا',
+    فَتْحَهُ: 'فَتْحَهَا',
+    وَنَصْرَهُ: 'وَنَصْرَهَا',
+    وَنُورَهُ: 'وَنُورَهَا',
+    وَبَرَكَتَهُ: 'وَبَرَكَتَهَا',
+    وَهُدَاهُ: 'وَهُدَاهَا',
+    النُّشُورُ: 'الْمَصِيرُ',
+  };
+  const turn = new RegExp(`(?<![\\p{L}\\p{M}])(${Object.keys(evening).join('|')})(?![\\p{L}\\p{M}])`, 'gu');
+
+  it.each([
+    { morning: 3, night: 4 },
+    { morning: 5, night: 6 },
+    { morning: 8, night: 9 },
+    { morning: 10, night: 11 },
+    { morning: 19, night: 20 },
+    { morning: 21, night: 22 },
+  ])('item $night is the evening wording of item $morning', ({ morning, night }) => {
+    const day = items[morning - 1] ?? '';
+    const dusk = items[night - 1] ?? '';
+    expect(day).toMatch(/^\[[^\]]+\] في الصباح/);
+    expect(dusk).toMatch(/^\[[^\]]+\] وفي المساء: /);
+    expect(words(dusk)).toBe(words(day).replace(turn, (w) => evening[w] ?? w));
+    expect(dusk.slice(dusk.indexOf(')\n'))).toBe(day.slice(day.indexOf(')\n')));
+  });
+
+  it.each([
+    { item: 8, count: 'أربع مرات' },
+    { item: 12, count: 'ثلاث مرات' },
+    { item: 13, count: 'سبع مرات' },
+    { item: 16, count: 'ثلاث مرات' },
+    { item: 17, count: 'ثلاث مرات' },
+    { item: 27, count: 'عشر مرات' },
+    { item: 28, count: 'عشر مرات' },
+    { item: 31, count: 'ثلاث مرات' },
+  ])('says before item $item how often: $count', ({ item, count }) => {
+    const heading = (items[item - 1] ?? '').split('\n')[0];
+    expect(heading).toContain(count);
+  });
+});
