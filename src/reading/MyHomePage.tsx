@@ -1,6 +1,115 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
+import { push } from '../shell/navigation';
+import { fontStacks } from '../shell/theme';
+import { Ar } from '../ui/Ar';
+import { hideBrokenPicture } from './hideBrokenPicture';
+import { panelHeights } from './layout';
+import { SliverAppBarExample } from './SliverAppBarExample';
+import { useScreenHeight } from './useScreenHeight';
 
-// The topics list; its rows come with the reading pages.
+const teal = '#21BFBD';
+const panelColor = '#DAE9E7';
+
+// The six topics in reading order; the number chooses the reading page's entries.
+const topics = [
+  { image: 'assets/images/s101.gif', title: 'أذكـار الـصـبـاح و الـمـسـاء', topic: 1 },
+  { image: 'assets/images/rgyahh.gif', title: 'نبذة عامة عن الرقية الشرعية', topic: 2 },
+  { image: 'assets/images/chror.png', title: 'سبل دفع الشرور قبل وقوعها', topic: 3 },
+  { image: 'assets/images/ayn.png', title: 'العين وانواعها', topic: 4 },
+  { image: 'assets/images/shr.png', title: 'السحر وانواعة', topic: 5 },
+  { image: 'assets/images/almas.jpg', title: 'المس وانواعة', topic: 6 },
+] as const;
+
+// The topics list: a teal page with the heading and a pale panel holding the topic rows. Its
+// heights follow the window; the page keeps no state, and stays mounted beneath a reading page
+// so that its scroll positions are there again on the way back.
 export function MyHomePage() {
-  return <Box data-page="MyHomePage" sx={{ height: '100%', bgcolor: '#21BFBD' }} />;
+  const heights = panelHeights(useScreenHeight());
+  return (
+    <Box
+      data-page="MyHomePage"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: teal }}
+    >
+      <Box sx={{ height: 15 }} />
+      {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left. */}
+      <Box
+        component="h1"
+        lang="ar"
+        dir="rtl"
+        sx={{
+          m: 0,
+          pl: '40px',
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '10px',
+          color: '#FFFFFF',
+          fontSize: 25,
+          fontWeight: 400,
+          lineHeight: 1.5,
+        }}
+      >
+        <span>الــرقــيــة</span>
+        <span style={{ fontWeight: 700 }}>الــشــرعـيـة</span>
+      </Box>
+      <Box sx={{ height: 35 }} />
+      <Box
+        data-testid="topics-panel"
+        sx={{
+          height: heights.panel,
+          bgcolor: panelColor,
+          borderTopLeftRadius: 120,
+          borderBottomRightRadius: 115,
+        }}
+      >
+        <Box sx={{ height: '100%', overflowY: 'auto', pl: '25px', pr: '10px' }}>
+          <Box sx={{ height: 45 }} />
+          <Box
+            component="ul"
+            aria-label="المواضيع"
+            data-testid="topic-rows"
+            sx={{ height: heights.rows, overflowY: 'auto', overscrollBehavior: 'contain', m: 0, p: 0 }}
+          >
+            {topics.map((row) => buildFoodItem(row.image, row.title, row.topic))}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+// One topic row: picture and title, one tappable area that opens the topic's reading page.
+function buildFoodItem(imgPath: string, foodName: string, tormel: number) {
+  const open = () =>
+    push(() => <SliverAppBarExample heroTag={imgPath} foodName={foodName} tormel={tormel} />);
+  return (
+    <Box component="li" key={tormel} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
+      <ButtonBase
+        onClick={open}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'left' }}
+      >
+        <Box
+          component="img"
+          src={imgPath}
+          alt=""
+          data-hero={imgPath}
+          onError={hideBrokenPicture}
+          sx={{ width: 75, height: 75, objectFit: 'cover', objectPosition: 'center', flexShrink: 0 }}
+        />
+        <Box sx={{ width: 10, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Ar
+            style={{
+              display: 'inline-block',
+              fontFamily: fontStacks.montserrat,
+              fontSize: 17,
+              fontWeight: 700,
+              lineHeight: 1.6,
+            }}
+          >
+            {foodName}
+          </Ar>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
 }

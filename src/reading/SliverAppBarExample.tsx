@@ -1,0 +1,161 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { back } from '../shell/navigation';
+import { fontStacks } from '../shell/theme';
+import { getwidget } from './entries';
+import { hideBrokenPicture } from './hideBrokenPicture';
+import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
+import { useOpeningTurn } from './useOpeningTurn';
+
+const teal = '#21BFBD';
+const innerPageColor = '#ABE5DF';
+
+interface SliverAppBarExampleProps {
+  heroTag: string;
+  foodName: string;
+  tormel: number;
+}
+
+// A reading page: the topic's picture as a header that collapses into a pinned toolbar, the
+// topic's title and its entries, all in one vertical scroll. The whole page swings in once about
+// its top-left corner as it opens.
+export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarExampleProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const turning = useRef<HTMLDivElement>(null);
+  const header = useCollapsingHeader();
+  const idBase = useId();
+  useOpeningTurn(turning);
+
+  const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
+
+  return (
+    <Box
+      data-page="SliverAppBarExample"
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}
+    >
+      <Box
+        ref={turning}
+        data-testid="turning-page"
+        sx={{ position: 'absolute', inset: 0, transformOrigin: '0 0', bgcolor: innerPageColor }}
+      >
+        <Box
+          ref={header.scroller}
+          data-testid="reading-scroll"
+          sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {/* The toolbar stays at the top; the picture scrolls away beneath it. */}
+          <Box
+            data-testid="reading-toolbar"
+            sx={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 1,
+              height: toolbarHeight,
+              mb: `${-toolbarHeight}px`,
+              display: 'flex',
+              alignItems: 'center',
+              px: '4px',
+              color: 'primary.contrastText',
+            }}
+          >
+            <Box
+              ref={header.toolbarFill}
+              data-testid="reading-toolbar-fill"
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                bgcolor: 'primary.main',
+                boxShadow: 4,
+                opacity: 0,
+                willChange: 'opacity',
+              }}
+            />
+            <IconButton color="inherit" aria-label="رجوع" onClick={back} sx={{ position: 'relative' }}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Box>
+          <Box
+            data-testid="reading-header"
+            sx={{
+              position: 'relative',
+              height: headerExpandedHeight,
+              overflow: 'hidden',
+              bgcolor: 'primary.main',
+            }}
+          >
+            <Box
+              ref={header.picture}
+              component="img"
+              src={heroTag}
+              onError={hideBrokenPicture}
+              alt=""
+              sx={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+                willChange: 'transform, opacity',
+              }}
+            />
+          </Box>
+          {/* At least the height left under the collapsed toolbar, so the header can always
+              collapse fully, however short the entries are. */}
+          <Box sx={{ minHeight: `calc(100% - ${toolbarHeight}px)` }}>
+            <Box
+              component="h1"
+              lang="ar"
+              sx={{
+                m: 0,
+                textAlign: 'center',
+                fontFamily: fontStacks.montserrat,
+                fontSize: 25,
+                fontWeight: 400,
+                lineHeight: 1.6,
+                color: teal,
+              }}
+            >
+              {foodName}
+            </Box>
+            {getwidget(tormel, isExpanded, onExpansionChanged, `entry${idBase}`)}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+// Moves the header's picture and fades the toolbar in as the page scrolls: style writes from a
+// requestAnimationFrame after each scroll, nothing rendered again.
+function useCollapsingHeader() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const toolbarFill = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const apply = () => {
+      frame = 0;
+      const { pictureShift, pictureOpacity, toolbarOpacity } = headerFrame(el.scrollTop);
+      if (picture.current) {
+        picture.current.style.transform = `translate3d(0, ${pictureShift}px, 0)`;
+        picture.current.style.opacity = String(pictureOpacity);
+      }
+      if (toolbarFill.current) toolbarFill.current.style.opacity = String(toolbarOpacity);
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(apply);
+    };
+    apply();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return { scroller, picture, toolbarFill };
+}

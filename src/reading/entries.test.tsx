@@ -1,0 +1,95 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { entriesFor } from './catalogue';
+import { bodyText } from './catalogue/quran';
+import { verses } from './catalogue/quran.generated';
+import { type EntryRow, q } from './catalogue/types';
+import { EntryBody } from './entries';
+import { SliverAppBarExample } from './SliverAppBarExample';
+
+function page(tormel: number) {
+  return <SliverAppBarExample heroTag="assets/images/ayn.png" foodName="العين وانواعها" tormel={tormel} />;
+}
+
+// The entries' headers (the page's back button is a button too).
+const headers = () => screen.getAllByRole('button').filter((b) => b.id.endsWith('-header'));
+const colours = () => headers().map((h) => getComputedStyle(within(h).getByText(/./)).color);
+const openStates = () => headers().map((h) => h.getAttribute('aria-expanded'));
+
+describe('the entries of a reading page', () => {
+  it('share one flag for the title colour while each keeps its own open state, through rebuilds', () => {
+    const view = render(page(4));
+    expect(headers()).toHaveLength(8);
+    expect(new Set(colours())).toEqual(new Set(['rgb(0, 0, 0)']));
+
+    fireEvent.click(headers()[0] as HTMLElement);
+    fireEvent.click(headers()[2] as HTMLElement);
+    expect(openStates()).toEqual(['true', 'false', 'true', 'false', 'false', 'false', 'false', 'false']);
+    expect(new Set(colours())).toEqual(new Set(['rgb(33, 150, 243)']));
+
+    // A rebuild from above (new props, same page) keeps which entries are open.
+    view.rerender(page(4));
+    expect(openStates()).toEqual(['true', 'false', 'true', 'false', 'false', 'false', 'false', 'false']);
+
+    // Closing one turns every title black, the open entry's too.
+    fireEvent.click(headers()[2] as HTMLElement);
+    expect(openStates()).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false', 'false']);
+    expect(new Set(colours())).toEqual(new Set(['rgb(0, 0, 0)']));
+  });
+
+  it('names each body region after its header', () => {
+    render(page(2));
+    const header = headers()[0] as HTMLElement;
+    const region = document.getElementById(header.getAttribute('aria-controls') ?? '');
+    expect(region).toHaveAttribute('role', 'region');
+    expect(region).toHaveAttribute('aria-labelledby', header.id);
+    expect(new Set(headers().map((h) => h.id)).size).toBe(4);
+  });
+
+  it.each([0, 7, -1])('shows no block for topic %i, and the rest of the page as usual', (tormel) => {
+    render(page(tormel));
+    expect(screen.queryByTestId('content-block')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('العين وانواعها');
+  });
+
+  it.each([
+    // topic, entry, direction, font size
+    { topic: 2, entry: 1, dir: 'ltr', size: '1rem' },
+    { topic: 2, entry: 3, dir: 'rtl', size: '1rem' },
+    { topic: 4, entry: 1, dir: 'rtl', size: '15px' },
+    { topic: 6, entry: 6, dir: 'rtl', size: '1rem' },
+  ])('lays out topic $topic entry $entry $dir at $size', ({ topic, entry, dir, size }) => {
+    render(page(topic));
+    const body = screen.getAllByTestId('entry-body')[entry - 1] as HTMLElement;
+    expect(body).toHaveAttribute('dir', dir);
+    expect(body).toHaveAttribute('lang', 'ar');
+    expect(getComputedStyle(body).fontSize).toBe(size);
+    expect(body.textContent).toBe(bodyText(entriesFor(topic)?.[entry - 1] as EntryRow));
+  });
+});
+
+describe('an entry body', () => {
+  const [key] = Object.keys(verses);
+  const [sura, verse] = (key ?? '1:1').split(':').map(Number) as [number, number];
+  const row: EntryRow = {
+    title: 'مثال',
+    titleSize: 20,
+    bodySize: 15,
+    bodyDirection: 'rtl',
+    pieces: [['1.\tقال تعالى: (', q(sura, verse), ')\n'], ['\n'], ['2.\tسطر بلا آية']],
+  };
+
+  it('keeps the text as joined, with each quotation in its own span in the Qur’an’s typeface', () => {
+    render(<EntryBody row={row} />);
+    const body = screen.getByTestId('entry-body');
+    expect(body.textContent).toBe(bodyText(row));
+    expect(getComputedStyle(body).whiteSpace).toBe('pre-wrap');
+    const spans = body.querySelectorAll('[data-quran]');
+    expect(spans).toHaveLength(1);
+    const quotation = spans[0] as HTMLElement;
+    expect(quotation.textContent?.startsWith(verses[key ?? ''] ?? '?')).toBe(true);
+    expect(quotation.style.fontFamily).toContain('Amiri Quran');
+    // Everything else is plain text in the body's own font.
+    expect(body.firstChild?.textContent).toBe('1.\tقال تعالى: (');
+  });
+});

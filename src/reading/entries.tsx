@@ -1,0 +1,140 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { fontStacks } from '../shell/theme';
+import { entriesFor } from './catalogue';
+import { segmentText } from './catalogue/quran';
+import { type EntryRow, isQuranSpan } from './catalogue/types';
+
+export const entryBackground = '#DAE9E7';
+export const titleOpenColor = '#2196F3';
+export const titleClosedColor = '#000000';
+
+// Stacked vowel marks need room: at twice the type size per line one line's marks never touch
+// the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
+// larger than the text around them.
+const bodyLineHeight = 2;
+const quranSize = '1.15em';
+const quranLineHeight = 2;
+
+// The content block of a reading page: the topic's entries, one below the other, or nothing for
+// a number that is not a topic. `isExpanded` is the page's one flag, the last change made on any
+// entry, and colours every title; each entry keeps whether it is open by itself.
+export function getwidget(
+  tormel: number,
+  isExpanded: boolean,
+  onExpansionChanged: (expanded: boolean) => void,
+  idBase: string,
+) {
+  const rows = entriesFor(tormel);
+  if (!rows) return null;
+  return (
+    <Box data-testid="content-block" sx={{ py: '8px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        {rows.map((row, index) => (
+          <ExpandableEntry
+            // Position in a fixed list: the same entry keeps its open state through every build.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order never changes
+            key={index}
+            row={row}
+            isExpanded={isExpanded}
+            onExpansionChanged={onExpansionChanged}
+            id={`${idBase}-${index + 1}`}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+interface EntryProps {
+  row: EntryRow;
+  isExpanded: boolean;
+  onExpansionChanged: (expanded: boolean) => void;
+  id: string;
+}
+
+// One entry: a header with its centred title and the standard open/close indicator, and the
+// body below it while open. Open or closed is the tile's own state (uncontrolled).
+export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
+  return (
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      onChange={(_, expanded) => onExpansionChanged(expanded)}
+      slotProps={{ heading: { component: 'h2' } as object }}
+      sx={{
+        bgcolor: 'transparent',
+        backgroundImage: 'none',
+        color: 'text.primary',
+        // Closed entries are plain rows; an open one shows its background and a hairline above
+        // and below, as a standard expanded tile does.
+        '&::before': { display: 'none' },
+        borderTop: '1px solid transparent',
+        borderBottom: '1px solid transparent',
+        '&.Mui-expanded': { bgcolor: entryBackground, borderColor: 'divider' },
+      }}
+    >
+      <AccordionSummary
+        id={`${id}-header`}
+        aria-controls={`${id}-content`}
+        expandIcon={<ExpandMoreIcon />}
+        disableRipple={false}
+        sx={{ '& .MuiAccordionSummary-content': { justifyContent: 'center', minWidth: 0 } }}
+      >
+        <Typography
+          component="span"
+          lang="ar"
+          sx={{
+            textAlign: 'center',
+            color: isExpanded ? titleOpenColor : titleClosedColor,
+            fontSize: row.titleSize,
+            lineHeight: 1.6,
+          }}
+        >
+          {row.title}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails>
+        <EntryBody row={row} />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+// The body: its pieces in order, line breaks and tabs kept, every Qur'anic quotation in the
+// Qur'an's own typeface.
+export function EntryBody({ row }: { row: EntryRow }) {
+  return (
+    <Typography
+      component="div"
+      variant="body1"
+      lang="ar"
+      dir={row.bodyDirection ?? 'ltr'}
+      data-testid="entry-body"
+      sx={{
+        textAlign: 'center',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        lineHeight: bodyLineHeight,
+        ...(row.bodySize ? { fontSize: row.bodySize } : {}),
+      }}
+    >
+      {row.pieces.flatMap((piece, p) =>
+        piece.map((segment, s) => {
+          const key = `${p}.${s}`;
+          if (!isQuranSpan(segment)) return segment;
+          return (
+            <span
+              key={key}
+              data-quran={`${segment.sura}:${segment.from}-${segment.to}`}
+              style={{ fontFamily: fontStacks.quran, fontSize: quranSize, lineHeight: quranLineHeight }}
+            >
+              {segmentText(segment)}
+            </span>
+          );
+        }),
+      )}
+    </Typography>
+  );
+}

@@ -1,0 +1,25 @@
+import { type RefObject, useLayoutEffect } from 'react';
+import { turnDurationMs, turnEasing, turnKeyframes } from './turn';
+
+export const openingTurnId = 'opening-turn';
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+// Swings the element once about its top-left corner as the page is pushed. The compositor runs
+// it, so nothing is rendered again while it turns. No fill: when the run ends the element has no
+// transform left (it would otherwise rest 0.18° short of upright, since 6.28 is not 2π). Closing
+// the page cancels a turn still under way.
+export function useOpeningTurn(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
+    const animation = el.animate(turnKeyframes, {
+      id: openingTurnId,
+      duration: turnDurationMs,
+      easing: turnEasing,
+    });
+    return () => animation.cancel();
+  }, [ref]);
+}
