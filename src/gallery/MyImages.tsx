@@ -1,6 +1,104 @@
-import { Box } from '@mui/material';
+import { type CSSProperties, useCallback, useId, useRef } from 'react';
+import { push } from '../shell/navigation';
+import { fontStacks } from '../shell/theme';
+import { Ar } from '../ui/Ar';
+import { type CardScrollHandle, CardScrollWidget } from './CardScrollWidget';
+import { Imageviewn } from './Imageviewn';
+import { type Gallery, galleries } from './images';
+import { SwipeLayer } from './SwipeLayer';
 
-// The gallery page; its carousels come with the galleries.
+// Fixed colours: the page is the same in the light and the dark theme.
+const background = '#4FABC8';
+const white = '#FFFFFF';
+
+const captionSizes = [30, 30, 25, 30] as const;
+
+const pageStyle: CSSProperties = {
+  height: '100%',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  backgroundColor: background,
+};
+
+// A row that centres one line of text, 20 in from each side; a line never wraps.
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  padding: '0 20px',
+  overflowX: 'clip',
+};
+
+const titleStyle: CSSProperties = {
+  margin: 0,
+  color: white,
+  fontFamily: fontStacks.body,
+  fontSize: 46,
+  fontWeight: 400,
+  letterSpacing: 1,
+  lineHeight: 'normal',
+  whiteSpace: 'nowrap',
+};
+
+// Kept as written, the closing blank of one caption included.
+const captionStyle: CSSProperties = {
+  ...titleStyle,
+  fontFamily: fontStacks.calibre,
+  whiteSpace: 'pre',
+};
+
+// The gallery page: a large title and the four galleries under it, one carousel each with its
+// caption, all in one column that scrolls vertically.
 export function MyImages() {
-  return <Box data-page="MyImages" sx={{ height: '100%', bgcolor: '#4FABC8' }} />;
+  return (
+    <div data-page="MyImages" style={pageStyle}>
+      {/* 30 above an empty row and 8 below it */}
+      <div style={{ height: 38 }} />
+      <div style={rowStyle}>
+        <Ar as="h1" style={titleStyle}>
+          الـــصـــور
+        </Ar>
+      </div>
+      {galleries.map((gallery, i) => (
+        <GallerySection key={gallery.caption} gallery={gallery} captionSize={captionSizes[i] ?? 30} />
+      ))}
+    </div>
+  );
+}
+
+// One carousel under its swipe layer, and its caption. The section owns its page value: a
+// swipe here moves this pile only, frame by frame through the pile's handle, without a render.
+function GallerySection({ gallery, captionSize }: { gallery: Gallery; captionSize: number }) {
+  const { images, caption } = gallery;
+  const pile = useRef<CardScrollHandle>(null);
+  const captionId = useId();
+
+  const onPosition = useCallback((position: number) => pile.current?.setPageValue(position), []);
+  const onTap = useCallback(
+    (page: number) => {
+      const imagePath = images[page];
+      if (imagePath) push(() => <Imageviewn imagePath={imagePath} />);
+    },
+    [images],
+  );
+
+  return (
+    <section aria-labelledby={captionId} aria-roledescription="carousel">
+      <div style={{ position: 'relative' }}>
+        <CardScrollWidget
+          ref={pile}
+          images={images}
+          pageValue={images.length - 1}
+          padding={20}
+          depthInset={20}
+        />
+        <SwipeLayer count={images.length} onPosition={onPosition} onTap={onTap} />
+      </div>
+      <div style={rowStyle}>
+        <Ar as="h2" style={{ ...captionStyle, fontSize: captionSize }}>
+          <span id={captionId}>{caption}</span>
+        </Ar>
+      </div>
+    </section>
+  );
 }

@@ -1,0 +1,233 @@
+import {
+  type CSSProperties,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { fontStacks } from '../shell/theme';
+import { Ar } from '../ui/Ar';
+import { type CardLayout, cardAspectRatio, cardLayout, widgetAspectRatio } from './cardLayout';
+
+// Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
+export interface CardScrollHandle {
+  setPageValue(value: number): void;
+}
+
+interface CardScrollWidgetProps {
+  images: readonly string[];
+  // The page value the pile is drawn at when it renders; between renders the handle moves it.
+  pageValue: number;
+  padding: number;
+  depthInset: number;
+  cardAspectRatio?: number;
+  widgetAspectRatio?: number;
+  ref?: Ref<CardScrollHandle>;
+}
+
+const cardRadius = 16;
+const pillLeft = 12;
+const pillBottom = 8;
+
+const areaStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  overflow: 'hidden',
+  // Nothing outside the area is drawn, and nothing inside it changes the page's layout.
+  contain: 'strict',
+};
+
+// Every card is the front card's box, moved and uniformly scaled on the compositor (the card
+// ratio never changes); only its corner radius and its pill are corrected to stay true in size.
+const cardStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  transformOrigin: '0 0',
+  willChange: 'transform',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  borderRadius: cardRadius,
+  // The white fill stops a pixel short of the rounded edge and the picture reaches a pixel past
+  // it, so the edge is drawn by the picture alone: no white seam where both would blend.
+  padding: 1,
+  backgroundColor: '#FFFFFF',
+  backgroundClip: 'content-box',
+};
+
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  left: -1,
+  top: -1,
+  display: 'block',
+  width: 'calc(100% + 2px)',
+  height: 'calc(100% + 2px)',
+  objectFit: 'cover',
+};
+
+const pillStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  transformOrigin: '0 100%',
+  transform: `translate(${pillLeft}px, ${-pillBottom}px)`,
+  padding: '6px 22px',
+  borderRadius: 20,
+  backgroundColor: '#448AFF',
+  color: '#FFFFFF',
+  fontFamily: fontStacks.body,
+  fontSize: 14,
+  lineHeight: 'normal',
+  whiteSpace: 'nowrap',
+};
+
+interface CardNodes {
+  card: HTMLDivElement | null;
+  pill: HTMLSpanElement | null;
+  // What was last written, so an unchanged card costs nothing.
+  transform: string;
+  radius: string;
+  pillTransform: string;
+}
+
+function emptyNodes(): CardNodes {
+  return { card: null, pill: null, transform: '', radius: '', pillTransform: '' };
+}
+
+// Writes a layout onto the cards: a transform each, and for a scaled card its radius and pill
+// scaled back so that they keep their sizes on the screen.
+function applyLayout(nodes: CardNodes[], layout: CardLayout, frontSize: { value: string }): void {
+  const { front, cards } = layout;
+  const size = `${front.width}px ${front.height}px`;
+  const resized = size !== frontSize.value;
+  frontSize.value = size;
+  cards.forEach((box, i) => {
+    const node = nodes[i];
+    const card = node?.card;
+    if (!node || !card) return;
+    if (resized) {
+      card.style.width = `${front.width}px`;
+      card.style.height = `${front.height}px`;
+    }
+    const scale = front.height > 0 ? box.height / front.height : 0;
+    const transform = `translate3d(${box.x}px, ${box.top}px, 0) scale(${scale})`;
+    if (transform !== node.transform) {
+      card.style.transform = transform;
+      node.transform = transform;
+    }
+    // A card with no height is not drawn: its corners and pill do not matter.
+    if (scale <= 0) return;
+    const radius = `${cardRadius / scale}px`;
+    if (radius !== node.radius) {
+      card.style.borderRadius = radius;
+      node.radius = radius;
+    }
+    const pillTransform = `translate(${pillLeft / scale}px, ${-pillBottom / scale}px) scale(${1 / scale})`;
+    if (node.pill && pillTransform !== node.pillTransform) {
+      node.pill.style.transform = pillTransform;
+      node.pillTransform = pillTransform;
+    }
+  });
+}
+
+// A pile of picture cards seen in perspective. It only draws: whatever lies over it takes the
+// touches.
+export function CardScrollWidget({
+  images,
+  pageValue,
+  padding,
+  depthInset,
+  cardAspectRatio: cardRatio = cardAspectRatio,
+  widgetAspectRatio: areaRatio = widgetAspectRatio,
+  ref,
+}: CardScrollWidgetProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const nodes = useRef<CardNodes[]>([]);
+  const live = useRef({ pageValue, width: 0, height: 0, frontSize: { value: '' } });
+
+  const layOut = useCallback(() => {
+    const state = live.current;
+    const layout = cardLayout({
+      width: state.width,
+      height: state.height,
+      pageValue: state.pageValue,
+      padding,
+      depthInset,
+      count: images.length,
+      cardAspectRatio: cardRatio,
+    });
+    applyLayout(nodes.current, layout, state.frontSize);
+  }, [images.length, padding, depthInset, cardRatio]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPageValue(value: number) {
+        if (value === live.current.pageValue) return;
+        live.current.pageValue = value;
+        layOut();
+      },
+    }),
+    [layOut],
+  );
+
+  useLayoutEffect(() => {
+    live.current.pageValue = pageValue;
+    layOut();
+  }, [pageValue, layOut]);
+
+  // The area follows the page's width (a turned or resized screen lays the pile out again).
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const measure = (width: number) => {
+      if (width === live.current.width) return;
+      live.current.width = width;
+      live.current.height = width / areaRatio;
+      layOut();
+    };
+    measure(area.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) measure(entry.contentRect.width);
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [areaRatio, layOut]);
+
+  return (
+    <div ref={areaRef} data-testid="card-pile" style={{ ...areaStyle, aspectRatio: String(areaRatio) }}>
+      {images.map((path, i) => (
+        <div
+          key={path}
+          ref={(card) => {
+            nodes.current[i] ??= emptyNodes();
+            const node = nodes.current[i];
+            node.card = card;
+            // A new element starts from nothing written.
+            node.transform = '';
+            node.radius = '';
+            if (!card) live.current.frontSize.value = '';
+          }}
+          data-card={i}
+          data-image={path}
+          style={cardStyle}
+        >
+          <img src={path} alt="" draggable={false} decoding="async" style={pictureStyle} />
+          <span
+            ref={(pill) => {
+              nodes.current[i] ??= emptyNodes();
+              const node = nodes.current[i];
+              node.pill = pill;
+              node.pillTransform = '';
+            }}
+            style={pillStyle}
+          >
+            <Ar>عـــرض</Ar>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

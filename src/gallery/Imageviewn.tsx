@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+
+const boxStyle: CSSProperties = {
+  width: '100vw',
+  height: '100dvh',
+  // No zoom, no pan, no callout or selection: the picture is only looked at.
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+// The whole picture as large as the screen allows, centred; it refits by itself when the
+// screen turns or is resized.
+const pictureStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  objectPosition: 'center',
+};
+
+// One gallery picture alone on the screen. It draws nothing else, not even a background: the
+// bands beside the picture are the page's own. The back action returns to the gallery.
+export function Imageviewn({ imagePath }: { imagePath: string }) {
+  // The full-screen advertisement's load-then-show belongs here, first in every build.
+
+  return (
+    <div data-page="Imageviewn" style={boxStyle}>
+      <img src={imagePath} alt="صورة" draggable={false} style={pictureStyle} />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type CSSProperties, useEffect } from 'react';
+
+interface SwipeLayerProps {
+  // One page a picture.
+  count: number;
+  // The position in pages, 0 at the right end, on every frame it moves.
+  onPosition: (position: number) => void;
+  // A tap on page k.
+  onTap: (page: number) => void;
+}
+
+const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Vertical pans stay the page's own; horizontal ones are ours.
+const containerStyle: CSSProperties = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' };
+const pageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  minWidth: 0,
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  appearance: 'none',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+// A transparent, horizontally paged view over a carousel. Its pages run from right to left
+// (page 0 at the right end) and it opens at the last one, the leftmost; drags, flings and the
+// settling after them report the position as it goes, and it rests on whole pages only.
+export function SwipeLayer({ count, onPosition, onTap }: SwipeLayerProps) {
+  const [viewportRef, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    startIndex: count - 1,
+    loop: false,
+    skipSnaps: false,
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const last = count - 1;
+    const moved = () => onPosition(Math.min(last, Math.max(0, embla.scrollProgress() * last)));
+    // At rest the position is the page itself, not a hair beside it.
+    const settled = () => onPosition(embla.selectedScrollSnap());
+    moved();
+    embla.on('scroll', moved);
+    embla.on('reInit', settled);
+    embla.on('settle', settled);
+    return () => {
+      embla.off('scroll', moved);
+      embla.off('reInit', settled);
+      embla.off('settle', settled);
+    };
+  }, [embla, count, onPosition]);
+
+  return (
+    <div ref={viewportRef} dir="rtl" data-testid="swipe-layer" style={viewportStyle}>
+      <div style={containerStyle}>
+        {Array.from({ length: count }, (_, page) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its index
+            key={page}
+            type="button"
+            aria-label={`عرض الصورة ${page + 1} من ${count}`}
+            data-swipe-page={page}
+            style={pageStyle}
+            onClick={() => onTap(page)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
