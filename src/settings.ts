@@ -30,3 +30,24 @@ export const about = {
     ]),
   ),
 };
+
+// Advertising (AdMob). The defaults are the service's published test identifiers, which only ever
+// serve test advertisements; a release build sets its own (VITE_ADMOB_BANNER_UNIT=… npm run build).
+export const advertising = {
+  bannerUnit: setting('ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
+  fullScreenUnit: setting('ADMOB_FULL_SCREEN_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+  // Sent as the content address of every request. The default is a neutral placeholder; a release
+  // names a page whose subject matches the app's.
+  contentAddress: setting('AD_CONTENT_ADDRESS', 'https://example.org/'),
+  // The most mature advertisement content the service may send: G, PG, T or MA. Set once for every
+  // request in the phone shells.
+  maxAdContentRating: setting('ADMOB_MAX_AD_CONTENT_RATING', 'G'),
+};
+
+// The service's identifier of the app itself. The app never passes it on; the phone shells' build
+// script (scripts/shells/prepare.mjs) reads it from here and writes it where the SDK looks for it.
+// Marked pure so that the app's bundle, which never reads it, leaves it out.
+export const admobApplicationId = /* @__PURE__ */ setting(
+  'ADMOB_APPLICATION_ID',
+  'ca-app-pub-3940256099942544~3347511713',
+);

@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useBannerPlacement } from '../ads';
 import { bloc } from '../shell/bloc';
 import { closeOverlay, openOverlay, push } from '../shell/navigation';
 import { Observable } from '../shell/observable';
@@ -29,6 +30,7 @@ function pushLazy(page: React.ReactNode) {
 // about drawer. The page index lives as long as the page does, through theme changes too, so
 // the dots always match the picture shown.
 export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
+  useBannerPlacement();
   const [headerPageIndex] = useState(() => new Observable(0));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const overlay = useRef<number | undefined>(undefined);

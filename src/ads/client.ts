@@ -1,0 +1,74 @@
+// What the placements ask of an advertising client, and what it reports back. Two clients stand
+// behind it: AdMob in the phone shells and a local stand-in that draws test advertisements in a
+// browser. Nothing here knows which one is in use.
+
+export const adEvents = [
+  'loaded',
+  'failedToLoad',
+  'clicked',
+  'impression',
+  'opened',
+  'leftApplication',
+  'closed',
+] as const;
+
+export type AdEvent = (typeof adEvents)[number];
+
+export type AdListener = (event: AdEvent) => void;
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+// The service's standard banner.
+export const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
+
+// What a request carries of the targeting record: a field that is not set and an empty list are
+// absent, never undefined or [].
+export interface TargetingRequest {
+  keywords?: readonly string[];
+  contentUrl?: string;
+  childDirected?: boolean;
+  testDevices?: readonly string[];
+  birthday?: string;
+  gender?: 'male' | 'female' | 'unknown';
+  designedForFamilies?: boolean;
+  nonPersonalizedAds?: boolean;
+}
+
+export interface BannerSpec {
+  adUnitId: string;
+  size: AdSize;
+  targeting: TargetingRequest;
+  listener: AdListener;
+}
+
+export interface FullScreenSpec {
+  adUnitId: string;
+  targeting: TargetingRequest;
+  listener: AdListener;
+}
+
+export type AnchorType = 'bottom' | 'top';
+
+export interface ShowOptions {
+  anchorType: AnchorType;
+  // Logical pixels from the anchored edge, and from the screen's horizontal centre (right is positive).
+  anchorOffset: number;
+  horizontalCenterOffset: number;
+}
+
+// The client's name for an advertisement it has registered; every request is addressed by it.
+export interface AdHandle {
+  readonly id: number;
+}
+
+// Load and show answer with a success flag later; they may also reject or throw, and callers must
+// not mind. Events reach the listener given when the advertisement was made.
+export interface AdClient {
+  makeBanner(spec: BannerSpec): AdHandle;
+  makeFullScreen(spec: FullScreenSpec): AdHandle;
+  load(ad: AdHandle): Promise<boolean>;
+  show(ad: AdHandle, options: ShowOptions): Promise<boolean>;
+}

@@ -1,0 +1,39 @@
+import { advertising } from '../settings';
+import { type AdListener, bannerSize } from './client';
+import { BannerAd, InterstitialAd } from './mobileAds';
+import type { MobileAdTargetingInfo } from './targeting';
+
+// The three advertising globals: each is made on its first use and kept, unchanged, for the run.
+
+let targeting: MobileAdTargetingInfo | undefined;
+let banner: BannerAd | undefined;
+let interstitial: InterstitialAd | undefined;
+
+export function targetingInfo(): MobileAdTargetingInfo {
+  targeting ??= Object.freeze({
+    keywords: Object.freeze(['quran', 'islamic apps', 'god']),
+    contentUrl: advertising.contentAddress,
+    childDirected: false,
+    testDevices: Object.freeze([]),
+  });
+  return targeting;
+}
+
+export function myBanner(): BannerAd {
+  banner ??= new BannerAd(advertising.bannerUnit, bannerSize, targetingInfo(), bannerEventLogger);
+  return banner;
+}
+
+export function myInterstitial(): InterstitialAd {
+  interstitial ??= new InterstitialAd(advertising.fullScreenUnit, targetingInfo(), interstitialEventLogger);
+  return interstitial;
+}
+
+// The only lines the app writes to its console: one per advertising event.
+export const bannerEventLogger: AdListener = (event) => {
+  console.log(`BannerAd event is ${event}`);
+};
+
+export const interstitialEventLogger: AdListener = (event) => {
+  console.log(`InterstitialAd event is ${event}`);
+};
