@@ -27,11 +27,20 @@ async function rebuildHome(page: Page): Promise<void> {
 }
 
 test.describe('advertising in a browser', () => {
-  test('the home page shows the test banner at the bottom centre, 10 right of centre', async ({ page }) => {
+  test('the home page shows the test banner at the bottom centre, 10 right of centre', async ({
+    page,
+    baseURL,
+  }) => {
     const lines = consoleLines(page);
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseURL ?? '')) elsewhere.push(request.url());
+    });
     await openApp(page);
     await expect(banner(page)).toBeVisible();
     await expect.poll(() => lines).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
+    // The test advertisement is drawn here; nothing is fetched for it.
+    expect(elsewhere).toEqual([]);
 
     const box = await banner(page).boundingBox();
     // 360 wide: centred, (360 - 320) / 2 = 20, and 10 to the right: x 30; bottom edge on the bottom.
@@ -88,10 +97,15 @@ test.describe('advertising in a browser', () => {
     await expect(page.locator('[data-ad]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' })).toBeVisible();
     await rebuildHome(page);
-    await expect.poll(() => lines).toEqual(['BannerAd event is failedToLoad', 'BannerAd event is failedToLoad']);
+    await expect
+      .poll(() => lines)
+      .toEqual(['BannerAd event is failedToLoad', 'BannerAd event is failedToLoad']);
   });
 
-  test('going offline later: a new build fails to load and the banner shown stays', async ({ page, context }) => {
+  test('going offline later: a new build fails to load and the banner shown stays', async ({
+    page,
+    context,
+  }) => {
     const lines = consoleLines(page);
     await openApp(page);
     await expect.poll(() => lines.length).toBe(2);
