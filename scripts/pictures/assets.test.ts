@@ -1,0 +1,157 @@
+// @vitest-environment node
+// The committed pictures against what the app names and what the generator promises: every
+// "assets/images/..." path in the source exists, and every picture decodes in its format at its
+// size. Run `npm run pictures` to redraw them when this fails.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { avatarFile, galleries, galleryCards, headers, icons, sizes, topics } from './captions';
+
+const publicDir = 'public';
+const imagesDir = join(publicDir, 'assets', 'images');
+
+function sourcePaths(): Set<string> {
+  const found = new Set<string>();
+  const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.(test|e2e)\.tsx?$/.test(file),
+  );
+  for (const file of files) {
+    // Whole names with their extension only: a path built in a template ("s${n}.png") is checked
+    // through the generator's own list below instead.
+    for (const match of readFileSync(join('src', file), 'utf8').matchAll(
+      /assets\/images\/[\w.-]+\.(?:png|gif|jpe?g|webp)\b/g,
+    )) {
+      found.add(match[0]);
+    }
+  }
+  return found;
+}
+
+// Frames of a GIF, by walking its blocks (header, colour tables, extensions, image data).
+function gifFrameCount(bytes: Buffer): number {
+  let at = 13;
+  const packed = bytes[10] ?? 0;
+  if (packed & 0x80) at += 3 * 2 ** ((packed & 7) + 1);
+  let frames = 0;
+  const skipSubBlocks = () => {
+    while ((bytes[at] ?? 0) !== 0) at += (bytes[at] ?? 0) + 1;
+    at += 1;
+  };
+  while (at < bytes.length) {
+    const block = bytes[at];
+    if (block === 0x3b) return frames;
+    if (block === 0x21) {
+      at += 2;
+      skipSubBlocks();
+    } else if (block === 0x2c) {
+      frames += 1;
+      const local = bytes[at + 9] ?? 0;
+      at += 10;
+      if (local & 0x80) at += 3 * 2 ** ((local & 7) + 1);
+      at += 1; // LZW minimum code size
+      skipSubBlocks();
+    } else {
+      throw new Error(`unexpected GIF block 0x${block?.toString(16)} at ${at}`);
+    }
+  }
+  throw new Error('GIF without a trailer');
+}
+
+const magic = {
+  png: [0x89, 0x50, 0x4e, 0x47],
+  gif: [0x47, 0x49, 0x46, 0x38],
+  jpg: [0xff, 0xd8, 0xff],
+} as const;
+
+interface Expected {
+  path: string;
+  width: number;
+  height: number;
+  // Launcher icons that the system masks or rounds must have no transparent corner.
+  opaque?: boolean;
+}
+
+const headerFiles = new Set<string>(headers.map((h) => h.file));
+const expected: Expected[] = [
+  ...headers.map((h) => ({ path: join(imagesDir, h.file), ...sizes.header })),
+  ...topics
+    .filter((t) => !headerFiles.has(t.file))
+    .map((t) => ({ path: join(imagesDir, t.file), ...sizes.topic })),
+  ...galleryCards().map((c) => ({ path: join(imagesDir, c.file), ...sizes.gallery })),
+  { path: join(imagesDir, avatarFile), ...sizes.avatar },
+  ...icons.map((i) => ({
+    path: join(publicDir, 'icons', i.file),
+    width: i.size,
+    height: i.size,
+    opaque: i.file.startsWith('maskable') || i.file.startsWith('apple'),
+  })),
+];
+
+describe('pictures the source names', () => {
+  const paths = sourcePaths();
+
+  it('finds the home page pictures, so the scan itself works', () => {
+    for (const { file } of headers) expect(paths).toContain(`assets/images/${file}`);
+    expect(paths).toContain(`assets/images/${avatarFile}`);
+  });
+
+  it('has every named picture under public/', () => {
+    const missing = [...paths].filter((path) => {
+      try {
+        return !statSync(join(publicDir, path)).isFile();
+      } catch {
+        return true;
+      }
+    });
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the generated set', () => {
+  it('holds the four galleries as the app lists them: s1-s14, s15-s27, s30-s38, s45-s49', () => {
+    const files = galleryCards().map((c) => c.file);
+    const runs = [
+      [1, 14],
+      [15, 27],
+      [30, 38],
+      [45, 49],
+    ].flatMap(([from = 0, to = 0]) => Array.from({ length: to - from + 1 }, (_, i) => `s${from + i}.png`));
+    expect(files).toEqual(runs);
+    expect(galleries.map((g) => g.captions.length)).toEqual([14, 13, 9, 5]);
+  });
+
+  it('keeps verse text off the pictures: captions are short names without Qur’anic marks', () => {
+    // Small high marks (U+06D6-U+06ED) and ornate brackets appear in a quoted verse, never in a name.
+    const captions = galleryCards().map((c) => c.caption);
+    expect(captions.filter((c) => /[\u06D6-\u06ED\uFD3E\uFD3F]/.test(c) || [...c].length > 40)).toEqual([]);
+  });
+
+  it.each(expected)('$path decodes at $width x $height', async ({ path, width, height, opaque }) => {
+    const bytes = readFileSync(path);
+    const kind = path.endsWith('.gif') ? 'gif' : path.endsWith('.jpg') ? 'jpg' : 'png';
+    expect([...bytes.subarray(0, magic[kind].length)]).toEqual([...magic[kind]]);
+    const image = await loadImage(bytes);
+    expect([image.width, image.height]).toEqual([width, height]);
+    // The GIFs are the animated ones: a loop of many frames, not a still in disguise.
+    if (kind === 'gif') expect(gifFrameCount(bytes)).toBeGreaterThan(8);
+    if (opaque) {
+      const canvas = createCanvas(width, height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      for (const [x, y] of [
+        [0, 0],
+        [width - 1, 0],
+        [0, height - 1],
+        [width - 1, height - 1],
+      ] as const) {
+        expect(context.getImageData(x, y, 1, 1).data[3]).toBe(255);
+      }
+    }
+  });
+
+  it('stays light enough for an offline app: under 6 MB in all', () => {
+    const total = expected.reduce((sum, { path }) => sum + statSync(path).size, 0);
+    expect(total).toBeLessThan(6 * 1024 * 1024);
+  });
+});
