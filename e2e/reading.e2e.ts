@@ -70,6 +70,13 @@ const openStates = (reading: Locator) =>
 const entryOf = (header: Locator) =>
   header.locator('xpath=ancestor::*[contains(@class, "MuiAccordion-root")][1]');
 
+// A tap on an entry's header, brought to the middle of the page first: the advertising banner
+// lies over the bottom of every page.
+async function tapEntry(header: Locator): Promise<void> {
+  await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await header.tap();
+}
+
 async function turnDone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getAnimations().some((a) => a.id === 'opening-turn'));
 }
@@ -206,7 +213,7 @@ test.describe('reading page', () => {
     const second = headers.nth(1);
     const bodies = reading.getByTestId('entry-body');
 
-    await first.tap();
+    await tapEntry(first);
     await expect.poll(() => openStates(reading)).toEqual([true, false]);
     expect(new Set(await titleColours(reading))).toEqual(new Set([blue]));
     await expect(bodies.nth(0)).toBeVisible();
@@ -222,11 +229,11 @@ test.describe('reading page', () => {
     await expect(bodies.nth(0)).toHaveCSS('white-space', 'pre-wrap');
     expect((await bodies.nth(0).textContent())?.length).toBeGreaterThan(0);
 
-    await second.tap();
+    await tapEntry(second);
     await expect.poll(() => openStates(reading)).toEqual([true, true]);
     expect(new Set(await titleColours(reading))).toEqual(new Set([blue]));
 
-    await second.tap();
+    await tapEntry(second);
     await expect.poll(() => openStates(reading)).toEqual([true, false]);
     expect(new Set(await titleColours(reading))).toEqual(new Set([black]));
     await expect(bodies.nth(0)).toBeVisible();
@@ -242,7 +249,7 @@ test.describe('reading page', () => {
     await openTopics(page);
     const reading = await openTopic(page, topics[2]?.title ?? '');
     await turnDone(page);
-    await headersOf(reading).first().tap();
+    await tapEntry(headersOf(reading).first());
     const quotation = reading.getByTestId('entry-body').first().locator('[data-quran]').first();
     await expect(quotation).toBeVisible();
     await expect(quotation).toHaveCSS('font-family', /^"Amiri Quran"/);
@@ -453,7 +460,7 @@ test.describe('reading page', () => {
     expect(await colorOf(reading.getByTestId('turning-page'), 'background-color')).toBe('rgb(171, 229, 223)');
     await expect(reading.getByRole('heading', { level: 1 })).toHaveCSS('color', 'rgb(33, 191, 189)');
     expect(new Set(await titleColours(reading))).toEqual(new Set([black]));
-    await headersOf(reading).first().tap();
+    await tapEntry(headersOf(reading).first());
     await expect.poll(() => titleColours(reading)).toEqual([blue, blue]);
     expect(await colorOf(entryOf(headersOf(reading).first()), 'background-color')).toBe(entryBackground);
     await expect(reading.getByTestId('entry-body').first()).toHaveCSS('color', 'rgb(255, 255, 255)');

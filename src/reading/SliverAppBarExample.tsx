@@ -101,8 +101,15 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
             />
           </Box>
           {/* At least the height left under the collapsed toolbar, so the header can always
-              collapse fully, however short the entries are. */}
-          <Box sx={{ minHeight: `calc(100% - ${toolbarHeight}px)` }}>
+              collapse fully, however short the entries are. The advertising banner lies over the
+              bottom of the screen (50 high unless it says otherwise in --ad-banner-inset): the
+              last entry and the last lines scroll clear of it. */}
+          <Box
+            sx={{
+              minHeight: `calc(100% - ${toolbarHeight}px)`,
+              pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+            }}
+          >
             <Box
               component="h1"
               lang="ar"
