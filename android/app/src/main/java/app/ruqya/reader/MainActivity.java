@@ -1,0 +1,5 @@
+package app.ruqya.reader;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
