@@ -47,7 +47,8 @@ export const galleries: readonly Gallery[] = [
     ],
   },
   {
-    // Items 1 to 8 and 11 to 15 of the evil eye's list of recitations.
+    // Items 1 to 8 and 11 to 15 of the evil eye's list of recitations; an item that quotes its
+    // verses is named here by sura and verse number only, as the list itself heads it.
     name: 'وصـفات عـلاجـيـة للـعـيـن',
     firstNumber: 15,
     captions: [
@@ -55,10 +56,10 @@ export const galleries: readonly Gallery[] = [
       'أول سبع آيات من سورة البقرة.',
       'آية الكرسي.',
       'الآيتان الأخيرة من سورة البقرة',
-      'آية سورة النساء رقم (54).',
+      'الآية (54) من سورة النساء.',
       'آية سورة القلم رقم (15).',
-      'آية سورة يوسف رقم (67).',
-      'آية سورة الكهف رقم (39).',
+      'الآيتان (3، 4) من سورة الملك.',
+      'الآية (51) من سورة القلم.',
       'سورة الشرح.',
       'سورة الكافرون.',
       'سورة الإخلاص.',

@@ -45,7 +45,8 @@ const galleryLooks: readonly {
   label: string;
 }[] = [
   { ground: palette.teal, lines: '#FFFFFF', lineOpacity: 0.28, tiling: 'khatam', label: '#FFFFFF' },
-  { ground: palette.sea, lines: '#FFFFFF', lineOpacity: 0.26, tiling: 'octagons', label: '#FFFFFF' },
+  // Not the gallery page's own blue (0xFF4FABC8), or these cards would melt into it.
+  { ground: palette.aqua, lines: palette.deep, lineOpacity: 0.2, tiling: 'octagons', label: palette.ink },
   { ground: palette.mint, lines: palette.deep, lineOpacity: 0.22, tiling: 'rosette12', label: palette.ink },
   { ground: palette.deep, lines: palette.aqua, lineOpacity: 0.3, tiling: 'circles', label: '#FFFFFF' },
 ];
@@ -86,6 +87,10 @@ export function galleryCardHtml(card: GalleryCard): string {
   const spring = 400;
   const bottom = 1010;
   const medallionY = 290;
+  // The frame is pale on the darker grounds and dark on the pale ones.
+  const paleGround = look.label !== '#FFFFFF';
+  const frame = paleGround ? palette.deep : palette.mist;
+  const frameOpacity = paleGround ? 0.5 : 0.85;
   const isSura = /^سورة/.test(card.caption);
   const captionFamily = isSura ? 'Amiri Quran' : 'Naskh';
 
@@ -97,8 +102,8 @@ export function galleryCardHtml(card: GalleryCard): string {
   </defs>
   <rect width="${W}" height="${H}" fill="${look.ground}"/>
   <rect width="${W}" height="${H}" fill="url(#ground)"/>
-  <rect x="34" y="34" width="${W - 68}" height="${H - 68}" rx="28" fill="none" stroke="${palette.mist}" stroke-opacity="0.85" stroke-width="4"/>
-  <rect x="48" y="48" width="${W - 96}" height="${H - 96}" rx="20" fill="none" stroke="${palette.mist}" stroke-opacity="0.5" stroke-width="2"/>
+  <rect x="34" y="34" width="${W - 68}" height="${H - 68}" rx="28" fill="none" stroke="${frame}" stroke-opacity="${frameOpacity}" stroke-width="4"/>
+  <rect x="48" y="48" width="${W - 96}" height="${H - 96}" rx="20" fill="none" stroke="${frame}" stroke-opacity="${frameOpacity * 0.6}" stroke-width="2"/>
   <path d="${archPath(x0 - 18, x1 + 18, spring, bottom + 18, 240)}" fill="${palette.mist}" fill-opacity="0.55"/>
   <path d="${archPath(x0, x1, spring, bottom)}" fill="${palette.mist}"/>
   <path d="${archPath(x0, x1, spring, bottom)}" fill="url(#panel)"/>

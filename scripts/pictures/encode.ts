@@ -1,12 +1,17 @@
 // Writers for the three picture formats the app names. PNGs are written as indexed (palette)
 // images, which for flat geometric drawings are a fraction of the size of true-colour ones and
 // look the same; animated GIFs store each frame as the change from the one before.
+import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import { createCanvas } from '@napi-rs/canvas';
-import gifenc, { type Color } from 'gifenc';
+import type { Color } from 'gifenc';
 import type { Rgba } from './browser';
 
-const { applyPalette, GIFEncoder, quantize } = gifenc;
+// Loaded as the CommonJS module it is: Node finds no named exports in it, and bundlers hand its
+// ES build a different default, so require gives the one shape everywhere.
+const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)(
+  'gifenc',
+) as typeof import('gifenc');
 
 // gifenc reads pixels through a Uint32Array view, so it needs a buffer of its own.
 function ownBuffer(data: Uint8Array): Uint8Array {
@@ -39,20 +44,12 @@ function chunk(type: string, body: Uint8Array): Buffer {
   return Buffer.concat([head, body, tail]);
 }
 
-// Rows filtered all alike with one PNG filter: 0 none, 2 up (the difference from the row above,
-// which turns the long vertical runs of these drawings into zeros).
-function filtered(index: Uint8Array, width: number, height: number, filter: 0 | 2): Buffer {
+// Each row behind a filter byte of 0: for palette indices no PNG filter beats none (tried:
+// "up" lost on every picture of the set), and deflate finds the repeats between rows itself.
+function rows(index: Uint8Array, width: number, height: number): Buffer {
   const out = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * width;
-    const at = y * (width + 1);
-    out[at] = filter;
-    for (let x = 0; x < width; x += 1) {
-      const value = index[row + x] as number;
-      const above = filter === 2 && y > 0 ? (index[row - width + x] as number) : 0;
-      out[at + 1 + x] = (value - above) & 0xff;
-    }
-  }
+  for (let y = 0; y < height; y += 1)
+    out.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   return out;
 }
 
@@ -71,10 +68,7 @@ export function encodePng(image: Rgba, colors = 256): Buffer {
   ihdr[8] = 8; // bits per index
   ihdr[9] = 3; // colour type: palette
   const plte = Buffer.from(colorTable.flatMap((c) => [c[0] ?? 0, c[1] ?? 0, c[2] ?? 0]));
-  const candidates = ([0, 2] as const).map((filter) =>
-    deflateSync(filtered(index, width, height, filter), { level: 9, memLevel: 9 }),
-  );
-  const idat = candidates.reduce((best, next) => (next.length < best.length ? next : best));
+  const idat = deflateSync(rows(index, width, height), { level: 9, memLevel: 9 });
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

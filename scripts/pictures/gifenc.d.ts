@@ -1,12 +1,5 @@
 // The part of gifenc (which ships no types) that the picture generator uses.
 declare module 'gifenc' {
-  // A CommonJS module: Node hands it to ES modules as one default export.
-  const gifenc: {
-    quantize: typeof quantize;
-    applyPalette: typeof applyPalette;
-    GIFEncoder: typeof GIFEncoder;
-  };
-  export default gifenc;
   export type Color = number[];
   export type Format = 'rgb565' | 'rgb444' | 'rgba4444';
   export function quantize(
