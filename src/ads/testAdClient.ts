@@ -216,6 +216,7 @@ function bannerElement(size: AdSize): HTMLElement {
     padding: '0',
   });
   aside.dataset.ad = 'banner';
+  aside.lang = 'ar';
   aside.setAttribute('aria-label', 'إعلان');
   const button = styled('button', {
     display: 'flex',
