@@ -16,8 +16,10 @@ let nextId = 1;
 let lastPushAt = Number.NEGATIVE_INFINITY;
 const listeners = new Set<Listener>();
 
-// Taps that land within this time of a push (a double tap, a second finger) push nothing more.
-const pushGuardMs = 450;
+// Taps that land within this time of a push (two fingers on two rows, a bounced tap) push nothing
+// more. A second tap of a double tap needs no guard of its own: it lands on the page just pushed,
+// which covers the one it came from. A reader who taps straight on into the new page is not held up.
+const pushGuardMs = 120;
 
 function setState(next: StackState<Payload>): void {
   state = next;

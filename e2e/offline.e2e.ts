@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { back, openApp, waitForPage } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+// Every picture on screen has loaded (decoded, not broken).
+async function picturesShown(page: import('@playwright/test').Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.getBoundingClientRect().width > 0 && getComputedStyle(img).visibility !== 'hidden')
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+test('after the first visit, the whole app opens with the network off', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  // The worker precaches everything at install; wait until it runs the page.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await openApp(page);
+  const header = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = 'assets/images/10000.gif';
+    await image.decode();
+    return image.naturalWidth;
+  });
+  expect(header).toBeGreaterThan(0);
+
+  // A reading page, with its header picture.
+  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+  await waitForPage(page, 'MyHomePage');
+  await expect.poll(() => picturesShown(page)).toBe(true);
+  await page.getByText('العين وانواعها', { exact: true }).tap();
+  await waitForPage(page, 'SliverAppBarExample');
+  await expect.poll(() => picturesShown(page)).toBe(true);
+  await back(page);
+  await back(page);
+
+  // The gallery, every card's picture, then the viewer.
+  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  const gallery = await waitForPage(page, 'MyImages');
+  await expect
+    .poll(() =>
+      gallery.evaluate((el) =>
+        [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await page.mouse.click(180, 300);
+  const viewer = await waitForPage(page, 'Imageviewn');
+  await expect
+    .poll(() =>
+      viewer.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
+    )
+    .toBe(true);
+});

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { back, openApp, waitForPage } from './helpers';
+
+// Visits every page under the app's content security policy, recording each violation and each
+// request that leaves the app's own origin.
+test('no page breaks the security policy or calls another origin', async ({ page, baseURL }) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== 'data:' && url.protocol !== 'blob:' && url.origin !== origin)
+      foreign.push(request.url());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const violations = () =>
+    page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+
+  await openApp(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-inline');
+  expect(policy).not.toContain('unsafe-eval');
+
+  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+  await expect(page.getByTestId('drawer-panel')).toBeVisible();
+  await back(page);
+  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+  await waitForPage(page, 'MyHomePage');
+  await page.getByText('المس وانواعة', { exact: true }).tap();
+  await waitForPage(page, 'SliverAppBarExample');
+  await page.getByRole('button', { name: /تعريف المس الشيطاني/ }).tap();
+  await back(page);
+  await back(page);
+  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await waitForPage(page, 'MyImages');
+  await page.mouse.click(180, 300);
+  await waitForPage(page, 'Imageviewn');
+
+  expect(await violations()).toEqual([]);
+  expect(foreign).toEqual([]);
+});
