@@ -18,7 +18,7 @@ const headerLooks: Record<(typeof headers)[number]['file'], Look> = {
   '100000.gif': { ground: palette.deep, medallion: palette.teal, tiling: 'circles', points: 16 },
 };
 
-// Two waves of light travel once round the ring in each loop, half a turn each.
+// Two waves of light, opposite each other, each travel half a turn round the ring per loop.
 export function ringLights(
   cx: number,
   cy: number,

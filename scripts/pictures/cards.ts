@@ -130,8 +130,7 @@ export function galleryCardHtml(card: GalleryCard): string {
 </div>`;
 }
 
-// A layered star medallion on a pale disc, turned by `turn` (radians; the animated pictures turn
-// it from frame to frame). Gentle stars: tips about 0.75 of the way out from the inner corners
+// A layered star medallion on a pale disc. Gentle stars: tips about 0.75 of the way out from the inner corners
 // ({8/2}, {10/3}, {12/4}, {16/5}), and the sharper {n/k+1} only as thin lines inside.
 export function medallionSvg(
   n: number,
@@ -139,16 +138,15 @@ export function medallionSvg(
   cy: number,
   r: number,
   colors: { ground: string; medallion: string },
-  turn = 0,
 ): string {
   const k = { 8: 2, 10: 3, 12: 4, 16: 5 }[n] ?? 2;
   return `
   <path d="${circle(cx, cy, r * 1.02)}" fill="${palette.mist}" fill-opacity="0.9"/>
-  <path d="${starOutline(n, k, cx, cy, r * 0.97, turn)}" fill="${colors.medallion}"/>
-  <path d="${starOutline(n, k, cx, cy, r * 0.87, turn)}" fill="none" stroke="${palette.mist}" stroke-width="3"/>
+  <path d="${starOutline(n, k, cx, cy, r * 0.97)}" fill="${colors.medallion}"/>
+  <path d="${starOutline(n, k, cx, cy, r * 0.87)}" fill="none" stroke="${palette.mist}" stroke-width="3"/>
   <path d="${circle(cx, cy, r * 0.6)}" fill="${colors.ground}" stroke="${palette.mist}" stroke-width="3"/>
-  <path d="${starPolygon(n, k + 1, cx, cy, r * 0.6, turn + Math.PI / n)}" fill="none" stroke="${palette.mist}" stroke-width="2.5"/>
-  <path d="${starOutline(n, k, cx, cy, r * 0.26, turn)}" fill="${palette.mist}"/>`;
+  <path d="${starPolygon(n, k + 1, cx, cy, r * 0.6, Math.PI / n)}" fill="none" stroke="${palette.mist}" stroke-width="2.5"/>
+  <path d="${starOutline(n, k, cx, cy, r * 0.26)}" fill="${palette.mist}"/>`;
 }
 
 export interface Look {
@@ -180,14 +178,14 @@ export const topicLooks: readonly Look[] = [
   { ground: palette.ink, medallion: palette.sea, tiling: 'octagons', points: 12 },
 ];
 
-export function topicBackdropSvg(topic: number, width: number, height: number, turn = 0): string {
+export function topicBackdropSvg(topic: number, width: number, height: number): string {
   const look = topicLooks[topic] ?? topicLooks[0];
   if (!look) throw new Error('no topic looks');
   const r = Math.min(width, height) * 0.46;
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   ${groundSvg(`t${topic}`, look, width, height)}
-  ${medallionSvg(look.points, width / 2, height / 2, r, look, turn)}
+  ${medallionSvg(look.points, width / 2, height / 2, r, look)}
 </svg>`;
 }
 
@@ -207,12 +205,6 @@ export function titlePillHtml(
 </div>`;
 }
 
-export function topicPictureHtml(
-  topic: number,
-  title: string,
-  width: number,
-  height: number,
-  turn = 0,
-): string {
-  return `<div style="position:absolute;inset:0">${topicBackdropSvg(topic, width, height, turn)}</div>${titlePillHtml(title, width, height / 2)}`;
+export function topicPictureHtml(topic: number, title: string, width: number, height: number): string {
+  return `<div style="position:absolute;inset:0">${topicBackdropSvg(topic, width, height)}</div>${titlePillHtml(title, width, height / 2)}`;
 }

@@ -112,7 +112,8 @@ export function encodeGif(frames: readonly Rgba[], delayMs: number, colors = 255
   for (const frame of frames) {
     const index = applyPalette(ownBuffer(frame.data), colorTable);
     if (!previous) {
-      gif.writeFrame(index, width, height, { palette: withClear, delay: delayMs, repeat: 0 });
+      // Kept in place (disposal 1), for the next frames to draw their changes over.
+      gif.writeFrame(index, width, height, { palette: withClear, delay: delayMs, repeat: 0, dispose: 1 });
     } else {
       const delta = new Uint8Array(index.length);
       for (let i = 0; i < index.length; i += 1)
