@@ -432,7 +432,7 @@ test.describe('reading page', () => {
   });
 
   // Needs the written body of topic 3's first entry.
-  test('in the dark theme only the titles of the list, the bodies and the toolbar follow it', async ({
+  test('in the dark theme the fixed colours stay, text on the pale surfaces stays readable', async ({
     page,
   }) => {
     await openApp(page);
@@ -450,8 +450,10 @@ test.describe('reading page', () => {
       'rgb(255, 255, 255)',
     );
     const titles = page.getByTestId('topic-rows').locator('[lang="ar"]');
+    // The dark theme's white would vanish on the pale panel: the titles take the theme's text
+    // colour for that surface instead.
     expect(new Set(await titles.evaluateAll((ts) => ts.map((t) => getComputedStyle(t).color)))).toEqual(
-      new Set(['rgb(255, 255, 255)']),
+      new Set(['rgba(0, 0, 0, 0.87)']),
     );
 
     const reading = await openTopic(page, topics[2]?.title ?? '');
@@ -463,7 +465,7 @@ test.describe('reading page', () => {
     await tapEntry(headersOf(reading).first());
     await expect.poll(() => titleColours(reading)).toEqual([blue, blue]);
     expect(await colorOf(entryOf(headersOf(reading).first()), 'background-color')).toBe(entryBackground);
-    await expect(reading.getByTestId('entry-body').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(reading.getByTestId('entry-body').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
     await reading.getByTestId('reading-scroll').evaluate((el) => el.scrollTo(0, 200));
     await expect(reading.getByTestId('reading-toolbar-fill')).toHaveCSS('opacity', '1');
     expect(await colorOf(reading.getByTestId('reading-toolbar-fill'), 'background-color')).toBe(

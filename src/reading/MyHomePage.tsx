@@ -85,7 +85,14 @@ function buildFoodItem(imgPath: string, foodName: string, tormel: number) {
     <Box component="li" key={tormel} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
       <ButtonBase
         onClick={open}
-        sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          // The theme's text colour for the pale panel: dark in both themes, so always readable.
+          color: (theme) => theme.palette.getContrastText(panelColor),
+        }}
       >
         <Box
           component="img"

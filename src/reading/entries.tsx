@@ -66,7 +66,9 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
       sx={{
         bgcolor: 'transparent',
         backgroundImage: 'none',
-        color: 'text.primary',
+        // The theme's text colour for the pale surface the entries stand on, so that the dark theme
+        // never puts white text on it.
+        color: (theme) => theme.palette.getContrastText(entryBackground),
         // Closed entries are plain rows; an open one shows its background and a hairline above
         // and below, as a standard expanded tile does.
         '&::before': { display: 'none' },
@@ -80,7 +82,10 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
         aria-controls={`${id}-content`}
         expandIcon={<ExpandMoreIcon />}
         disableRipple={false}
-        sx={{ '& .MuiAccordionSummary-content': { justifyContent: 'center', minWidth: 0 } }}
+        sx={{
+          '& .MuiAccordionSummary-content': { justifyContent: 'center', minWidth: 0 },
+          '& .MuiAccordionSummary-expandIconWrapper': { color: 'inherit' },
+        }}
       >
         <Typography
           component="span"
