@@ -1,14 +1,14 @@
 import {
   type CSSProperties,
   type Ref,
+  type SyntheticEvent,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
 } from 'react';
 import { fontStacks } from '../shell/theme';
-import { Ar } from '../ui/Ar';
-import { type CardLayout, cardAspectRatio, cardLayout, widgetAspectRatio } from './cardLayout';
+import { type CardLayout, cardAspectRatio, cardLayout, isCovered, widgetAspectRatio } from './cardLayout';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
 export interface CardScrollHandle {
@@ -49,14 +49,18 @@ const cardStyle: CSSProperties = {
   boxSizing: 'border-box',
   overflow: 'hidden',
   borderRadius: cardRadius,
-  // The white fill stops a pixel short of the rounded edge and the picture reaches a pixel past
-  // it, so the edge is drawn by the picture alone: no white seam where both would blend.
+  // White to the edge until the picture is in (and for good if it never comes); then the fill
+  // stops a pixel short of the rounded edge while the picture reaches a pixel past it, so the
+  // edge is drawn by the picture alone, with no white seam where both would blend.
   padding: 1,
   backgroundColor: '#FFFFFF',
-  backgroundClip: 'content-box',
+  backgroundClip: 'border-box',
 };
 
+// Box sizing is set on every element of a card: the page's base styles inherit it, and an
+// inherited value would make each card's children restyle whenever the card moves.
 const pictureStyle: CSSProperties = {
+  boxSizing: 'border-box',
   position: 'absolute',
   left: -1,
   top: -1,
@@ -66,8 +70,11 @@ const pictureStyle: CSSProperties = {
   objectFit: 'cover',
 };
 
+// The pill is a layer of its own, so that scaling it back costs the compositor only.
 const pillStyle: CSSProperties = {
+  boxSizing: 'border-box',
   position: 'absolute',
+  willChange: 'transform',
   left: 0,
   bottom: 0,
   transformOrigin: '0 100%',
@@ -87,17 +94,33 @@ interface CardNodes {
   pill: HTMLSpanElement | null;
   // What was last written, so an unchanged card costs nothing.
   transform: string;
-  radius: string;
   pillTransform: string;
+  // The scale the corner radius was last corrected for (0: never).
+  radiusScale: number;
 }
 
 function emptyNodes(): CardNodes {
-  return { card: null, pill: null, transform: '', radius: '', pillTransform: '' };
+  return { card: null, pill: null, transform: '', pillTransform: '', radiusScale: 0 };
 }
 
-// Writes a layout onto the cards: a transform each, and for a scaled card its radius and pill
-// scaled back so that they keep their sizes on the screen.
-function applyLayout(nodes: CardNodes[], layout: CardLayout, frontSize: { value: string }): void {
+// How far a moving card's corners may drift from their true radius before they are redrawn.
+const radiusTolerance = 0.5;
+
+function pictureIn(event: SyntheticEvent<HTMLImageElement>): void {
+  const card = event.currentTarget.parentElement;
+  if (card) card.style.backgroundClip = 'content-box';
+}
+
+// Writes a layout onto the cards: a transform each, and for a scaled card in sight its pill and
+// corner radius scaled back so that they keep their sizes on the screen. Transforms are the
+// compositor's alone; a new radius means drawing the card again, so while the pile moves it is
+// redrawn only once it is half a pixel off, and exactly once the pile rests.
+function applyLayout(
+  nodes: CardNodes[],
+  layout: CardLayout,
+  atRest: boolean,
+  frontSize: { value: string },
+): void {
   const { front, cards } = layout;
   const size = `${front.width}px ${front.height}px`;
   const resized = size !== frontSize.value;
@@ -116,17 +139,20 @@ function applyLayout(nodes: CardNodes[], layout: CardLayout, frontSize: { value:
       card.style.transform = transform;
       node.transform = transform;
     }
-    // A card with no height is not drawn: its corners and pill do not matter.
-    if (scale <= 0) return;
-    const radius = `${cardRadius / scale}px`;
-    if (radius !== node.radius) {
-      card.style.borderRadius = radius;
-      node.radius = radius;
-    }
+    // A card hidden by the one drawn over it (or with no height) keeps its place, but its
+    // corners and pill are not worth correcting until it shows.
+    const over = cards[i + 1];
+    if (scale <= 0 || (over && isCovered(box, over, cardRadius))) return;
     const pillTransform = `translate(${pillLeft / scale}px, ${-pillBottom / scale}px) scale(${1 / scale})`;
     if (node.pill && pillTransform !== node.pillTransform) {
       node.pill.style.transform = pillTransform;
       node.pillTransform = pillTransform;
+    }
+    const drift =
+      node.radiusScale > 0 ? cardRadius * Math.abs(scale / node.radiusScale - 1) : Number.POSITIVE_INFINITY;
+    if (drift > (atRest ? 1e-6 : radiusTolerance)) {
+      card.style.borderRadius = `${cardRadius / scale}px`;
+      node.radiusScale = scale;
     }
   });
 }
@@ -157,7 +183,7 @@ export function CardScrollWidget({
       count: images.length,
       cardAspectRatio: cardRatio,
     });
-    applyLayout(nodes.current, layout, state.frontSize);
+    applyLayout(nodes.current, layout, Number.isInteger(state.pageValue), state.frontSize);
   }, [images.length, padding, depthInset, cardRatio]);
 
   useImperativeHandle(
@@ -207,14 +233,14 @@ export function CardScrollWidget({
             node.card = card;
             // A new element starts from nothing written.
             node.transform = '';
-            node.radius = '';
+            node.radiusScale = 0;
             if (!card) live.current.frontSize.value = '';
           }}
           data-card={i}
           data-image={path}
           style={cardStyle}
         >
-          <img src={path} alt="" draggable={false} decoding="async" style={pictureStyle} />
+          <img src={path} alt="" draggable={false} decoding="async" style={pictureStyle} onLoad={pictureIn} />
           <span
             ref={(pill) => {
               nodes.current[i] ??= emptyNodes();
@@ -222,9 +248,11 @@ export function CardScrollWidget({
               node.pill = pill;
               node.pillTransform = '';
             }}
+            lang="ar"
+            dir="rtl"
             style={pillStyle}
           >
-            <Ar>عـــرض</Ar>
+            عـــرض
           </span>
         </div>
       ))}

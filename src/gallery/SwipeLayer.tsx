@@ -11,8 +11,14 @@ interface SwipeLayerProps {
 }
 
 const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-// Vertical pans stay the page's own; horizontal ones are ours.
-const containerStyle: CSSProperties = { display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' };
+// Vertical pans stay the page's own; horizontal ones are ours. The strip moves on the
+// compositor, so following the finger repaints nothing.
+const containerStyle: CSSProperties = {
+  display: 'flex',
+  height: '100%',
+  touchAction: 'pan-y pinch-zoom',
+  willChange: 'transform',
+};
 const pageStyle: CSSProperties = {
   flex: '0 0 100%',
   minWidth: 0,

@@ -91,3 +91,31 @@ export function cardLayout({
   }
   return { front, cards };
 }
+
+function insideRoundedBox(px: number, py: number, box: CardBox, radius: number): boolean {
+  const left = box.x;
+  const right = box.x + box.width;
+  const top = box.top;
+  const bottom = box.top + box.height;
+  if (px < left || px > right || py < top || py > bottom) return false;
+  const r = Math.min(radius, box.width / 2, box.height / 2);
+  // Inside the rectangle; near a corner it must also lie inside that corner's arc.
+  const cx = Math.min(Math.max(px, left + r), right - r);
+  const cy = Math.min(Math.max(py, top + r), bottom - r);
+  return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+}
+
+// Whether a card is wholly hidden by an opaque card drawn over it, both with rounded corners of
+// the given radius: its four corners lie inside the upper card's rounded box (which is convex,
+// so all of it does). A card with no height is hidden by anything.
+export function isCovered(under: CardBox, over: CardBox, radius: number): boolean {
+  if (under.height <= 0 || under.width <= 0) return true;
+  const right = under.x + under.width;
+  const bottom = under.top + under.height;
+  return [
+    [under.x, under.top],
+    [right, under.top],
+    [under.x, bottom],
+    [right, bottom],
+  ].every(([px = 0, py = 0]) => insideRoundedBox(px, py, over, radius));
+}
