@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { back, openApp, waitForPage } from './helpers';
 
 // In a browser the app's advertising client is the local stand-in for the service's test
 // advertisements: the banner is a labelled 320 x 50 box, and every event is one console line.
@@ -114,5 +114,59 @@ test.describe('advertising in a browser', () => {
     await expect.poll(() => lines.slice(2)).toEqual(['BannerAd event is failedToLoad']);
     // (The open drawer hides the rest of the window from assistive technology, the banner too.)
     await expect(page.locator('[data-ad="banner"]')).toBeVisible();
+  });
+
+  test.describe('the full-screen advertisement of the viewer', () => {
+    const interstitialLines = (lines: string[]) => lines.filter((l) => l.startsWith('InterstitialAd'));
+    const shown = [
+      'InterstitialAd event is loaded',
+      'InterstitialAd event is opened',
+      'InterstitialAd event is impression',
+    ];
+
+    async function openViewer(page: Page) {
+      await page.mouse.click(180, 300);
+      await waitForPage(page, 'Imageviewn');
+    }
+
+    test('each opening and each resize asks again; the back action closes it first', async ({ page }) => {
+      const lines = consoleLines(page);
+      await openApp(page);
+      await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+      await waitForPage(page, 'MyImages');
+
+      await openViewer(page);
+      await expect.poll(() => interstitialLines(lines)).toEqual(shown);
+      const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
+      await close.tap();
+      await expect(close).toHaveCount(0);
+
+      // A new screen size is a new build of the viewer: a new load and show, on the same object.
+      await page.setViewportSize({ width: 740, height: 360 });
+      await expect
+        .poll(() => interstitialLines(lines))
+        .toEqual([...shown, 'InterstitialAd event is closed', ...shown]);
+      // Back closes the advertisement, and only it: the viewer is still there.
+      await back(page);
+      await expect(close).toHaveCount(0);
+      await expect(page.locator('[data-page="Imageviewn"]')).toBeVisible();
+      await page.setViewportSize({ width: 360, height: 740 });
+
+      // Out and in again, twice in a row: each opening asks once more.
+      for (let round = 0; round < 2; round += 1) {
+        const before = interstitialLines(lines).length;
+        await back(page);
+        await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
+        await page.waitForTimeout(150);
+        if (await close.count()) await close.tap();
+        const opened = interstitialLines(lines).length;
+        await openViewer(page);
+        await expect.poll(() => interstitialLines(lines).length).toBeGreaterThan(opened);
+        await expect.poll(() => interstitialLines(lines).slice(-3)).toEqual(shown);
+        expect(before).toBeLessThan(interstitialLines(lines).length);
+        await close.tap();
+      }
+      expect(lines.filter((l) => !l.startsWith('BannerAd') && !l.startsWith('InterstitialAd'))).toEqual([]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { closeOverlay, openOverlay } from '../shell/navigation/navigator';
 import { fontStacks } from '../shell/theme';
 import type {
   AdClient,
@@ -104,6 +105,8 @@ export function createTestAdClient(options: TestAdClientOptions = {}): AdClient 
   function drawFullScreen(state: FullScreenState): HTMLElement {
     const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = fullScreenElement();
+    // Like the service's own full-screen page, the back action closes it before anything else.
+    let overlay: number | undefined;
     const close = () => {
       if (!element.isConnected) return;
       element.remove();
@@ -111,12 +114,21 @@ export function createTestAdClient(options: TestAdClientOptions = {}): AdClient 
       returnFocus?.focus();
       report(state, 'closed');
     };
-    element.querySelector('[data-ad-close]')?.addEventListener('click', close);
+    const closeByControl = () => {
+      if (overlay !== undefined) closeOverlay(overlay);
+      overlay = undefined;
+      close();
+    };
+    overlay = openOverlay(() => {
+      overlay = undefined;
+      close();
+    });
+    element.querySelector('[data-ad-close]')?.addEventListener('click', closeByControl);
     element.querySelector('[data-ad-body]')?.addEventListener('click', () => {
       report(state, 'clicked', 'leftApplication');
     });
     element.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') close();
+      if (event.key === 'Escape') closeByControl();
     });
     document.body.append(element);
     element.querySelector<HTMLElement>('[data-ad-close]')?.focus();

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { useFullScreenPlacement } from '../ads';
+import { useScreenHeight, useScreenWidth } from '../ui/screen';
 
 const boxStyle: CSSProperties = {
-  width: '100vw',
-  height: '100dvh',
   // No zoom, no pan, no callout or selection: the picture is only looked at.
   touchAction: 'none',
   userSelect: 'none',
@@ -21,12 +21,15 @@ const pictureStyle: CSSProperties = {
 };
 
 // One gallery picture alone on the screen. It draws nothing else, not even a background: the
-// bands beside the picture are the page's own. The back action returns to the gallery.
+// bands beside the picture are the page's own. The back action returns to the gallery. Every
+// build asks for the full-screen advertisement first; a new screen size is a new build.
 export function Imageviewn({ imagePath }: { imagePath: string }) {
-  // The full-screen advertisement's load-then-show belongs here, first in every build.
+  useFullScreenPlacement();
+  const width = useScreenWidth();
+  const height = useScreenHeight();
 
   return (
-    <div data-page="Imageviewn" style={boxStyle}>
+    <div data-page="Imageviewn" style={{ ...boxStyle, width, height }}>
       <img src={imagePath} alt="صورة" draggable={false} style={pictureStyle} />
     </div>
   );

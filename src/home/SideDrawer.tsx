@@ -1,9 +1,10 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, IconButton, SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
+import { useScreenHeight } from '../ui/screen';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
 export const drawerBackground = '#83DAC0';
@@ -19,7 +20,7 @@ interface SideDrawerProps {
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
 export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
-  const height = useWindowHeight();
+  const height = useScreenHeight();
   return (
     <SwipeableDrawer
       anchor="left"
@@ -109,14 +110,4 @@ function creditBlock(text: string) {
       {text}
     </Box>
   );
-}
-
-function useWindowHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return height;
 }

@@ -2,10 +2,10 @@ import { Box, ButtonBase } from '@mui/material';
 import { push } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
+import { useScreenHeight } from '../ui/screen';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { panelHeights } from './layout';
 import { SliverAppBarExample } from './SliverAppBarExample';
-import { useScreenHeight } from './useScreenHeight';
 
 const teal = '#21BFBD';
 const panelColor = '#DAE9E7';
