@@ -116,6 +116,26 @@ async function tapPile(page: Page, index: number, x: number, y: number): Promise
   await page.touchscreen.tap(box.x + x, box.y + y);
 }
 
+// A moment after each build of the viewer (its opening, a new screen size) its full-screen
+// advertisement comes up over it, here the browser's stand-in; its own button closes it.
+async function closeAdvert(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
+  await expect(close).toBeVisible();
+  await close.tap();
+  await expect(close).toHaveCount(0);
+}
+
+async function openViewer(page: Page, pile: number, x: number, y: number): Promise<void> {
+  await tapPile(page, pile, x, y);
+  await waitForPage(page, 'Imageviewn');
+  await closeAdvert(page);
+}
+
+async function turnViewer(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await closeAdvert(page);
+}
+
 // Back from the viewer: gone, with the gallery shown again.
 async function leaveViewer(page: Page): Promise<void> {
   await back(page);
@@ -126,6 +146,7 @@ async function leaveViewer(page: Page): Promise<void> {
 async function expectViewerOpens(page: Page, path: string): Promise<void> {
   await waitForPage(page, 'Imageviewn');
   await expect(viewerPicture(page)).toHaveAttribute('src', path);
+  await closeAdvert(page);
   await leaveViewer(page);
 }
 
@@ -182,6 +203,8 @@ test.describe('gallery page', () => {
     }
     // Nothing sticks out sideways.
     expect(await galleryPage(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    await galleryPage(page).evaluate((el) => el.scrollTo(0, 0));
+    await page.screenshot({ path: test.info().outputPath('gallery-rest.png') });
     expect(problems).toEqual([]);
   });
 
@@ -288,8 +311,11 @@ test.describe('gallery page', () => {
     await swipeOnce(page, piles(page).first(), 'left');
     await expectShown(page, [['s13', 's12', 's11'], ...atOpening.slice(1)]);
 
-    await tapPile(page, 0, 150, 200);
-    await expectViewerOpens(page, 'assets/images/s13.png');
+    await openViewer(page, 0, 150, 200);
+    await expect(viewerPicture(page)).toHaveAttribute('src', 'assets/images/s13.png');
+    await expect(viewerPicture(page)).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: test.info().outputPath('viewer.png'), animations: 'disabled' });
+    await leaveViewer(page);
     // on the pill
     await tapPile(page, 0, 60, 355);
     await expectViewerOpens(page, 'assets/images/s13.png');
@@ -299,6 +325,74 @@ test.describe('gallery page', () => {
     await tapPile(page, 3, 150, 200);
     await expectViewerOpens(page, 'assets/images/s49.png');
     expect(problems).toEqual([]);
+  });
+
+  test('half a page into a swipe the piles stand as at page value 12.5', async ({ page }) => {
+    await openGallery(page);
+    const box = await piles(page).first().boundingBox();
+    if (!box) throw new Error('no pile');
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: box.y + 200, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+      });
+    // A finger held still 180 to the left of where it landed: half of a 360-wide page.
+    await touch('touchStart', 300);
+    for (let x = 290; x >= 120; x -= 10) await touch('touchMove', x);
+    const cardBox = (i: number) =>
+      piles(page)
+        .first()
+        .evaluate((area, i) => {
+          const a = area.getBoundingClientRect();
+          const r = area.querySelector(`[data-card="${i}"]`)?.getBoundingClientRect();
+          return r ? [r.left - a.left, r.top - a.top, r.right - a.left, r.bottom - a.top] : [];
+        }, i);
+    // Within a pixel of each edge (the finger's path is in whole pixels, the pile follows it
+    // smoothly): a box as far off as that is a different page value by a 400th.
+    const near = (edges: number[], expected: number[]) =>
+      edges.length === 4 && edges.every((edge, k) => Math.abs(edge - (expected[k] ?? Number.NaN)) <= 1);
+    // 12.5: card 13 x -167.5 to 102.5 (y 20 to 380), card 12 x 47.5 to 302.5 (y 30 to 370),
+    // card 11 x 102.5 to 327.5 (y 50 to 350).
+    await expect.poll(async () => near(await cardBox(13), [-167.5, 20, 102.5, 380])).toBe(true);
+    expect(near(await cardBox(12), [47.5, 30, 302.5, 370])).toBe(true);
+    expect(near(await cardBox(11), [102.5, 50, 327.5, 350])).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('gallery-mid-swipe.png') });
+    await touch('touchEnd');
+  });
+
+  test('a swipe moves its pile without a single React render, the other piles untouched', async ({
+    page,
+  }) => {
+    // React reports every commit to a developer-tools hook when one is present at start.
+    await page.addInitScript(() => {
+      const w = window as unknown as { commits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+      w.commits = 0;
+      w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject: () => 1,
+        onCommitFiberRoot: () => {
+          w.commits += 1;
+        },
+        onCommitFiberUnmount: () => undefined,
+        onPostCommitFiberRoot: () => undefined,
+        checkDCE: () => undefined,
+      };
+    });
+    const commits = () => page.evaluate(() => (window as unknown as { commits: number }).commits);
+    await openGallery(page);
+    const before = await commits();
+    await swipeOnce(page, piles(page).first(), 'left');
+    await swipeOnce(page, piles(page).first(), 'left');
+    await swipeOnce(page, piles(page).first(), 'right');
+    await expectShown(page, [['s13', 's12', 's11'], ...atOpening.slice(1)]);
+    expect(await commits()).toBe(before);
+    // The count is live: opening the viewer is a render.
+    await tapPile(page, 0, 150, 200);
+    await waitForPage(page, 'Imageviewn');
+    expect(await commits()).toBeGreaterThan(before);
   });
 
   test('a vertical drag scrolls the page and moves no gallery', async ({ page }) => {
@@ -313,6 +407,11 @@ test.describe('gallery page', () => {
     await touchDrag(page, { x: 170, y: 150 }, { x: 185, y: 600 });
     await expect.poll(scrolled).toBeLessThan(up - 250);
     await expectShown(page, atOpening);
+    // At the very end the last caption is clear of the advertising banner over the bottom.
+    await galleryPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = await page.getByRole('heading', { level: 2 }).last().boundingBox();
+    const banner = await page.getByRole('complementary', { name: 'إعلان' }).boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(banner?.y ?? 0);
   });
 
   test('looks the same in the light and the dark theme', async ({ page }) => {
@@ -400,9 +499,9 @@ test.describe('image viewer', () => {
     const scrollTop = () => galleryPage(page).evaluate((el) => el.scrollTop);
 
     // Tall, 1:3, on 360 x 740: 740 high, 246.67 wide, bands of (360 - 246.67) / 2 = 56.67.
-    await tapPile(page, 0, 150, 200);
+    await piles(page).first().scrollIntoViewIfNeeded();
     const atFirst = await scrollTop();
-    await waitForPage(page, 'Imageviewn');
+    await openViewer(page, 0, 150, 200);
     await expect(viewerPicture(page)).toHaveAttribute('src', 'assets/images/s14.png');
     await expectBands(page, { x: (360 - 740 / 3) / 2, y: 0 });
     // The bands are the page's own background: white in the light theme.
@@ -414,9 +513,10 @@ test.describe('image viewer', () => {
       height: 740,
     });
     // Turned, 740 x 360: 360 high and 120 wide, bands of (740 - 120) / 2 = 310.
-    await page.setViewportSize({ width: 740, height: 360 });
+    await turnViewer(page, 740, 360);
     await expectBands(page, { x: 310, y: 0 });
-    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: test.info().outputPath('viewer-tall-turned.png') });
+    await turnViewer(page, 360, 740);
     await expectBands(page, { x: (360 - 740 / 3) / 2, y: 0 });
 
     await leaveViewer(page);
@@ -425,19 +525,70 @@ test.describe('image viewer', () => {
 
     // Wide, 3:1, the fourth gallery's front picture: 360 wide, 120 high, bands of
     // (740 - 120) / 2 = 310; turned, 740 wide would make it 246.67 high: bands of 56.67.
-    await tapPile(page, 3, 150, 200);
+    await piles(page).nth(3).scrollIntoViewIfNeeded();
     const atFourth = await scrollTop();
-    await waitForPage(page, 'Imageviewn');
+    await openViewer(page, 3, 150, 200);
     await expect(viewerPicture(page)).toHaveAttribute('src', 'assets/images/s47.png');
     await expectBands(page, { x: 0, y: 310 });
-    await page.setViewportSize({ width: 740, height: 360 });
+    await turnViewer(page, 740, 360);
     await expectBands(page, { x: 0, y: (360 - 740 / 3) / 2 });
-    await page.setViewportSize({ width: 360, height: 740 });
+    await turnViewer(page, 360, 740);
     await expectBands(page, { x: 0, y: 310 });
 
     await leaveViewer(page);
     await expectShown(page, left);
     expect(await scrollTop()).toBe(atFourth);
     expect(problems).toEqual([]);
+  });
+});
+
+// A benchmark, not a test: run it with GALLERY_FRAMES=1. It swipes the first gallery 13 times
+// on a CPU slowed four times and reports the frames the page drew meanwhile.
+test.describe('frames while swiping', () => {
+  test.skip(!process.env.GALLERY_FRAMES, 'a benchmark, run on demand with GALLERY_FRAMES=1');
+
+  test('13 swipes on a 4x slowed CPU', async ({ page }) => {
+    test.setTimeout(180_000);
+    await openGallery(page);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const w = window as unknown as { frames: number[]; longFrames: number[]; recording: boolean };
+      w.frames = [];
+      w.longFrames = [];
+      w.recording = true;
+      const tick = (time: number) => {
+        if (!w.recording) return;
+        w.frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longFrames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame' });
+    });
+    const first = piles(page).first();
+    for (let n = 0; n < 13; n += 1) await swipeOnce(page, first, 'left');
+    await expect.poll(() => shown(first)).toEqual(['s1', null, null]);
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { frames: number[]; longFrames: number[]; recording: boolean };
+      w.recording = false;
+      const gaps = w.frames.slice(1).map((t, i) => t - (w.frames[i] ?? t));
+      const sorted = [...gaps].sort((a, b) => a - b);
+      const span = (w.frames.at(-1) ?? 0) - (w.frames[0] ?? 0);
+      return {
+        seconds: +(span / 1000).toFixed(1),
+        frames: w.frames.length,
+        fps: +((w.frames.length - 1) / (span / 1000)).toFixed(1),
+        // a frame that took more than one and a half display intervals: at least one was missed
+        over25ms: gaps.filter((g) => g > 25).length,
+        p95ms: +(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1),
+        worstMs: +(sorted.at(-1) ?? 0).toFixed(1),
+        longAnimationFrames: w.longFrames.length,
+      };
+    });
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    test.info().annotations.push({ type: 'frames', description: JSON.stringify(result) });
+    console.log('gallery frames, 4x slower CPU:', JSON.stringify(result));
   });
 });

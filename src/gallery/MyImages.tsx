@@ -13,6 +13,11 @@ const white = '#FFFFFF';
 
 const captionSizes = [30, 30, 25, 30] as const;
 
+// 50 high unless the banner says otherwise.
+const bannerRoom: CSSProperties = {
+  height: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+};
+
 const pageStyle: CSSProperties = {
   height: '100%',
   overflowX: 'hidden',
@@ -62,6 +67,8 @@ export function MyImages() {
       {galleries.map((gallery, i) => (
         <GallerySection key={gallery.caption} gallery={gallery} captionSize={captionSizes[i] ?? 30} />
       ))}
+      {/* The advertising banner lies over the bottom of the screen: the last caption scrolls clear of it. */}
+      <div style={bannerRoom} />
     </div>
   );
 }

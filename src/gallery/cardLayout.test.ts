@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { areaSize, cardAspectRatio, cardLayout, widgetAspectRatio } from './cardLayout';
+import {
+  areaSize,
+  type CardBox,
+  cardAspectRatio,
+  cardLayout,
+  isCovered,
+  widgetAspectRatio,
+} from './cardLayout';
 
 // The gallery's carousels: padding 20, depth inset 20, 14 cards (the first list).
 const gallery = { padding: 20, depthInset: 20, count: 14 };
@@ -111,5 +118,44 @@ describe('cardLayout, an area 360 wide', () => {
       expect(box.height).toBeGreaterThanOrEqual(0);
       expect(box.width).toBeGreaterThanOrEqual(0);
     }
+  });
+});
+
+describe('isCovered', () => {
+  // At 13 card 10 (x 160 to 340, y 80 to 320) lies inside card 11 (x 130 to 340, y 60 to 340):
+  // its top-right corner (340, 80) is 4 below the end of card 11's corner arc (60 + 16 = 76).
+  // Between pages the strips move apart: at 12.5 card 10 ends at 340, card 11 at 327.5.
+  it.each([
+    { pageValue: 13, card: 10, covered: true },
+    { pageValue: 13, card: 11, covered: false },
+    { pageValue: 13, card: 12, covered: false },
+    { pageValue: 13, card: 4, covered: true },
+    { pageValue: 12.5, card: 10, covered: false },
+    { pageValue: 12.5, card: 9, covered: true },
+    // card 12 at 12 is the front card; card 13 flew out at the left and covers nothing
+    { pageValue: 12, card: 12, covered: false },
+  ])('page value $pageValue: card $card covered $covered', ({ pageValue, card, covered }) => {
+    const { cards } = layout(pageValue);
+    const [under, over] = [cards[card], cards[card + 1]];
+    if (!under || !over) throw new Error('no such card');
+    expect(isCovered(under, over, 16)).toBe(covered);
+  });
+
+  const box = (x: number, top: number, size: number): CardBox => ({
+    x,
+    top,
+    bottom: 0,
+    right: 0,
+    width: size,
+    height: size,
+  });
+
+  it('sees a corner poking out past the rounded corner above it', () => {
+    const over = box(0, 0, 100);
+    // (2, 2) is inside the square but 14 x sqrt 2 = 19.8 from the arc's centre (16, 16): out
+    expect(isCovered(box(2, 2, 50), over, 16)).toBe(false);
+    // (6, 6): 10 x sqrt 2 = 14.1 from it, inside the radius 16
+    expect(isCovered(box(6, 6, 50), over, 16)).toBe(true);
+    expect(isCovered(box(2, 2, 50), over, 0)).toBe(true);
   });
 });
