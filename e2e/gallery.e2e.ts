@@ -543,15 +543,17 @@ test.describe('image viewer', () => {
 });
 
 // A benchmark, not a test: run it with GALLERY_FRAMES=1. It swipes the first gallery 13 times
-// on a CPU slowed four times and reports the frames the page drew meanwhile.
+// on a CPU slowed four times (GALLERY_FRAMES_RATE to choose another) and reports the frames the
+// page drew meanwhile.
 test.describe('frames while swiping', () => {
   test.skip(!process.env.GALLERY_FRAMES, 'a benchmark, run on demand with GALLERY_FRAMES=1');
 
-  test('13 swipes on a 4x slowed CPU', async ({ page }) => {
+  test('13 swipes on a slowed CPU', async ({ page }) => {
     test.setTimeout(180_000);
+    const rate = Number(process.env.GALLERY_FRAMES_RATE ?? 4);
     await openGallery(page);
     const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(() => {
       const w = window as unknown as { frames: number[]; longFrames: number[]; recording: boolean };
       w.frames = [];
@@ -589,6 +591,6 @@ test.describe('frames while swiping', () => {
     });
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     test.info().annotations.push({ type: 'frames', description: JSON.stringify(result) });
-    console.log('gallery frames, 4x slower CPU:', JSON.stringify(result));
+    console.log(`gallery frames, CPU ${rate}x slower:`, JSON.stringify(result));
   });
 });
