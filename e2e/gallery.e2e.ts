@@ -521,7 +521,8 @@ test.describe('image viewer', () => {
 
     await leaveViewer(page);
     await expectShown(page, left);
-    expect(await scrollTop()).toBe(atFirst);
+    // (to a pixel: the turned screen laid the page out anew, in fractions of a pixel)
+    expect(Math.abs((await scrollTop()) - atFirst)).toBeLessThanOrEqual(1);
 
     // Wide, 3:1, the fourth gallery's front picture: 360 wide, 120 high, bands of
     // (740 - 120) / 2 = 310; turned, 740 wide would make it 246.67 high: bands of 56.67.
@@ -537,7 +538,7 @@ test.describe('image viewer', () => {
 
     await leaveViewer(page);
     await expectShown(page, left);
-    expect(await scrollTop()).toBe(atFourth);
+    expect(Math.abs((await scrollTop()) - atFourth)).toBeLessThanOrEqual(1);
     expect(problems).toEqual([]);
   });
 });
