@@ -81,6 +81,8 @@ export function watchConsole(page: Page): string[] {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
+  // The carousel's swiping arrives just after the first screen.
+  await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
   // Web fonts in place before anything is measured or photographed.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

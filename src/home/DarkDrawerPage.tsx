@@ -1,17 +1,25 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { bloc } from '../shell/bloc';
 import { closeOverlay, openOverlay, push } from '../shell/navigation';
 import { Observable } from '../shell/observable';
 import { Ar } from '../ui/Ar';
-import { HeaderCarousel } from './HeaderCarousel';
+import { RoundIconButton, TextButton } from '../ui/buttons';
+import { buttonLabelColor, drawerBackground } from './colors';
+import { EdgeSwipe } from './EdgeSwipe';
+import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
-import { drawerBackground, SideDrawer } from './SideDrawer';
 
 const MyHomePage = lazy(() => import('../reading/MyHomePage').then((m) => ({ default: m.MyHomePage })));
 const MyImages = lazy(() => import('../gallery/MyImages').then((m) => ({ default: m.MyImages })));
+// The swiping of the header carousel arrives just after the first screen, which shows its
+// pictures at once.
+const HeaderCarousel = lazy(() => import('./HeaderCarousel').then((m) => ({ default: m.HeaderCarousel })));
+// The drawer is not part of the first screen: its code arrives once the page has loaded (or at
+// the first press of the menu button, whichever comes first).
+const SideDrawer = lazy(() => import('./SideDrawer').then((m) => ({ default: m.SideDrawer })));
 
 export const headerImages = [
   'assets/images/10000.gif',
@@ -19,8 +27,6 @@ export const headerImages = [
   'assets/images/1000.gif',
   'assets/images/100000.gif',
 ] as const;
-
-const buttonLabelColor = '#FF5252';
 
 function pushLazy(page: React.ReactNode) {
   push(() => <Suspense fallback={null}>{page}</Suspense>);
@@ -33,9 +39,13 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useBannerPlacement();
   const [headerPageIndex] = useState(() => new Observable(0));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
   const overlay = useRef<number | undefined>(undefined);
 
+  useEffect(() => whenLoaded(() => setDrawerWanted(true)), []);
+
   const openDrawer = useCallback(() => {
+    setDrawerWanted(true);
     setDrawerOpen(true);
     if (overlay.current === undefined) {
       overlay.current = openOverlay(() => {
@@ -61,22 +71,19 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
         sx={{ bgcolor: drawerBackground, backgroundImage: 'none', color: 'text.primary' }}
       >
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="فتح القائمة"
-            onClick={openDrawer}
-            sx={{ mr: 2 }}
-          >
+          <RoundIconButton aria-label="فتح القائمة" onClick={openDrawer} sx={{ ml: '-12px', mr: 2 }}>
             <MenuIcon />
-          </IconButton>
+          </RoundIconButton>
           <Typography variant="h6" component="h1">
             <Ar>الـــعــيـــن والـــســحــر</Ar>
           </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <HeaderCarousel images={headerImages} index={headerPageIndex} />
+        <EdgeSwipe onSwipe={openDrawer} />
+        <Suspense fallback={<HeaderSlides images={headerImages} />}>
+          <HeaderCarousel images={headerImages} index={headerPageIndex} />
+        </Suspense>
         <Box
           sx={{
             position: 'absolute',
@@ -91,7 +98,11 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
         <EntryButton bottom={20} label="تـشـخـيـص الـحـالات" onClick={() => pushLazy(<MyHomePage />)} />
         <EntryButton bottom={80} label="فـقـة صـرف الـعـلاجـات " onClick={() => pushLazy(<MyImages />)} />
       </Box>
-      <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} onPower={togglePower} />
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} onPower={togglePower} />
+        </Suspense>
+      )}
     </Box>
   );
 }
@@ -113,13 +124,26 @@ function EntryButton({ bottom, label, onClick }: { bottom: number; label: string
         pointerEvents: 'none',
       }}
     >
-      <Button
-        variant="text"
+      <TextButton
         onClick={onClick}
         sx={{ color: buttonLabelColor, fontSize: 20, textTransform: 'none', pointerEvents: 'auto' }}
       >
         <Ar>{label}</Ar>
-      </Button>
+      </TextButton>
     </Box>
   );
+}
+
+// Runs `then` once the page has finished loading and the browser has a moment to spare.
+function whenLoaded(then: () => void): () => void {
+  let handle: number | undefined;
+  const idle = () => {
+    handle = window.setTimeout(then, 200);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+  return () => {
+    window.removeEventListener('load', idle);
+    if (handle !== undefined) window.clearTimeout(handle);
+  };
 }

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import type { Observable } from '../shell/observable';
+import { HeaderSlides } from './HeaderSlides';
 
 // The home page's full-body carousel: one picture a page, stretched to the page on both axes,
 // moved only by the user's swipe (or mouse drag), one page at a time, never wrapping.
@@ -23,31 +23,5 @@ export function HeaderCarousel({ images, index }: { images: readonly string[]; i
     };
   }, [embla, images.length, index]);
 
-  return (
-    <Box
-      ref={viewportRef}
-      data-testid="header-carousel"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-        {images.map((image, page) => (
-          <Box
-            key={image}
-            role="img"
-            aria-roledescription="slide"
-            aria-label={`صورة ${page + 1}`}
-            data-image={image}
-            sx={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              backgroundImage: `url("${image}")`,
-              backgroundSize: '100% 100%',
-              backgroundRepeat: 'no-repeat',
-            }}
-          />
-        ))}
-      </Box>
-    </Box>
-  );
+  return <HeaderSlides images={images} viewportRef={viewportRef} swipeable={Boolean(embla)} />;
 }

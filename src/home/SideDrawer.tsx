@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
 import { useScreenHeight } from '../ui/screen';
+import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
-export const drawerBackground = '#83DAC0';
-export const drawerForeground = '#6C48AB';
 const panelWidth = 300;
 
 interface SideDrawerProps {
@@ -27,7 +26,7 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      swipeAreaWidth={20}
+      disableSwipeToOpen
       disableDiscovery
       slotProps={{
         paper: {

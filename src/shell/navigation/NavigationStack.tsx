@@ -53,6 +53,7 @@ function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
     <Box
       ref={ref}
       tabIndex={-1}
+      data-layer={phase}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
       sx={{

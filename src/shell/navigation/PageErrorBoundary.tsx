@@ -1,5 +1,6 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { Component, type ReactNode } from 'react';
+import { TextButton } from '../../ui/buttons';
 
 interface Props {
   children: ReactNode;
@@ -49,13 +50,9 @@ export class PageErrorBoundary extends Component<Props, State> {
       >
         <Box sx={{ fontSize: 18 }}>تعذّر عرض هذه الصفحة.</Box>
         {this.props.canGoBack ? (
-          <Button variant="contained" onClick={this.props.onBack}>
-            رجوع
-          </Button>
+          <TextButton onClick={this.props.onBack}>رجوع</TextButton>
         ) : (
-          <Button variant="contained" onClick={retry}>
-            إعادة المحاولة
-          </Button>
+          <TextButton onClick={retry}>إعادة المحاولة</TextButton>
         )}
       </Box>
     );

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, touchDrag, watchConsole } from './helpers';
+
+// A seeded storm of taps, swipes, back presses, resizes and theme changes across every page.
+// After each step nothing may have thrown or logged an error and the navigation stack must hold
+// together; every so often, once things settle, every carousel must rest on a whole page.
+// Replay a failure with RANDOM_SEED=<seed printed in the failure> npx playwright test e2e/random.e2e.ts
+
+const seed = Number(process.env.RANDOM_SEED ?? 20261219);
+const steps = Number(process.env.RANDOM_STEPS ?? 2000);
+
+// mulberry32: small, fast and the same on every machine.
+function random(seedValue: number): () => number {
+  let a = seedValue >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const screens = [
+  { width: 360, height: 740 },
+  { width: 240, height: 320 },
+  { width: 740, height: 360 },
+  { width: 412, height: 915 },
+  { width: 1366, height: 1024 },
+  { width: 320, height: 480 },
+];
+
+interface StackView {
+  depth: number;
+  livePages: number;
+  visibleLayers: number;
+  drawerOpen: boolean;
+  adsOpen: number;
+}
+
+function stackView(page: Page): Promise<StackView> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+    const live = layers.filter((l) => l.dataset.layer !== 'leaving');
+    const paper = document.querySelector('.MuiDrawer-paper');
+    return {
+      depth: history.state?.navDepth ?? -1,
+      livePages: live.length - 1,
+      visibleLayers: live.filter((l) => getComputedStyle(l).visibility !== 'hidden').length,
+      drawerOpen: Boolean(paper && paper.getBoundingClientRect().right > 1),
+      adsOpen: document.querySelectorAll('[data-ad="full-screen"]').length,
+    };
+  });
+}
+
+// Offsets, in pages, of every carousel from its nearest whole page (0 when at rest).
+function carouselOffsets(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const offsets: number[] = [];
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
+    for (const layer of layers) {
+      for (const viewport of layer.querySelectorAll<HTMLElement>(
+        '[data-testid="swipe-layer"], [data-testid="header-carousel"]',
+      )) {
+        const box = viewport.getBoundingClientRect();
+        const first = viewport.firstElementChild?.firstElementChild;
+        if (!first || box.width === 0) continue;
+        const at = first.getBoundingClientRect();
+        // Pages run right to left in the swipe layers, left to right on the home page.
+        const pages =
+          viewport.dataset.testid === 'swipe-layer'
+            ? (box.right - at.right) / box.width
+            : (box.left - at.left) / box.width;
+        offsets.push(Math.abs(pages - Math.round(pages)));
+      }
+    }
+    return offsets;
+  });
+}
+
+async function settle(page: Page) {
+  await page.waitForTimeout(700);
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+test('2,000 random steps leave the app whole', async ({ page }) => {
+  test.setTimeout(20 * 60_000);
+  const next = random(seed);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
+  const problems = watchConsole(page);
+  const log: string[] = [];
+  const started = Date.now();
+  const where = () => `seed ${seed}, step ${log.length}: ${log.slice(-5).join(' | ')}`;
+
+  await page.emulateMedia({ reducedMotion: next() < 0.5 ? 'reduce' : 'no-preference' });
+  await openApp(page);
+  let size = { width: 360, height: 740 };
+
+  for (let step = 0; step < steps; step += 1) {
+    const roll = next();
+    const x = Math.round(next() * (size.width - 2)) + 1;
+    const y = Math.round(next() * (size.height - 2)) + 1;
+    if (roll < 0.34) {
+      log.push(`tap ${x},${y}`);
+      await page.touchscreen.tap(x, y);
+    } else if (roll < 0.56) {
+      const dx = Math.round((next() < 0.5 ? -1 : 1) * (80 + next() * 200));
+      log.push(`swipe ${x},${y} by ${dx}`);
+      await touchDrag(page, { x, y }, { x: Math.min(size.width - 1, Math.max(1, x + dx)), y }, 6, 8);
+    } else if (roll < 0.64) {
+      const dy = Math.round((next() < 0.5 ? -1 : 1) * (100 + next() * 300));
+      log.push(`drag ${x},${y} by ${dy}`);
+      await touchDrag(page, { x, y }, { x, y: Math.min(size.height - 1, Math.max(1, y + dy)) }, 6, 8);
+    } else if (roll < 0.8) {
+      const depth = await page.evaluate(() => history.state?.navDepth ?? 0);
+      log.push(`back at depth ${depth}`);
+      // At the bottom of the stack a back press would leave the app for the browser's blank page.
+      if (depth > 0) await page.goBack({ waitUntil: 'commit' });
+    } else if (roll < 0.9) {
+      size = pick(screens);
+      log.push(`resize ${size.width}x${size.height}`);
+      await page.setViewportSize(size);
+    } else if (roll < 0.95) {
+      log.push('theme');
+      const power = page.getByRole('button', { name: 'تبديل المظهر الداكن' });
+      const menu = page.getByRole('button', { name: 'فتح القائمة' });
+      // A control under something else (the drawer's backdrop, an advertisement) is not pressed.
+      const press = (control: typeof power) => control.tap({ timeout: 1500 }).catch(() => undefined);
+      if (await power.isVisible()) await press(power);
+      else if (await menu.isVisible()) await press(menu);
+    } else {
+      const label = pick(['تـشـخـيـص الـحـالات', 'فـقـة صـرف الـعـلاجـات', 'رجوع', 'إغلاق الإعلان']);
+      log.push(`press ${label}`);
+      const control = page.getByRole('button', { name: label }).first();
+      if (await control.isVisible()) await control.tap({ timeout: 2000 }).catch(() => undefined);
+    }
+
+    if (process.env.RANDOM_TRACE) console.log(`${Date.now() - started} ms ${log.at(-1)}`);
+    expect(problems, where()).toEqual([]);
+    const view = await stackView(page);
+    expect(view.depth, where()).toBeGreaterThanOrEqual(view.livePages);
+    expect(view.visibleLayers, where()).toBeGreaterThanOrEqual(1);
+
+    if (step % 40 === 39 || step === steps - 1) {
+      await settle(page);
+      const settled = await stackView(page);
+      // Every history entry is a page or an overlay on screen, and only the top page shows.
+      expect(settled.depth, where()).toBe(settled.livePages + (settled.drawerOpen ? 1 : 0) + settled.adsOpen);
+      expect(settled.visibleLayers, where()).toBe(1);
+      for (const offset of await carouselOffsets(page)) expect(offset, where()).toBeLessThan(0.01);
+    }
+  }
+});

@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import { useRef } from 'react';
+
+// The strip along the left edge from which a swipe to the right opens the drawer. The drawer's
+// own swipe-to-open listens on the whole document and trips over other touch listeners (a
+// carousel's), so the opening gesture is ours; the drawer still follows the finger when closing.
+const stripWidth = 20;
+const distanceToOpen = 24;
+
+export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
+  const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  return (
+    <Box
+      aria-hidden
+      data-testid="edge-swipe"
+      onPointerDown={(e) => {
+        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const from = start.current;
+        if (!from || from.id !== e.pointerId) return;
+        const dx = e.clientX - from.x;
+        if (dx > distanceToOpen && dx > Math.abs(e.clientY - from.y)) {
+          start.current = undefined;
+          onSwipe();
+        }
+      }}
+      onPointerUp={() => {
+        start.current = undefined;
+      }}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width: stripWidth,
+        zIndex: 1,
+        touchAction: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { ButtonBase, type ButtonBaseProps } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+
+// The two button looks of the first screen, on the toolkit's own button base and ripple: a flat
+// text button and a round icon button, drawn as the toolkit draws them. They keep the toolkit's
+// larger button modules (with their loading spinners) out of the code the home page waits for.
+
+export function TextButton({ sx, ...props }: ButtonBaseProps) {
+  return (
+    <ButtonBase
+      {...props}
+      sx={[
+        (theme) => ({
+          ...theme.typography.button,
+          textTransform: 'none',
+          minWidth: 64,
+          padding: '6px 8px',
+          borderRadius: `${theme.shape.borderRadius}px`,
+          color: theme.palette.primary.main,
+          '&:hover': {
+            backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity),
+          },
+          '&.Mui-focusVisible': {
+            backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.focusOpacity),
+          },
+        }),
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    />
+  );
+}
+
+export function RoundIconButton({ sx, ...props }: ButtonBaseProps) {
+  return (
+    <ButtonBase
+      centerRipple
+      {...props}
+      sx={[
+        (theme) => ({
+          padding: '12px',
+          borderRadius: '50%',
+          fontSize: theme.typography.pxToRem(24),
+          color: 'inherit',
+          '&:hover': {
+            backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity),
+          },
+          '&.Mui-focusVisible': {
+            backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.focusOpacity),
+          },
+        }),
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    />
+  );
+}
