@@ -144,6 +144,16 @@ async function tapToFrame(page, locator, pageName) {
   return page.evaluate(() => window.__opened);
 }
 
+// Back, as often as it takes, to the home page (a full-screen advertisement takes a back of its own).
+async function backHome(page) {
+  for (let i = 0; i < 6; i += 1) {
+    const depth = await page.evaluate(() => history.state?.navDepth ?? 0);
+    if (depth === 0) break;
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+}
+
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -176,10 +186,7 @@ async function interactions() {
   });
   out['tap topic row → first frame (ms)'] = tapMs;
   addFrames(out, 'reading page turn', turn);
-  await page.goBack();
-  await page.waitForTimeout(400);
-  await page.goBack();
-  await page.waitForTimeout(400);
+  await backHome(page);
 
   // The gallery: 13 swipes of the first carousel, then a tap on its card.
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
@@ -199,10 +206,7 @@ async function interactions() {
     'Imageviewn',
   ).catch(() => Number.NaN);
   await page.waitForTimeout(400);
-  await page.goBack();
-  await page.waitForTimeout(400);
-  await page.goBack();
-  await page.waitForTimeout(400);
+  await backHome(page);
 
   // Memory: open and close a reading page and the viewer 30 times.
   const before = await heap(cdp);
@@ -211,19 +215,13 @@ async function interactions() {
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
     await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
     await page.locator('[data-page="SliverAppBarExample"]').waitFor();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backHome(page);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
     await gallery.waitFor();
     await page.waitForTimeout(450);
     await page.mouse.click(180, 300);
     await page.locator('[data-page="Imageviewn"]').waitFor();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backHome(page);
   }
   const after = await heap(cdp);
   out['JS heap before (MB)'] = before;
