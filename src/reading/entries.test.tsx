@@ -37,9 +37,11 @@ describe('the entries of a reading page', () => {
     expect(new Set(colours())).toEqual(new Set(['rgb(0, 0, 0)']));
   });
 
-  it('names each body region after its header', () => {
+  it('names each body region after its header, and builds a body only while it is open', () => {
     render(page(2));
+    expect(screen.queryAllByTestId('entry-body')).toHaveLength(0);
     const header = headers()[0] as HTMLElement;
+    fireEvent.click(header);
     const region = document.getElementById(header.getAttribute('aria-controls') ?? '');
     expect(region).toHaveAttribute('role', 'region');
     expect(region).toHaveAttribute('aria-labelledby', header.id);
@@ -60,7 +62,8 @@ describe('the entries of a reading page', () => {
     { topic: 6, entry: 6, dir: 'rtl', size: '1rem' },
   ])('lays out topic $topic entry $entry $dir at $size', ({ topic, entry, dir, size }) => {
     render(page(topic));
-    const body = screen.getAllByTestId('entry-body')[entry - 1] as HTMLElement;
+    fireEvent.click(headers()[entry - 1] as HTMLElement);
+    const body = screen.getByTestId('entry-body');
     expect(body).toHaveAttribute('dir', dir);
     expect(body).toHaveAttribute('lang', 'ar');
     expect(getComputedStyle(body).fontSize).toBe(size);

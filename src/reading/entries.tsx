@@ -62,7 +62,8 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
       square
       elevation={0}
       onChange={(_, expanded) => onExpansionChanged(expanded)}
-      slotProps={{ heading: { component: 'h2' } as object }}
+      // A closed entry's body is not built, so a topic opens at once however long its texts.
+      slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: true } } as object}
       sx={{
         bgcolor: 'transparent',
         backgroundImage: 'none',
