@@ -642,3 +642,108 @@ test.describe('resizes at awkward moments', () => {
     expect(problems).toEqual([]);
   });
 });
+
+// Fast and repeated input.
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    id: 1,
+    radiusX: 1,
+    radiusY: 1,
+    force: 1,
+  };
+  const session = await page.context().newCDPSession(page);
+  for (let tap = 0; tap < 2; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await session.detach();
+}
+
+interface StackView {
+  depth: number;
+  pages: string[];
+  shown: string[];
+  inert: string[];
+}
+
+// The history's depth, the pages on the stack (bottom first, leaving ones left out), which of
+// them show and which cannot be used.
+function stackView(page: Page): Promise<StackView> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')].filter(
+      (l) => l.dataset.layer !== 'leaving',
+    );
+    const name = (l: HTMLElement) => l.querySelector<HTMLElement>('[data-page]')?.dataset.page ?? 'recovery';
+    return {
+      depth: history.state?.navDepth ?? -1,
+      pages: layers.map(name),
+      shown: layers.filter((l) => getComputedStyle(l).visibility !== 'hidden').map(name),
+      inert: layers.filter((l) => l.inert).map(name),
+    };
+  });
+}
+
+// Settled: no page coming or going, the top page alone on screen and in use, one history entry
+// a page.
+async function expectStack(page: Page, pages: string[]): Promise<void> {
+  const top = pages.at(-1) ?? '';
+  await expect
+    .poll(() => stackView(page))
+    .toEqual({ depth: pages.length - 1, pages, shown: [top], inert: pages.slice(0, -1) });
+  await expect(page.locator('[data-layer="leaving"]')).toHaveCount(0);
+}
+
+const gaps = [30, 90, 160, 250];
+
+test.describe('fast and repeated input', () => {
+  for (const gap of gaps) {
+    test(`a double tap ${gap} ms apart pushes one page, from an entry button or a topic row`, async ({
+      page,
+    }) => {
+      const problems = watchConsole(page);
+      await openApp(page);
+      // Each page's code fetched once already, as on any visit after the first: the page pushed
+      // is on the screen at once, under the second tap.
+      await openGallery(page);
+      await back(page);
+      await openTopics(page);
+      await back(page);
+      await expectStack(page, ['DarkDrawerPage']);
+      await doubleTap(page, page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }), gap);
+      await waitForPage(page, 'MyHomePage');
+      await settle(page);
+      await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+
+      await doubleTap(page, page.getByRole('button', { name: 'العين وانواعها', exact: true }), gap);
+      await waitForPage(page, 'SliverAppBarExample');
+      await settle(page);
+      await expectStack(page, ['DarkDrawerPage', 'MyHomePage', 'SliverAppBarExample']);
+      await back(page);
+      await back(page);
+      await expectStack(page, ['DarkDrawerPage']);
+
+      await doubleTap(page, page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }), gap);
+      await waitForPage(page, 'MyImages');
+      await settle(page);
+      await expectStack(page, ['DarkDrawerPage', 'MyImages']);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a tap elsewhere on the page just pushed goes through at once', async ({ page }) => {
+    await openApp(page);
+    await openGallery(page);
+    await back(page);
+    await expectStack(page, ['DarkDrawerPage']);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await waitForPage(page, 'MyImages');
+    // Straight on, on the first pile, far from where the button was.
+    await page.touchscreen.tap(120, 300);
+    await waitForPage(page, 'Imageviewn');
+  });
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { depthOf, popTo, pushEntry, removeEntry, type StackState } from './stack';
+import { isEcho, type Tap } from './tapEcho';
 
 // The one navigation module: pages push and pop through it and nothing else touches history.
 
@@ -17,9 +18,25 @@ let lastPushAt = Number.NEGATIVE_INFINITY;
 const listeners = new Set<Listener>();
 
 // Taps that land within this time of a push (two fingers on two rows, a bounced tap) push nothing
-// more. A second tap of a double tap needs no guard of its own: it lands on the page just pushed,
-// which covers the one it came from. A reader who taps straight on into the new page is not held up.
+// more. The second tap of a double tap lands on the page just pushed, where the finger was: it is
+// swallowed there (see tapEcho). A reader who taps straight on elsewhere in the new page is not
+// held up.
 const pushGuardMs = 120;
+
+// The latest tap (a click made by a pointer, not by a key) and the one that made the last push.
+let lastTap: Tap | undefined;
+let pushedBy: Tap | undefined;
+
+function onClickCapture(event: MouseEvent): void {
+  if (!event.isTrusted || event.detail === 0) return;
+  const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+  if (isEcho(pushedBy, tap)) {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    return;
+  }
+  lastTap = tap;
+}
 
 function setState(next: StackState<Payload>): void {
   state = next;
@@ -49,6 +66,8 @@ export function push(build: () => ReactNode): boolean {
   const now = performance.now();
   if (now - lastPushAt < pushGuardMs) return false;
   lastPushAt = now;
+  // Pushed from that tap's own handlers, which run within the same moment.
+  pushedBy = lastTap && now - lastTap.at < 50 ? lastTap : undefined;
   setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
   pushHistory();
   return true;
@@ -107,6 +126,7 @@ export function startNavigation(): void {
   started = true;
   history.replaceState({ navDepth: 0 }, '');
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('click', onClickCapture, { capture: true });
   void listenToPhoneBackButton();
 }
 
