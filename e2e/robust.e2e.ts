@@ -742,8 +742,68 @@ test.describe('fast and repeated input', () => {
     await expectStack(page, ['DarkDrawerPage']);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
     await waitForPage(page, 'MyImages');
-    // Straight on, on the first pile, far from where the button was.
+    // Straight on, on the first pile, far from where the button was: past the moment in which
+    // the navigation takes any tap for a bounce (120 ms), well within a double tap's time.
+    await page.waitForTimeout(150);
     await page.touchscreen.tap(120, 300);
     await waitForPage(page, 'Imageviewn');
+  });
+
+  test('back during a page’s entrance, and a push straight after, leave a sound stack', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await openTopics(page);
+    await back(page);
+    await expectStack(page, ['DarkDrawerPage']);
+    const topicsButton = page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' });
+    await topicsButton.tap();
+    await expect(page.locator('[data-layer="entering"]')).toHaveCount(1);
+    await back(page);
+    await expectStack(page, ['DarkDrawerPage']);
+    // In and out and in again, each as soon as the last has begun.
+    await topicsButton.tap();
+    await back(page);
+    await expect(page.locator('[data-layer="leaving"]')).toHaveCount(1);
+    await expect(async () => {
+      if ((await stackView(page)).depth === 0) await topicsButton.tap({ timeout: 500 });
+      expect((await stackView(page)).depth).toBe(1);
+    }).toPass();
+    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+    expect(problems).toEqual([]);
+  });
+
+  test('back during the reading page’s turn, once or twice, leaves a sound stack', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await openTopics(page);
+    await openTopic(page, 'المس وانواعة');
+    await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(600);
+    await back(page);
+    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+    expect(await turnTime(page)).toBe(-1);
+
+    // Twice in a row, the second while the first page is still on its way out.
+    const reading = await openTopic(page, 'المس وانواعة');
+    await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(300);
+    await back(page);
+    await back(page);
+    await expectStack(page, ['DarkDrawerPage']);
+    await expect(reading).toHaveCount(0);
+    // And everything still answers.
+    await openTopics(page);
+    const again = await openTopic(page, 'المس وانواعة');
+    await turnDone(page);
+    await expectUpright(page, again);
+    expect(problems).toEqual([]);
+  });
+
+  test('back while the drawer slides in closes it, and the home page answers', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+    await back(page);
+    await expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
+    await expectStack(page, ['DarkDrawerPage']);
+    await openTopics(page);
+    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
   });
 });

@@ -96,6 +96,8 @@ export function closeOverlay(id: number): void {
 
 export function popToDepth(target: number): void {
   if (target >= depth()) return;
+  // The page a tap pushed is gone: a tap on the same spot now is a new one.
+  pushedBy = undefined;
   const { state: next, closed } = popTo(state, target);
   setState(next);
   for (const entry of closed) {
