@@ -806,4 +806,92 @@ test.describe('fast and repeated input', () => {
     await openTopics(page);
     await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
   });
+
+  test('two carousels swiped at once by two fingers each come to rest on a whole page', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await openGallery(page);
+    const [first, second] = await page.getByTestId('card-pile').all();
+    const a = await first?.boundingBox();
+    const b = await second?.boundingBox();
+    if (!a || !b) throw new Error('no piles');
+    // One finger on each pile, in sight above the banner.
+    const ya = a.y + a.height / 2;
+    const yb = Math.min(b.y + 60, 740 - 70);
+    const session = await page.context().newCDPSession(page);
+    const finger = (id: number, x: number, y: number) => ({ x, y, id, radiusX: 1, radiusY: 1, force: 1 });
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: ReturnType<typeof finger>[]) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+    // Both fingers down together and moving left together.
+    await send('touchStart', [finger(1, 300, ya), finger(2, 300, yb)]);
+    for (let dx = 18; dx <= 216; dx += 18) {
+      await send('touchMove', [finger(1, 300 - dx, ya), finger(2, 300 - dx, yb)]);
+    }
+    await send('touchEnd', []);
+    const together = await expectPilesWhole(page);
+
+    // One finger already half a page into its swipe when the other lands on the next pile; the
+    // first lifts while the second goes on.
+    await send('touchStart', [finger(1, 300, ya)]);
+    for (let dx = 15; dx <= 150; dx += 15) await send('touchMove', [finger(1, 300 - dx, ya)]);
+    await send('touchStart', [finger(1, 150, ya), finger(2, 300, yb)]);
+    for (let dx = 15; dx <= 90; dx += 15) {
+      await send('touchMove', [finger(1, 150 - dx, ya), finger(2, 300 - dx, yb)]);
+    }
+    await send('touchEnd', [finger(2, 210, yb)]);
+    for (let dx = 105; dx <= 200; dx += 15) await send('touchMove', [finger(2, 300 - dx, yb)]);
+    await send('touchEnd', []);
+    const staggered = await expectPilesWhole(page);
+
+    // Neither gesture moves a pile by more than a page, and the piles no finger touched stay.
+    const opening = [13, 12, 8, 4];
+    for (const rest of [together, staggered]) {
+      rest.forEach((pile, i) => {
+        expect(pile.page).toBeLessThanOrEqual(opening[i] ?? 0);
+        expect(pile.page).toBeGreaterThanOrEqual((opening[i] ?? 0) - 2);
+      });
+      expect(rest.slice(2).map((p) => p.page)).toEqual([8, 4]);
+    }
+    console.log(
+      'two fingers:',
+      together.map((p) => p.page),
+      staggered.map((p) => p.page),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('a carousel swiped while the page still scrolls comes to rest on a whole page', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await openGallery(page);
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+      });
+    const scrollTop = () => page.locator('[data-page="MyImages"]').evaluate((el) => el.scrollTop);
+    // A fling upwards: the page goes on scrolling after the finger has left.
+    await touch('touchStart', 180, 650);
+    for (let y = 600; y >= 250; y -= 70) await touch('touchMove', 180, y);
+    await touch('touchEnd');
+    const before = await scrollTop();
+    // At once a swipe across whatever pile is now under the finger, while the page still moves.
+    await touch('touchStart', 300, 400);
+    for (let x = 280; x >= 100; x -= 20) await touch('touchMove', x, 400);
+    await touch('touchEnd');
+    // And the wheel's way: the page scrolled by a wheel in the middle of a swipe.
+    await touch('touchStart', 300, 300);
+    await touch('touchMove', 260, 300);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 300);
+    for (let x = 240; x >= 120; x -= 20) await touch('touchMove', x, 300);
+    await touch('touchEnd');
+    await expect.poll(scrollTop).toBeGreaterThan(before);
+    await expectPilesWhole(page);
+    const rest = await pileStates(page);
+    expect(rest.every((p) => p.page >= 0 && p.page <= 13)).toBe(true);
+    expect(problems).toEqual([]);
+  });
 });
