@@ -853,11 +853,6 @@ test.describe('fast and repeated input', () => {
       });
       expect(rest.slice(2).map((p) => p.page)).toEqual([8, 4]);
     }
-    console.log(
-      'two fingers:',
-      together.map((p) => p.page),
-      staggered.map((p) => p.page),
-    );
     expect(problems).toEqual([]);
   });
 
