@@ -146,8 +146,11 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
     if (step % 40 === 39 || step === steps - 1) {
       await settle(page);
       const settled = await stackView(page);
+      if (process.env.RANDOM_TRACE) await page.screenshot({ path: test.info().outputPath(`step-${step}.png`) });
       // Every history entry is a page or an overlay on screen, and only the top page shows.
-      expect(settled.depth, where()).toBe(settled.livePages + (settled.drawerOpen ? 1 : 0) + settled.adsOpen);
+      expect(settled.depth, `${where()} ${JSON.stringify(settled)}`).toBe(
+        settled.livePages + (settled.drawerOpen ? 1 : 0) + settled.adsOpen,
+      );
       expect(settled.visibleLayers, where()).toBe(1);
       for (const offset of await carouselOffsets(page)) expect(offset, where()).toBeLessThan(0.01);
     }

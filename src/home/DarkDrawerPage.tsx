@@ -3,7 +3,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { bloc } from '../shell/bloc';
-import { closeOverlay, openOverlay, push } from '../shell/navigation';
+import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { Observable } from '../shell/observable';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
@@ -45,6 +45,8 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useEffect(() => whenLoaded(() => setDrawerWanted(true)), []);
 
   const openDrawer = useCallback(() => {
+    // The drawer opens over the home page alone, never under a page or over another overlay.
+    if (depth() > 0) return;
     setDrawerWanted(true);
     setDrawerOpen(true);
     if (overlay.current === undefined) {

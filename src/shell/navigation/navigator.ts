@@ -15,6 +15,12 @@ type Listener = () => void;
 let state: StackState<Payload> = { entries: [] };
 let nextId = 1;
 let lastPushAt = Number.NEGATIVE_INFINITY;
+// Steps back that we asked the browser for and that have not arrived yet. A push made meanwhile
+// would land on the entry the browser is about to leave, so it waits for them.
+let pendingBacks = 0;
+const waitingForBack: (() => void)[] = [];
+const closedBeforeOpening = new Set<number>();
+let backTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 
 // Taps that land within this time of a push (two fingers on two rows, a bounced tap) push nothing
@@ -68,30 +74,63 @@ export function push(build: () => ReactNode): boolean {
   lastPushAt = now;
   // Pushed from that tap's own handlers, which run within the same moment.
   pushedBy = lastTap && now - lastTap.at < 50 ? lastTap : undefined;
-  setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
-  pushHistory();
+  afterPendingBacks(() => {
+    setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
+    pushHistory();
+  });
   return true;
+}
+
+function afterPendingBacks(run: () => void): void {
+  if (pendingBacks > 0) waitingForBack.push(run);
+  else run();
+}
+
+function stepBack(): void {
+  expectTraversal();
+  history.back();
+}
+
+function expectTraversal(): void {
+  pendingBacks += 1;
+  // Should the browser drop a step, pushes must not wait for it for ever.
+  clearTimeout(backTimer);
+  backTimer = setTimeout(() => {
+    pendingBacks = 0;
+    runWaiting();
+  }, 1000);
+}
+
+function runWaiting(): void {
+  for (const run of waitingForBack.splice(0)) run();
 }
 
 // The back action of our own controls: the same road as the browser's and the phone's.
 export function back(): void {
-  if (depth() > 0) history.back();
+  if (depth() > 0) stepBack();
 }
 
 // An overlay (an open drawer) owns a history entry too, so the back action closes it first.
 export function openOverlay(onBack: () => void): number {
   const id = nextId++;
-  setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack } }));
-  pushHistory();
+  afterPendingBacks(() => {
+    if (closedBeforeOpening.delete(id)) return;
+    setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack } }));
+    pushHistory();
+  });
   return id;
 }
 
 // The overlay was closed by its own means (a tap beside it, a swipe): drop its history entry.
 export function closeOverlay(id: number): void {
   const entry = state.entries.find((e) => e.id === id && !e.leaving);
-  if (!entry) return;
+  if (!entry) {
+    // Still waiting to open: it never will.
+    if (pendingBacks > 0) closedBeforeOpening.add(id);
+    return;
+  }
   entry.payload.closedByOwner = true;
-  history.back();
+  stepBack();
 }
 
 export function popToDepth(target: number): void {
@@ -111,13 +150,19 @@ export function removePage(id: number): void {
 }
 
 function onPopState(event: PopStateEvent): void {
+  if (pendingBacks > 0) pendingBacks -= 1;
   const target = typeof event.state?.navDepth === 'number' ? event.state.navDepth : 0;
   if (target > depth()) {
     // Forward into pages that no longer exist: step back to where we are.
+    expectTraversal();
     history.go(depth() - target);
     return;
   }
   popToDepth(target);
+  if (pendingBacks === 0) {
+    clearTimeout(backTimer);
+    runWaiting();
+  }
 }
 
 let started = false;
