@@ -266,7 +266,15 @@ function format(value) {
 
 function printWeights() {
   const html = readFileSync('dist/index.html', 'utf8');
-  const firstScreen = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // What the page names, and the app's own start chunk, which the entry loads right after the
+  // first paint: both are needed before the first screen answers a touch.
+  const named = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const firstScreen = [
+    ...named,
+    ...readdirSync('dist/bundle')
+      .filter((f) => /^start-.*\.js$/.test(f))
+      .map((f) => `bundle/${f}`),
+  ];
   const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
   const bundle = readdirSync('dist/bundle').filter((f) => /\.(js|css)$/.test(f));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,18 +1,21 @@
-import { createRoot } from 'react-dom/client';
-import { NewsApp } from './NewsApp';
-import { installOfflineWorker } from './shell/offline';
 import './shell/fonts.css';
 import './shell/global.css';
 
-// No StrictMode: the theme stream allows exactly one listener for the app's life, and StrictMode's
-// trial mount would listen twice.
-export function main(): void {
-  const container = document.getElementById('root');
-  // A page that fails shows its own recovery view; in a release build that is all the reader sees.
-  const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => undefined };
-  if (container) createRoot(container, quiet).render(<NewsApp />);
-  if (document.readyState === 'complete') void installOfflineWorker();
-  else window.addEventListener('load', () => void installOfflineWorker(), { once: true });
+// The entry point. The first screen (plain markup in index.html) is painted with its header
+// picture before the app's code is even evaluated, so that a slow phone shows the whole first
+// screen at once; then the app starts and draws the same screen over it.
+export async function main(): Promise<void> {
+  await firstScreenPainted();
+  const { start } = await import('./start');
+  start();
 }
 
-main();
+async function firstScreenPainted(): Promise<void> {
+  const picture = new Image();
+  picture.src = 'assets/images/10000.gif';
+  // A missing picture must not hold the app back: go on after a short wait whatever happens.
+  await Promise.race([picture.decode().catch(() => undefined), new Promise((r) => setTimeout(r, 1500))]);
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+}
+
+void main();
