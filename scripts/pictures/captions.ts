@@ -1,6 +1,9 @@
 // What each picture of the app says. The generator draws from these lists, and the asset test
-// checks the whole set against them, so a picture is added or renamed here and nowhere else.
+// checks the whole set against them, so a picture is added or renamed here and nowhere else; the
+// galleries' words are the app's own data (it reads them out as alternative text), in
+// src/gallery/pictureCaptions.ts.
 // Qur'anic verses never appear on a picture: only the names of suras and verses.
+import { pictureGalleries } from '../../src/gallery/pictureCaptions';
 
 // The six topics of the topics list, in row order, with the file each row shows.
 export const topics = [
@@ -21,81 +24,9 @@ export const headers = [
   { file: '100000.gif', words: 'حصّن نفسك بذكر الله' },
 ] as const;
 
-export interface Gallery {
-  // The gallery's caption on the gallery page (without its trailing blank), shown small at the
-  // top of each of its cards.
-  readonly name: string;
-  // File number of the first card; the others follow one by one.
-  readonly firstNumber: number;
-  readonly captions: readonly string[];
-}
-
-export const galleries: readonly Gallery[] = [
-  {
-    name: 'صــور عـــامـــة',
-    firstNumber: 1,
-    captions: [
-      ...topics.map((topic) => topic.title),
-      'الرقية الشرعية',
-      'آية الكرسي',
-      'المعوذات',
-      'التوكل على الله',
-      'التوبة والاستغفار',
-      'الصدقة',
-      'صلاة الجماعة',
-      'الشفاء بإذن الله',
-    ],
-  },
-  {
-    // Items 1 to 8 and 11 to 15 of the evil eye's list of recitations; an item that quotes its
-    // verses is named here by sura and verse number only, as the list itself heads it.
-    name: 'وصـفات عـلاجـيـة للـعـيـن',
-    firstNumber: 15,
-    captions: [
-      'سورة الفاتحة.',
-      'أول سبع آيات من سورة البقرة.',
-      'آية الكرسي.',
-      'الآيتان الأخيرة من سورة البقرة',
-      'الآية (54) من سورة النساء.',
-      'آية سورة القلم رقم (15).',
-      'الآيتان (3، 4) من سورة الملك.',
-      'الآية (51) من سورة القلم.',
-      'سورة الشرح.',
-      'سورة الكافرون.',
-      'سورة الإخلاص.',
-      'سورة الفلق.',
-      'سورة الناس.',
-    ],
-  },
-  {
-    // Items 1 to 3 and 13 to 18 of sorcery's list of recitations.
-    name: 'وصـفـات عـلاجـيـة للـسـحــر',
-    firstNumber: 30,
-    captions: [
-      'سورة الفاتحة.',
-      'أول سبع آيات من سورة البقرة.',
-      'آية الكرسي.',
-      'سورة الشمس.',
-      'سورة الطارق.',
-      'سورة الكافرون.',
-      'سورة الإخلاص.',
-      'سورة الفلق.',
-      'سورة الناس.',
-    ],
-  },
-  {
-    // Items 1 to 5 of possession's list of recitations.
-    name: 'وصـفـات عـلاجـيـة لـلـمـس',
-    firstNumber: 45,
-    captions: [
-      'سورة الفاتحة.',
-      'أول سبع آيات من سورة البقرة.',
-      'آية الكرسي بتكرار كثير.',
-      'سورة الصافات.',
-      'سورة الجن.',
-    ],
-  },
-];
+// The galleries' words live with the app, which reads them out as the pictures' alternative text.
+export type { PictureGallery as Gallery } from '../../src/gallery/pictureCaptions';
+export const galleries = pictureGalleries;
 
 export interface GalleryCard {
   readonly file: string;
