@@ -47,7 +47,10 @@ function stackView(page: Page): Promise<StackView> {
       depth: history.state?.navDepth ?? -1,
       livePages: live.length - 1,
       visibleLayers: live.filter((l) => getComputedStyle(l).visibility !== 'hidden').length,
-      drawerOpen: Boolean(paper && paper.getBoundingClientRect().right > 1),
+      // A closed drawer stays in the page, hidden, wherever its last slide left it.
+      drawerOpen: Boolean(
+        paper && getComputedStyle(paper).visibility !== 'hidden' && paper.getBoundingClientRect().right > 1,
+      ),
       adsOpen: document.querySelectorAll('[data-ad="full-screen"]').length,
     };
   });
@@ -146,7 +149,8 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
     if (step % 40 === 39 || step === steps - 1) {
       await settle(page);
       const settled = await stackView(page);
-      if (process.env.RANDOM_TRACE) await page.screenshot({ path: test.info().outputPath(`step-${step}.png`) });
+      if (process.env.RANDOM_TRACE)
+        await page.screenshot({ path: test.info().outputPath(`step-${step}.png`) });
       // Every history entry is a page or an overlay on screen, and only the top page shows.
       expect(settled.depth, `${where()} ${JSON.stringify(settled)}`).toBe(
         settled.livePages + (settled.drawerOpen ? 1 : 0) + settled.adsOpen,
