@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seeded as random } from '../scripts/pictures/geometry';
 import { openApp, touchDrag, watchConsole } from './helpers';
 
 // A seeded storm of taps, swipes, back presses, resizes and theme changes across every page.
@@ -8,18 +9,6 @@ import { openApp, touchDrag, watchConsole } from './helpers';
 
 const seed = Number(process.env.RANDOM_SEED ?? 20261219);
 const steps = Number(process.env.RANDOM_STEPS ?? 2000);
-
-// mulberry32: small, fast and the same on every machine.
-function random(seedValue: number): () => number {
-  let a = seedValue >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const screens = [
   { width: 360, height: 740 },
