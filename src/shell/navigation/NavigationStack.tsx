@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { listenForEscapeKey } from './escapeKey';
 import { back, getState, removePage, startNavigation, subscribe } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -30,11 +31,24 @@ function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
   const callbacks = useRef({ onEntered, onLeft });
   callbacks.current = { onEntered, onLeft };
 
+  // The control that had the focus when this page came, to have it again when the page goes:
+  // a keyboard reader goes on from the topic or picture just left.
+  const cameFrom = useRef<HTMLElement | null>(null);
+
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || phase === 'home') return;
     const entering = phase === 'entering';
-    if (entering) el.focus({ preventScroll: true });
+    if (entering) {
+      cameFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      el.focus({ preventScroll: true });
+    } else {
+      const active = document.activeElement;
+      const returnTo = cameFrom.current;
+      if (returnTo?.isConnected && (!active || active === document.body || el.contains(active))) {
+        returnTo.focus({ preventScroll: true });
+      }
+    }
     const done = entering ? callbacks.current.onEntered : callbacks.current.onLeft;
     if (reducedMotion() || typeof el.animate !== 'function') {
       done?.();
@@ -80,6 +94,7 @@ export function NavigationStack({ home }: { home: ReactNode }) {
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => startNavigation(), []);
+  useEffect(listenForEscapeKey, []);
 
   const pages = stack.entries.filter((entry) => entry.kind === 'page');
   // A page is hidden when a live page above it has finished entering.
