@@ -437,6 +437,18 @@ function layoutFaults(page: Page): Promise<string[]> {
     }
     const doc = document.documentElement;
     if (doc.scrollWidth > innerWidth) faults.push(`page ${doc.scrollWidth} wide in ${innerWidth}`);
+    // Nothing of the page on top scrolls sideways: it reads in one direction only.
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')].filter(
+      (l) => l.dataset.layer !== 'leaving',
+    );
+    for (const el of layers.at(-1)?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const overflow = getComputedStyle(el).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(
+          `${el.dataset.testid ?? el.dataset.page ?? el.tagName} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`,
+        );
+      }
+    }
     return faults;
   });
 }

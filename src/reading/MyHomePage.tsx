@@ -31,7 +31,8 @@ export function MyHomePage() {
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: teal }}
     >
       <Box sx={{ height: 15 }} />
-      {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left. */}
+      {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left.
+          A reader's large text puts the second word under the first rather than off the screen. */}
       <Box
         component="h1"
         lang="ar"
@@ -41,7 +42,8 @@ export function MyHomePage() {
           pl: '40px',
           display: 'flex',
           justifyContent: 'center',
-          gap: '10px',
+          flexWrap: 'wrap',
+          columnGap: '10px',
           color: '#FFFFFF',
           fontSize: 25,
           fontWeight: 400,
