@@ -19,7 +19,8 @@ export function HeaderSlides({
       data-swipeable={swipeable || undefined}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+      {/* Sideways drags are the carousel's; vertical pans and two-finger zoom stay the browser's. */}
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {images.map((image, page) => (
           <Box
             key={image}
