@@ -1,5 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { entriesFor, topicNumbers } from '../src/reading/catalogue';
+import { bodyText } from '../src/reading/catalogue/quran';
 import { openApp, waitForPage, watchConsole } from './helpers';
 
 // The app with a keyboard alone, and with what assistive technology reads and the reader sets.
@@ -465,4 +467,77 @@ test.describe('zoom', () => {
       await expect.poll(() => page.evaluate(() => visualViewport?.scale ?? 1)).toBeGreaterThan(1.5);
     });
   }
+});
+
+const topicTitles = [
+  'أذكـار الـصـبـاح و الـمـسـاء',
+  'نبذة عامة عن الرقية الشرعية',
+  'سبل دفع الشرور قبل وقوعها',
+  'العين وانواعها',
+  'السحر وانواعة',
+  'المس وانواعة',
+];
+
+// Characters that have no business in a copied text: controls other than line breaks and tabs,
+// direction marks and embeddings, zero-width spaces and joiners, byte-order marks.
+const stray = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/u;
+
+test.describe('selecting and copying', () => {
+  for (const topic of topicNumbers) {
+    test(`topic ${topic}: every body selects as the catalogue's own text`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page);
+      await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
+      await waitForPage(page, 'MyHomePage');
+      await page.getByRole('button', { name: topicTitles[topic - 1], exact: true }).click();
+      const reading = await waitForPage(page, 'SliverAppBarExample');
+      const rows = entriesFor(topic) ?? [];
+      const headers = reading.locator('button[aria-expanded]');
+      await expect(headers).toHaveCount(rows.length);
+      for (const [index, row] of rows.entries()) {
+        const header = headers.nth(index);
+        // By its key: a click on the spot where the topic was clicked a moment ago would be taken for
+        // the second half of a double tap.
+        await header.press('Enter');
+        const region = await header.getAttribute('aria-controls');
+        const body = reading.locator(`[id="${region}"]`).getByTestId('entry-body');
+        await expect(body).toHaveCSS('user-select', 'auto');
+        const selected = await body.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const selection = getSelection();
+          selection?.removeAllRanges();
+          selection?.addRange(range);
+          return selection?.toString() ?? '';
+        });
+        // A body that ends on a line break is copied without it: the break draws no line.
+        expect(selected, row.title).toBe(bodyText(row).replace(/\n$/, ''));
+        expect(stray.exec(selected)?.[0], row.title).toBeUndefined();
+        await header.press('Enter');
+      }
+    });
+  }
+
+  test('a body copied with the keyboard reaches the clipboard as it stands', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
+    await waitForPage(page, 'MyHomePage');
+    await page.getByRole('button', { name: topicTitles[0], exact: true }).click();
+    const reading = await waitForPage(page, 'SliverAppBarExample');
+    await reading.locator('button[aria-expanded]').first().press('Enter');
+    const body = reading.getByTestId('entry-body');
+    await body.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      getSelection()?.removeAllRanges();
+      getSelection()?.addRange(range);
+    });
+    await page.keyboard.press('Control+C');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const row = entriesFor(1)?.[0];
+    if (!row) throw new Error('no entry');
+    expect(copied).toBe(bodyText(row).replace(/\n$/, ''));
+  });
 });
