@@ -502,6 +502,9 @@ test.describe('selecting and copying', () => {
         const region = await header.getAttribute('aria-controls');
         const body = reading.locator(`[id="${region}"]`).getByTestId('entry-body');
         await expect(body).toHaveCSS('user-select', 'auto');
+        // Once the entry has opened: a body still hidden selects as nothing.
+        await expect(header).toHaveAttribute('aria-expanded', 'true');
+        await settle(page);
         const selected = await body.evaluate((el) => {
           const range = document.createRange();
           range.selectNodeContents(el);
