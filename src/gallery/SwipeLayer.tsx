@@ -1,6 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect } from 'react';
 
+type Plugin = NonNullable<Parameters<typeof useEmblaCarousel>[1]>[number];
+
 interface SwipeLayerProps {
   // One page a picture.
   count: number;
@@ -19,7 +21,10 @@ const containerStyle: CSSProperties = {
   touchAction: 'pan-y pinch-zoom',
   willChange: 'transform',
 };
+// Box sizing is set on each page: the page's base styles inherit it, and an inherited value
+// would make every page restyle whenever the strip moves.
 const pageStyle: CSSProperties = {
+  boxSizing: 'border-box',
   flex: '0 0 100%',
   minWidth: 0,
   height: '100%',
@@ -32,16 +37,29 @@ const pageStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+// The carousel watches which pages are in view, on every frame that the strip moves; nothing
+// here asks, so the watch is stopped as soon as the carousel starts (and again when it restarts).
+const unwatchedPages: Plugin = {
+  name: 'unwatchedPages',
+  options: {},
+  init: (embla) => embla.internalEngine().slidesInView.destroy(),
+  destroy: () => undefined,
+};
+const plugins = [unwatchedPages];
+
 // A transparent, horizontally paged view over a carousel. Its pages run from right to left
 // (page 0 at the right end) and it opens at the last one, the leftmost; drags, flings and the
 // settling after them report the position as it goes, and it rests on whole pages only.
 export function SwipeLayer({ count, onPosition, onTap }: SwipeLayerProps) {
-  const [viewportRef, embla] = useEmblaCarousel({
-    direction: 'rtl',
-    startIndex: count - 1,
-    loop: false,
-    skipSnaps: false,
-  });
+  const [viewportRef, embla] = useEmblaCarousel(
+    {
+      direction: 'rtl',
+      startIndex: count - 1,
+      loop: false,
+      skipSnaps: false,
+    },
+    plugins,
+  );
 
   useEffect(() => {
     if (!embla) return;
