@@ -8,7 +8,14 @@ import {
   useRef,
 } from 'react';
 import { fontStacks } from '../shell/theme';
-import { type CardLayout, cardAspectRatio, cardLayout, isCovered, widgetAspectRatio } from './cardLayout';
+import {
+  type CardBox,
+  type CardLayout,
+  cardAspectRatio,
+  cardLayout,
+  isCovered,
+  widgetAspectRatio,
+} from './cardLayout';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
 export interface CardScrollHandle {
@@ -38,14 +45,14 @@ const areaStyle: CSSProperties = {
   contain: 'strict',
 };
 
-// Every card is the front card's box, moved and uniformly scaled on the compositor (the card
-// ratio never changes); only its corner radius and its pill are corrected to stay true in size.
+// Every card is the front card's box, moved and uniformly scaled (the card ratio never changes);
+// only its corner radius and its pill are corrected to stay true in size. Compositing hints and
+// visibility are written per card as the pile moves and rests.
 const cardStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 0,
   transformOrigin: '0 0',
-  willChange: 'transform',
   boxSizing: 'border-box',
   overflow: 'hidden',
   borderRadius: cardRadius,
@@ -70,11 +77,11 @@ const pictureStyle: CSSProperties = {
   objectFit: 'cover',
 };
 
-// The pill is a layer of its own, so that scaling it back costs the compositor only.
+// While its pile moves, the pill of a card in sight is a layer of its own, so that scaling it
+// back costs the compositor only.
 const pillStyle: CSSProperties = {
   boxSizing: 'border-box',
   position: 'absolute',
-  willChange: 'transform',
   left: 0,
   bottom: 0,
   transformOrigin: '0 100%',
@@ -97,10 +104,21 @@ interface CardNodes {
   pillTransform: string;
   // The scale the corner radius was last corrected for (0: never).
   radiusScale: number;
+  // Whether the card is drawn, and whether it is a compositor layer (null: never written).
+  shown: boolean | null;
+  lifted: boolean | null;
 }
 
 function emptyNodes(): CardNodes {
-  return { card: null, pill: null, transform: '', pillTransform: '', radiusScale: 0 };
+  return {
+    card: null,
+    pill: null,
+    transform: '',
+    pillTransform: '',
+    radiusScale: 0,
+    shown: null,
+    lifted: null,
+  };
 }
 
 // How far a moving card's corners may drift from their true radius before they are redrawn.
@@ -111,14 +129,27 @@ function pictureIn(event: SyntheticEvent<HTMLImageElement>): void {
   if (card) card.style.backgroundClip = 'content-box';
 }
 
-// Writes a layout onto the cards: a transform each, and for a scaled card in sight its pill and
-// corner radius scaled back so that they keep their sizes on the screen. Transforms are the
-// compositor's alone; a new radius means drawing the card again, so while the pile moves it is
-// redrawn only once it is half a pixel off, and exactly once the pile rests.
+// Whether a card shows at all: it has a size, some of it lies inside the area (which clips the
+// pile) and the card drawn over it does not hide it wholly.
+function inSight(box: CardBox, over: CardBox | undefined, areaWidth: number): boolean {
+  if (box.height <= 0 || box.width <= 0) return false;
+  if (box.x + box.width <= 0 || box.x >= areaWidth) return false;
+  return !(over && isCovered(box, over, cardRadius));
+}
+
+// Writes a layout onto the cards. A card in sight gets its transform and, when scaled, its pill
+// and corner radius scaled back so that they keep their sizes on the screen. A card out of sight
+// is not drawn at all (so neither painted nor its picture decoded for it); while the pile moves
+// it stays where it went out of sight, since nobody sees it, and it takes its true place again
+// when it comes back or once the pile rests. While the pile moves, the cards in sight and their
+// pills are compositor layers, so that moving them redraws nothing; a new radius means drawing
+// the card again, so it is redrawn only once it is half a pixel off. At rest the layers go: the
+// resting piles are drawn flat with the page, with exact corners, and cost nothing to composite.
 function applyLayout(
   nodes: CardNodes[],
   layout: CardLayout,
-  atRest: boolean,
+  areaWidth: number,
+  moving: boolean,
   frontSize: { value: string },
 ): void {
   const { front, cards } = layout;
@@ -134,15 +165,25 @@ function applyLayout(
       card.style.height = `${front.height}px`;
     }
     const scale = front.height > 0 ? box.height / front.height : 0;
+    const shown = inSight(box, cards[i + 1], areaWidth);
     const transform = `translate3d(${box.x}px, ${box.top}px, 0) scale(${scale})`;
-    if (transform !== node.transform) {
+    if (transform !== node.transform && (shown || node.shown !== false || !moving)) {
       card.style.transform = transform;
       node.transform = transform;
     }
-    // A card hidden by the one drawn over it (or with no height) keeps its place, but its
-    // corners and pill are not worth correcting until it shows.
-    const over = cards[i + 1];
-    if (scale <= 0 || (over && isCovered(box, over, cardRadius))) return;
+    if (shown !== node.shown) {
+      card.style.visibility = shown ? '' : 'hidden';
+      node.shown = shown;
+    }
+    const lifted = shown && moving;
+    if (lifted !== node.lifted) {
+      const hint = lifted ? 'transform' : '';
+      card.style.willChange = hint;
+      if (node.pill) node.pill.style.willChange = hint;
+      node.lifted = lifted;
+    }
+    // Corners and pill are not worth correcting until the card shows.
+    if (!shown) return;
     const pillTransform = `translate(${pillLeft / scale}px, ${-pillBottom / scale}px) scale(${1 / scale})`;
     if (node.pill && pillTransform !== node.pillTransform) {
       node.pill.style.transform = pillTransform;
@@ -150,7 +191,7 @@ function applyLayout(
     }
     const drift =
       node.radiusScale > 0 ? cardRadius * Math.abs(scale / node.radiusScale - 1) : Number.POSITIVE_INFINITY;
-    if (drift > (atRest ? 1e-6 : radiusTolerance)) {
+    if (drift > (moving ? radiusTolerance : 1e-6)) {
       card.style.borderRadius = `${cardRadius / scale}px`;
       node.radiusScale = scale;
     }
@@ -183,7 +224,7 @@ export function CardScrollWidget({
       count: images.length,
       cardAspectRatio: cardRatio,
     });
-    applyLayout(nodes.current, layout, Number.isInteger(state.pageValue), state.frontSize);
+    applyLayout(nodes.current, layout, state.width, !Number.isInteger(state.pageValue), state.frontSize);
   }, [images.length, padding, depthInset, cardRatio]);
 
   useImperativeHandle(
@@ -234,6 +275,8 @@ export function CardScrollWidget({
             // A new element starts from nothing written.
             node.transform = '';
             node.radiusScale = 0;
+            node.shown = null;
+            node.lifted = null;
             if (!card) live.current.frontSize.value = '';
           }}
           data-card={i}
@@ -247,6 +290,7 @@ export function CardScrollWidget({
               const node = nodes.current[i];
               node.pill = pill;
               node.pillTransform = '';
+              node.lifted = null;
             }}
             lang="ar"
             dir="rtl"
