@@ -479,8 +479,13 @@ const topicTitles = [
 ];
 
 // Characters that have no business in a copied text: controls other than line breaks and tabs,
-// direction marks and embeddings, zero-width spaces and joiners, byte-order marks.
-const stray = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/u;
+// and invisible format characters (direction marks and embeddings, zero-width spaces and joiners,
+// byte-order marks), all but the end-of-verse sign, which the Qur'an's verses end with.
+function strayCharacters(text: string): string[] {
+  return [...text].filter(
+    (c) => (/\p{Cc}/u.test(c) && c !== '\n' && c !== '\t') || (/\p{Cf}/u.test(c) && c !== '\u06DD'),
+  );
+}
 
 test.describe('selecting and copying', () => {
   for (const topic of topicNumbers) {
@@ -515,7 +520,7 @@ test.describe('selecting and copying', () => {
         });
         // A body that ends on a line break is copied without it: the break draws no line.
         expect(selected, row.title).toBe(bodyText(row).replace(/\n$/, ''));
-        expect(stray.exec(selected)?.[0], row.title).toBeUndefined();
+        expect(strayCharacters(selected), row.title).toEqual([]);
         await header.press('Enter');
       }
     });
