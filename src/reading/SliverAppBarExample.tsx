@@ -20,6 +20,9 @@ interface SliverAppBarExampleProps {
 // A reading page: the topic's picture as a header that collapses into a pinned toolbar, the
 // topic's title and its entries, all in one vertical scroll. The whole page swings in once about
 // its top-left corner as it opens.
+// About 70 Arabic letters a line at the body's size, the width of a comfortable page.
+const readingMeasure = 720;
+
 export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarExampleProps) {
   const [isExpanded, setIsExpanded] = useState(false);
   const turning = useRef<HTMLDivElement>(null);
@@ -108,6 +111,10 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
             sx={{
               minHeight: `calc(100% - ${toolbarHeight}px)`,
               pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+              // On a tablet or a desktop window the text keeps a reading measure, centred; the
+              // header and the page's colours still span the whole width.
+              maxWidth: readingMeasure,
+              mx: 'auto',
             }}
           >
             <Box
