@@ -87,6 +87,48 @@ async function resting(pile: Locator): Promise<boolean> {
   });
 }
 
+// Per card of a pile: whether it is drawn, and whether it or its pill is a compositor layer.
+async function cardStates(pile: Locator): Promise<{ drawn: number[]; layers: number[] }> {
+  return pile.evaluate((area) => {
+    const cards = [...area.querySelectorAll<HTMLElement>('[data-card]')];
+    const index = (card: HTMLElement) => Number(card.dataset.card);
+    const layer = (el: Element | null) => !!el && getComputedStyle(el).willChange.includes('transform');
+    return {
+      drawn: cards.filter((card) => getComputedStyle(card).visibility === 'visible').map(index),
+      layers: cards.filter((card) => layer(card) || layer(card.querySelector('span[lang="ar"]'))).map(index),
+    };
+  });
+}
+
+// A card's box in its pile's coordinates: left, top, right, bottom.
+function cardBox(pile: Locator, card: number): Promise<number[]> {
+  return pile.evaluate((area, i) => {
+    const a = area.getBoundingClientRect();
+    const r = area.querySelector(`[data-card="${i}"]`)?.getBoundingClientRect();
+    return r
+      ? [r.left - a.left, r.top - a.top, r.right - a.left, r.bottom - a.top].map((v) => +v.toFixed(2))
+      : [];
+  }, card);
+}
+
+// A finger that lands on a pile and moves without lifting: `hold(x)` moves it to x (in page
+// coordinates), `lift()` ends the touch.
+async function finger(page: Page, pile: Locator) {
+  const box = await pile.boundingBox();
+  if (!box) throw new Error('no pile');
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: box.y + 200, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  return {
+    land: (x: number) => touch('touchStart', x),
+    hold: (x: number) => touch('touchMove', x),
+    lift: () => touch('touchEnd'),
+  };
+}
+
 // A swipe, and the wait until the pile has come to rest again (an ended swipe that has not
 // settled yet is a different starting point for the next).
 async function swipeOnce(page: Page, pile: Locator, direction: 'left' | 'right'): Promise<void> {
@@ -218,7 +260,7 @@ test.describe('gallery page', () => {
         const a = area.getBoundingClientRect();
         return [13, 12, 11].map((i) => {
           const card = area.querySelector<HTMLElement>(`[data-card="${i}"]`);
-          const pill = card?.querySelector<HTMLElement>('[lang="ar"]');
+          const pill = card?.querySelector<HTMLElement>('span[lang="ar"]');
           if (!card || !pill) throw new Error('no card');
           const c = card.getBoundingClientRect();
           const p = pill.getBoundingClientRect();
@@ -265,8 +307,11 @@ test.describe('gallery page', () => {
         pillText: 'عـــرض',
       });
     });
-    await expect(piles(page).first().locator('[lang="ar"]').first()).toHaveCSS('padding', '6px 22px');
-    await expect(piles(page).first().locator('[lang="ar"]').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(piles(page).first().locator('span[lang="ar"]').first()).toHaveCSS('padding', '6px 22px');
+    await expect(piles(page).first().locator('span[lang="ar"]').first()).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
   });
 
   test('the first gallery swipes left 13 times down to s1 and no further, and back again', async ({
@@ -327,38 +372,91 @@ test.describe('gallery page', () => {
     expect(problems).toEqual([]);
   });
 
+  test("each picture in sight is named by the words it shows, and so is the viewer's", async ({ page }) => {
+    await openGallery(page);
+    // Only the cards in sight are read out: the two strips and the front card, in list order.
+    const named = [
+      ['الصدقة', 'صلاة الجماعة', 'الشفاء بإذن الله'],
+      ['سورة الإخلاص.', 'سورة الفلق.', 'سورة الناس.'],
+      ['سورة الإخلاص.', 'سورة الفلق.', 'سورة الناس.'],
+      ['آية الكرسي بتكرار كثير.', 'سورة الصافات.', 'سورة الجن.'],
+    ];
+    for (const [i, names] of named.entries()) {
+      const pictures = piles(page).nth(i).getByRole('img');
+      await expect(pictures).toHaveCount(3);
+      for (const [k, name] of names.entries()) await expect(pictures.nth(k)).toHaveAccessibleName(name);
+    }
+    await openViewer(page, 3, 150, 200);
+    await expect(page.locator('[data-page="Imageviewn"]').getByRole('img')).toHaveAccessibleName(
+      'سورة الجن.',
+    );
+    await expect(viewerPicture(page)).toHaveAttribute('lang', 'ar');
+  });
+
   test('half a page into a swipe the piles stand as at page value 12.5', async ({ page }) => {
     await openGallery(page);
-    const box = await piles(page).first().boundingBox();
-    if (!box) throw new Error('no pile');
-    const session = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y: box.y + 200, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
-      });
+    const first = piles(page).first();
+    const touch = await finger(page, first);
     // A finger held still 180 to the left of where it landed: half of a 360-wide page.
-    await touch('touchStart', 300);
-    for (let x = 290; x >= 120; x -= 10) await touch('touchMove', x);
-    const cardBox = (i: number) =>
-      piles(page)
-        .first()
-        .evaluate((area, i) => {
-          const a = area.getBoundingClientRect();
-          const r = area.querySelector(`[data-card="${i}"]`)?.getBoundingClientRect();
-          return r ? [r.left - a.left, r.top - a.top, r.right - a.left, r.bottom - a.top] : [];
-        }, i);
+    await touch.land(300);
+    for (let x = 290; x >= 120; x -= 10) await touch.hold(x);
     // Within a pixel of each edge (the finger's path is in whole pixels, the pile follows it
     // smoothly): a box as far off as that is a different page value by a 400th.
     const near = (edges: number[], expected: number[]) =>
       edges.length === 4 && edges.every((edge, k) => Math.abs(edge - (expected[k] ?? Number.NaN)) <= 1);
     // 12.5: card 13 x -167.5 to 102.5 (y 20 to 380), card 12 x 47.5 to 302.5 (y 30 to 370),
     // card 11 x 102.5 to 327.5 (y 50 to 350).
-    await expect.poll(async () => near(await cardBox(13), [-167.5, 20, 102.5, 380])).toBe(true);
-    expect(near(await cardBox(12), [47.5, 30, 302.5, 370])).toBe(true);
-    expect(near(await cardBox(11), [102.5, 50, 327.5, 350])).toBe(true);
+    await expect.poll(async () => near(await cardBox(first, 13), [-167.5, 20, 102.5, 380])).toBe(true);
+    expect(near(await cardBox(first, 12), [47.5, 30, 302.5, 370])).toBe(true);
+    expect(near(await cardBox(first, 11), [102.5, 50, 327.5, 350])).toBe(true);
     await page.screenshot({ path: test.info().outputPath('gallery-mid-swipe.png') });
-    await touch('touchEnd');
+    await touch.lift();
+  });
+
+  test('only the pile in motion is on compositor layers, and only its cards in sight; unseen cards are not drawn yet keep their boxes', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    // At rest: the front card and its two strips of each pile are drawn (the cards further back
+    // are covered, the ones after the front card are out at the left), and nothing is a layer.
+    const atRest = [
+      [11, 12, 13],
+      [10, 11, 12],
+      [6, 7, 8],
+      [2, 3, 4],
+    ];
+    const expectAtRest = async (first: number[]) => {
+      for (const [i, drawn] of [first, ...atRest.slice(1)].entries()) {
+        await expect
+          .poll(() => cardStates(piles(page).nth(i)), { message: `pile ${i + 1}` })
+          .toEqual({
+            drawn,
+            layers: [],
+          });
+      }
+    };
+    await expectAtRest([11, 12, 13]);
+
+    // Held at 12.5, the first pile shows card 13 coming in at the left and cards 12, 11 and 10;
+    // card 9 (x 175 to 340, y 90 to 310) lies wholly inside card 10 (x 145 to 340, y 70 to 330).
+    const first = piles(page).first();
+    const touch = await finger(page, first);
+    await touch.land(300);
+    for (let x = 290; x >= 120; x -= 10) await touch.hold(x);
+    await expect.poll(() => cardStates(first)).toEqual({ drawn: [10, 11, 12, 13], layers: [10, 11, 12, 13] });
+    for (const i of [1, 2, 3])
+      expect(await cardStates(piles(page).nth(i))).toEqual({ drawn: atRest[i], layers: [] });
+
+    // Let go towards the left: at rest on page 12, flat again.
+    await touch.hold(60);
+    await touch.lift();
+    await expect.poll(() => resting(first), { intervals: [50] }).toBe(true);
+    await expect.poll(() => shown(first)).toEqual(['s13', 's12', 's11']);
+    await expectAtRest([10, 11, 12]);
+    // Cards out of sight stand where the layout puts them: card 13 out at the left, x -355 to
+    // -85; card 4, eight behind the front card, x 310 to 340 and y 180 to 220, under card 5.
+    expect(await cardBox(first, 13)).toEqual([-355, 20, -85, 380]);
+    expect(await cardBox(first, 4)).toEqual([310, 180, 340, 220]);
   });
 
   test('a swipe moves its pile without a single React render, the other piles untouched', async ({

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { hideBrokenPicture } from '../reading/hideBrokenPicture';
 import { fontStacks } from '../shell/theme';
 import {
   type CardBox,
@@ -16,6 +17,7 @@ import {
   isCovered,
   widgetAspectRatio,
 } from './cardLayout';
+import { captionOf } from './pictureCaptions';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
 export interface CardScrollHandle {
@@ -283,7 +285,17 @@ export function CardScrollWidget({
           data-image={path}
           style={cardStyle}
         >
-          <img src={path} alt="" draggable={false} decoding="async" style={pictureStyle} onLoad={pictureIn} />
+          <img
+            src={path}
+            alt={captionOf(path)}
+            lang="ar"
+            dir="rtl"
+            draggable={false}
+            decoding="async"
+            style={pictureStyle}
+            onLoad={pictureIn}
+            onError={hideBrokenPicture}
+          />
           <span
             ref={(pill) => {
               nodes.current[i] ??= emptyNodes();

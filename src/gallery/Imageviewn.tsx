@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useFullScreenPlacement } from '../ads';
+import { hideBrokenPicture } from '../reading/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
+import { captionOf } from './pictureCaptions';
 
 const boxStyle: CSSProperties = {
   // No zoom, no pan, no callout or selection: the picture is only looked at.
@@ -20,9 +22,11 @@ const pictureStyle: CSSProperties = {
   objectPosition: 'center',
 };
 
-// One gallery picture alone on the screen. It draws nothing else, not even a background: the
-// bands beside the picture are the page's own. The back action returns to the gallery. Every
-// build asks for the full-screen advertisement first; a new screen size is a new build.
+// One gallery picture alone on the screen, named by the words it shows (a picture that cannot be
+// loaded leaves the screen plain). It draws nothing else, not even a background: the bands
+// beside the picture are the page's own. The back action
+// returns to the gallery. Every build asks for the full-screen advertisement first; a new screen
+// size is a new build.
 export function Imageviewn({ imagePath }: { imagePath: string }) {
   useFullScreenPlacement();
   const width = useScreenWidth();
@@ -30,7 +34,16 @@ export function Imageviewn({ imagePath }: { imagePath: string }) {
 
   return (
     <div data-page="Imageviewn" style={{ ...boxStyle, width, height }}>
-      <img src={imagePath} alt="صورة" draggable={false} style={pictureStyle} />
+      <img
+        src={imagePath}
+        alt={captionOf(imagePath) || 'صورة'}
+        lang="ar"
+        dir="rtl"
+        draggable={false}
+        decoding="async"
+        style={pictureStyle}
+        onError={hideBrokenPicture}
+      />
     </div>
   );
 }

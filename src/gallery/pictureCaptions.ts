@@ -88,7 +88,7 @@ export const pictureGalleries: readonly PictureGallery[] = Object.freeze(
   galleryList.map((gallery) => Object.freeze({ ...gallery, captions: Object.freeze([...gallery.captions]) })),
 );
 
-const byPath = new Map(
+const byPath = new Map<string, string>(
   pictureGalleries.flatMap((gallery) =>
     gallery.captions.map((caption, i) => [`assets/images/s${gallery.firstNumber + i}.png`, caption] as const),
   ),
