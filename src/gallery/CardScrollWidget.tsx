@@ -9,14 +9,7 @@ import {
 } from 'react';
 import { hideBrokenPicture } from '../reading/hideBrokenPicture';
 import { fontStacks } from '../shell/theme';
-import {
-  type CardBox,
-  type CardLayout,
-  cardAspectRatio,
-  cardLayout,
-  isCovered,
-  widgetAspectRatio,
-} from './cardLayout';
+import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
 import { captionOf } from './pictureCaptions';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
@@ -131,14 +124,6 @@ function pictureIn(event: SyntheticEvent<HTMLImageElement>): void {
   if (card) card.style.backgroundClip = 'content-box';
 }
 
-// Whether a card shows at all: it has a size, some of it lies inside the area (which clips the
-// pile) and the card drawn over it does not hide it wholly.
-function inSight(box: CardBox, over: CardBox | undefined, areaWidth: number): boolean {
-  if (box.height <= 0 || box.width <= 0) return false;
-  if (box.x + box.width <= 0 || box.x >= areaWidth) return false;
-  return !(over && isCovered(box, over, cardRadius));
-}
-
 // Writes a layout onto the cards. A card in sight gets its transform and, when scaled, its pill
 // and corner radius scaled back so that they keep their sizes on the screen. A card out of sight
 // is not drawn at all (so neither painted nor its picture decoded for it); while the pile moves
@@ -167,7 +152,7 @@ function applyLayout(
       card.style.height = `${front.height}px`;
     }
     const scale = front.height > 0 ? box.height / front.height : 0;
-    const shown = inSight(box, cards[i + 1], areaWidth);
+    const shown = inSight(box, cards[i + 1], areaWidth, cardRadius);
     const transform = `translate3d(${box.x}px, ${box.top}px, 0) scale(${scale})`;
     if (transform !== node.transform && (shown || node.shown !== false || !moving)) {
       card.style.transform = transform;

@@ -4,6 +4,7 @@ import {
   type CardBox,
   cardAspectRatio,
   cardLayout,
+  inSight,
   isCovered,
   widgetAspectRatio,
 } from './cardLayout';
@@ -157,5 +158,32 @@ describe('isCovered', () => {
     // (6, 6): 10 x sqrt 2 = 14.1 from it, inside the radius 16
     expect(isCovered(box(6, 6, 50), over, 16)).toBe(true);
     expect(isCovered(box(2, 2, 50), over, 0)).toBe(true);
+  });
+});
+
+describe('inSight', () => {
+  const seen = (pageValue: number, width = area.width) => {
+    const { cards } = layout(pageValue, width);
+    return cards.flatMap((box, i) => (inSight(box, cards[i + 1], width, 16) ? [i] : []));
+  };
+
+  it.each([
+    // the front card and its two strips; card 10 is covered, 4 and lower have no height
+    { pageValue: 13, cards: [11, 12, 13] },
+    // card 13 half in at the left; card 10 peeks out past card 11, card 9 lies inside card 10
+    { pageValue: 12.5, cards: [10, 11, 12, 13] },
+    // card 13 out at the left (x -355 to -85)
+    { pageValue: 12, cards: [10, 11, 12] },
+    { pageValue: 0, cards: [0] },
+  ])('page value $pageValue: cards $cards', ({ pageValue, cards }) => {
+    expect(seen(pageValue)).toEqual(cards);
+  });
+
+  it('counts a card reaching into the area by a hair, and not one ending at its edge', () => {
+    const card = (x: number): CardBox => ({ x, top: 20, bottom: 20, right: 0, width: 270, height: 360 });
+    expect(inSight(card(-269.5), undefined, 360, 16)).toBe(true);
+    expect(inSight(card(-270), undefined, 360, 16)).toBe(false);
+    expect(inSight(card(359.5), undefined, 360, 16)).toBe(true);
+    expect(inSight(card(360), undefined, 360, 16)).toBe(false);
   });
 });

@@ -119,3 +119,12 @@ export function isCovered(under: CardBox, over: CardBox, radius: number): boolea
     [right, bottom],
   ].every(([px = 0, py = 0]) => insideRoundedBox(px, py, over, radius));
 }
+
+// Whether a card shows at all: it has a size, some of it lies inside the area (which clips the
+// pile) and the card drawn right over it does not hide it wholly. (A card hidden by the cards
+// further up is hidden by the one right over it too: each card behind is inside the next.)
+export function inSight(box: CardBox, over: CardBox | undefined, areaWidth: number, radius: number): boolean {
+  if (box.height <= 0 || box.width <= 0) return false;
+  if (box.x + box.width <= 0 || box.x >= areaWidth) return false;
+  return !(over && isCovered(box, over, radius));
+}
