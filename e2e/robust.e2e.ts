@@ -197,9 +197,6 @@ test.describe('pictures that are missing or cannot be decoded', () => {
     });
 
     test(`${fault}: the viewer shows a plain screen, no broken-picture mark`, async ({ page }) => {
-      // The viewer's picture carries a text alternative, which the browser draws with its
-      // broken-picture mark at the top left when the picture fails: left to the gallery's owner.
-      test.fail(true, 'the viewer draws the broken-picture mark and its alternative text');
       await breakPictures(page, /\/assets\/images\/s14\.png$/, fault);
       await openApp(page);
       await openGallery(page);
