@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { turnAngleAt } from '../src/reading/turn';
-import { back, colorOf, openApp, touchDrag, waitForPage } from './helpers';
+import { back, colorOf, openApp, openTopic, touchDrag, waitForPage } from './helpers';
 
 // The topics in list order: title, picture, entries, first entry title (spaces kept).
 const topics = [
@@ -46,18 +46,6 @@ async function openTopics(page: Page): Promise<Locator> {
   const list = await waitForPage(page, 'MyHomePage');
   await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
   return list;
-}
-
-// A tap on a row; the navigation refuses a second push within a moment of the first (a double
-// tap), so a tap that lands too soon after the list opened is made again.
-async function openTopic(page: Page, title: string): Promise<Locator> {
-  const reading = page.locator('[data-page="SliverAppBarExample"]');
-  await expect(async () => {
-    if ((await reading.count()) === 0) await page.getByRole('button', { name: title, exact: true }).tap();
-    await expect(reading).toHaveCount(1, { timeout: 500 });
-  }).toPass();
-  await expect(reading).toBeVisible();
-  return reading;
 }
 
 const headersOf = (reading: Locator) => reading.locator('button[aria-expanded]');

@@ -1,6 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { back, openApp, waitForPage, watchConsole } from './helpers';
+import { back, openApp, openTopic, waitForPage, watchConsole } from './helpers';
 
 // What goes wrong around the pages: pictures that never come or cannot be decoded, an
 // advertising client that fails or never answers, a page that cannot be built.
@@ -77,18 +77,6 @@ async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
   await waitForPage(page, 'MyImages');
   await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
-}
-
-// A tap on a row; the navigation refuses a push within a moment of the one before it, so a tap
-// that lands too soon is made again.
-async function openTopic(page: Page, title: string): Promise<Locator> {
-  const reading = page.locator('[data-page="SliverAppBarExample"]');
-  await expect(async () => {
-    if ((await reading.count()) === 0) await page.getByRole('button', { name: title, exact: true }).tap();
-    await expect(reading).toHaveCount(1, { timeout: 500 });
-  }).toPass();
-  await expect(reading).toBeVisible();
-  return reading;
 }
 
 async function turnDone(page: Page): Promise<void> {
