@@ -854,7 +854,7 @@ test.describe('fast and repeated input', () => {
   });
 
   test('a carousel swiped while the page still scrolls comes to rest on a whole page', async ({ page }) => {
-    const problems = watchConsole(page);
+    const seen = watchConsole(page);
     await openApp(page);
     await openGallery(page);
     const session = await page.context().newCDPSession(page);
@@ -884,6 +884,11 @@ test.describe('fast and repeated input', () => {
     await expectPilesWhole(page);
     const rest = await pileStates(page);
     expect(rest.every((p) => p.page >= 0 && p.page <= 13)).toBe(true);
+    // The browser's own notice when the carousel asks to stop a touch move that the page's running
+    // scroll has already taken: the browser keeps scrolling, nothing is lost.
+    const problems = seen.filter(
+      (p) => !p.startsWith('Ignored attempt to cancel a touchmove event with cancelable=false'),
+    );
     expect(problems).toEqual([]);
   });
 });
