@@ -14,8 +14,8 @@ import type {
   AdEvent,
   AdHandle,
   AdSize,
-  BannerSpec,
-  FullScreenSpec,
+  BannerRequest,
+  FullScreenRequest,
   ShowOptions,
   TargetingRequest,
 } from './client';
@@ -69,13 +69,13 @@ const fullScreenEvents: [InterstitialAdPluginEvents, AdEvent][] = [
 ];
 
 interface BannerState {
-  spec: BannerSpec;
+  request: BannerRequest;
   loadAsked: boolean;
   onScreen: boolean;
 }
 
 interface FullScreenState {
-  spec: FullScreenSpec;
+  request: FullScreenRequest;
   loading: Promise<boolean> | undefined;
   // Loaded and not shown yet: a full-screen advertisement is shown once.
   ready: boolean;
@@ -124,11 +124,13 @@ export function createAdMobClient(
     started ??= (async () => {
       await Promise.all([
         ...bannerEvents.map(([name, event]) =>
-          plugin.addListener(name as BannerAdPluginEvents.Loaded, () => bannerTarget?.spec.listener(event)),
+          plugin.addListener(name as BannerAdPluginEvents.Loaded, () =>
+            bannerTarget?.request.listener(event),
+          ),
         ),
         ...fullScreenEvents.map(([name, event]) =>
           plugin.addListener(name as InterstitialAdPluginEvents.Dismissed, () =>
-            fullScreenTarget?.spec.listener(event),
+            fullScreenTarget?.request.listener(event),
           ),
         ),
       ]);
@@ -153,11 +155,11 @@ export function createAdMobClient(
     // The plugin loads and places a banner in one call, centred: the horizontal offset has no
     // equivalent there and is dropped.
     await plugin.showBanner({
-      adId: state.spec.adUnitId,
-      adSize: sizeName(state.spec.size),
+      adId: state.request.adUnitId,
+      adSize: sizeName(state.request.size),
       position: options.anchorType === 'top' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
       margin: Math.round(options.anchorOffset),
-      ...personalisation(state.spec.targeting),
+      ...personalisation(state.request.targeting),
     });
     state.onScreen = true;
     return true;
@@ -173,7 +175,7 @@ export function createAdMobClient(
   function loadFullScreen(state: FullScreenState): Promise<boolean> {
     fullScreenTarget = state;
     const loading = plugin
-      .prepareInterstitial({ adId: state.spec.adUnitId, ...personalisation(state.spec.targeting) })
+      .prepareInterstitial({ adId: state.request.adUnitId, ...personalisation(state.request.targeting) })
       .then(
         () => {
           state.loading = undefined;
@@ -195,21 +197,21 @@ export function createAdMobClient(
   }
 
   return {
-    makeBanner(spec) {
+    makeBanner(request) {
       const handle = newHandle();
-      const state: BannerState = { spec, loadAsked: false, onScreen: false };
+      const state: BannerState = { request, loadAsked: false, onScreen: false };
       banners.set(handle.id, state);
       bannerTarget ??= state;
-      void start(spec.targeting);
+      void start(request.targeting);
       return handle;
     },
 
-    makeFullScreen(spec) {
+    makeFullScreen(request) {
       const handle = newHandle();
-      const state: FullScreenState = { spec, loading: undefined, ready: false, showWhenLoaded: false };
+      const state: FullScreenState = { request, loading: undefined, ready: false, showWhenLoaded: false };
       fullScreens.set(handle.id, state);
       fullScreenTarget ??= state;
-      void start(spec.targeting);
+      void start(request.targeting);
       return handle;
     },
 

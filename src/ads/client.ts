@@ -37,14 +37,14 @@ export interface TargetingRequest {
   nonPersonalizedAds?: boolean;
 }
 
-export interface BannerSpec {
+export interface BannerRequest {
   adUnitId: string;
   size: AdSize;
   targeting: TargetingRequest;
   listener: AdListener;
 }
 
-export interface FullScreenSpec {
+export interface FullScreenRequest {
   adUnitId: string;
   targeting: TargetingRequest;
   listener: AdListener;
@@ -67,8 +67,8 @@ export interface AdHandle {
 // Load and show answer with a success flag later; they may also reject or throw, and callers must
 // not mind. Events reach the listener given when the advertisement was made.
 export interface AdClient {
-  makeBanner(spec: BannerSpec): AdHandle;
-  makeFullScreen(spec: FullScreenSpec): AdHandle;
+  makeBanner(request: BannerRequest): AdHandle;
+  makeFullScreen(request: FullScreenRequest): AdHandle;
   load(ad: AdHandle): Promise<boolean>;
   show(ad: AdHandle, options: ShowOptions): Promise<boolean>;
 }

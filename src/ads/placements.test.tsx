@@ -6,8 +6,8 @@ import {
   type AdEvent,
   type AdHandle,
   adEvents,
-  type BannerSpec,
-  type FullScreenSpec,
+  type BannerRequest,
+  type FullScreenRequest,
   type ShowOptions,
 } from './client';
 import { setAdClient } from './clientSource';
@@ -15,8 +15,8 @@ import { myBanner, myInterstitial, targetingInfo } from './globals';
 import { useBannerPlacement, useFullScreenPlacement } from './usePlacements';
 
 type Call =
-  | { op: 'makeBanner'; handle: AdHandle; spec: BannerSpec }
-  | { op: 'makeFullScreen'; handle: AdHandle; spec: FullScreenSpec }
+  | { op: 'makeBanner'; handle: AdHandle; request: BannerRequest }
+  | { op: 'makeFullScreen'; handle: AdHandle; request: FullScreenRequest }
   | { op: 'load'; handle: AdHandle }
   | { op: 'show'; handle: AdHandle; options: unknown };
 
@@ -24,14 +24,14 @@ function recordingClient() {
   const calls: Call[] = [];
   let nextId = 1;
   const client: AdClient = {
-    makeBanner(spec) {
+    makeBanner(request) {
       const handle = { id: nextId++ };
-      calls.push({ op: 'makeBanner', handle, spec });
+      calls.push({ op: 'makeBanner', handle, request });
       return handle;
     },
-    makeFullScreen(spec) {
+    makeFullScreen(request) {
       const handle = { id: nextId++ };
-      calls.push({ op: 'makeFullScreen', handle, spec });
+      calls.push({ op: 'makeFullScreen', handle, request });
       return handle;
     },
     async load(handle) {
@@ -100,9 +100,9 @@ describe('the banner placement', () => {
     const banner = calls[0];
     expect(banner?.op).toBe('makeBanner');
     if (banner?.op !== 'makeBanner') return;
-    expect(banner.spec).toMatchObject({ adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
-    expect(banner.spec.size).toEqual({ width: 320, height: 50 });
-    expect(banner.spec.targeting).toStrictEqual(sentTargeting);
+    expect(banner.request).toMatchObject({ adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
+    expect(banner.request.size).toEqual({ width: 320, height: 50 });
+    expect(banner.request.targeting).toStrictEqual(sentTargeting);
     const { handle } = banner;
     expect(calls.slice(1)).toEqual([
       { op: 'load', handle },
@@ -147,8 +147,8 @@ describe('the full-screen placement', () => {
     expect(calls.filter((c) => c.op === 'makeFullScreen')).toHaveLength(1);
     const made = calls[0];
     if (made?.op !== 'makeFullScreen') throw new Error('first call is not makeFullScreen');
-    expect(made.spec.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
-    expect(made.spec.targeting).toStrictEqual(sentTargeting);
+    expect(made.request.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
+    expect(made.request.targeting).toStrictEqual(sentTargeting);
     const { handle } = made;
     const pair = [
       { op: 'load', handle },
@@ -182,7 +182,7 @@ describe('event lines', () => {
       await settle();
       const listeners = calls.flatMap((c) => (c.op === 'makeBanner' || c.op === 'makeFullScreen' ? [c] : []));
       expect(listeners.map((c) => c.op)).toEqual(['makeBanner', 'makeFullScreen']);
-      const report = (i: number, e: AdEvent) => listeners[i]?.spec.listener(e);
+      const report = (i: number, e: AdEvent) => listeners[i]?.request.listener(e);
 
       report(0, event);
       expect(log.mock.calls).toEqual([[`BannerAd event is ${event}`]]);

@@ -5,8 +5,8 @@ import type {
   AdHandle,
   AdListener,
   AdSize,
-  BannerSpec,
-  FullScreenSpec,
+  BannerRequest,
+  FullScreenRequest,
   ShowOptions,
 } from './client';
 
@@ -136,12 +136,12 @@ export function createTestAdClient(options: TestAdClientOptions = {}): AdClient 
   }
 
   return {
-    makeBanner(spec: BannerSpec) {
-      return register<BannerState>({ kind: 'banner', listener: spec.listener, size: { ...spec.size } });
+    makeBanner(request: BannerRequest) {
+      return register<BannerState>({ kind: 'banner', listener: request.listener, size: { ...request.size } });
     },
 
-    makeFullScreen(spec: FullScreenSpec) {
-      return register<FullScreenState>({ kind: 'fullScreen', listener: spec.listener });
+    makeFullScreen(request: FullScreenRequest) {
+      return register<FullScreenState>({ kind: 'fullScreen', listener: request.listener });
     },
 
     async load(handle) {
