@@ -12,7 +12,10 @@ interface SwipeLayerProps {
   onTap: (page: number) => void;
 }
 
-const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Clipped without being a scroll container: the strip's visible part is then not what limits its
+// drawing, so moving it draws nothing again (and nothing can scroll the view behind the carousel's
+// back).
+const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'clip' };
 // Vertical pans stay the page's own; horizontal ones are ours. The strip moves on the
 // compositor, so following the finger repaints nothing.
 const containerStyle: CSSProperties = {
