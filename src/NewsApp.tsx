@@ -1,6 +1,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/system';
 import { DarkDrawerPage } from './home/DarkDrawerPage';
 import { bloc } from './shell/bloc';
 import { NavigationStack } from './shell/navigation';
