@@ -61,10 +61,16 @@ export async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
-// A page is shown once it is on top and visible.
+// A page is shown once it is on top, visible and done entering, and the moment in which a tap
+// where the last one was counts as its double tap has passed: a reader's next tap.
+const doubleTapMs = 500;
 export async function waitForPage(page: Page, name: string): Promise<Locator> {
   const layer = page.locator(`[data-page="${name}"]`);
   await expect(layer).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.locator(`[data-settled] [data-page="${name}"]`)).toBeVisible();
+  const left = doubleTapMs + 20 - (Date.now() - shownAt);
+  if (left > 0) await page.waitForTimeout(left);
   return layer;
 }
 

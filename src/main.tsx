@@ -6,6 +6,8 @@ import './shell/global.css';
 // screen at once; then the app starts and draws the same screen over it.
 export async function main(): Promise<void> {
   await firstScreenPainted();
+  // Fetched side by side: the app, and the swiping of its first screen's carousel.
+  void import('./home/headerSwiping').catch(() => undefined);
   const { start } = await import('./start');
   start();
 }

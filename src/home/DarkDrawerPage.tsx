@@ -1,25 +1,26 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { bloc } from '../shell/bloc';
+import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { Observable } from '../shell/observable';
+import { preloadable } from '../shell/preloadable';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { buttonLabelColor, drawerBackground } from './colors';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
+import { useHeaderSwiping } from './useHeaderSwiping';
 
-const MyHomePage = lazy(() => import('../reading/MyHomePage').then((m) => ({ default: m.MyHomePage })));
-const MyImages = lazy(() => import('../gallery/MyImages').then((m) => ({ default: m.MyImages })));
-// The swiping of the header carousel arrives just after the first screen, which shows its
-// pictures at once.
-const HeaderCarousel = lazy(() => import('./HeaderCarousel').then((m) => ({ default: m.HeaderCarousel })));
-// The drawer is not part of the first screen: its code arrives once the page has loaded (or at
-// the first press of the menu button, whichever comes first).
-const SideDrawer = lazy(() => import('./SideDrawer').then((m) => ({ default: m.SideDrawer })));
+const topics = preloadable(() => import('../reading/MyHomePage').then((m) => m.MyHomePage));
+const galleries = preloadable(() => import('../gallery/MyImages').then((m) => m.MyImages));
+// The drawer is not part of the first screen: its code arrives when the browser has a moment to
+// spare (or at the first press of the menu button, whichever comes first), and the drawer is
+// built when it first opens.
+const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
 
 export const headerImages = [
   'assets/images/10000.gif',
@@ -38,11 +39,17 @@ function pushLazy(page: React.ReactNode) {
 export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useBannerPlacement();
   const [headerPageIndex] = useState(() => new Observable(0));
+  const carousel = useHeaderSwiping(headerImages.length, headerPageIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
   const overlay = useRef<number | undefined>(undefined);
 
-  useEffect(() => whenLoaded(() => setDrawerWanted(true)), []);
+  // The code a tap may need next, fetched ahead while nothing else is going on.
+  useEffect(() => {
+    whenIdle(sideDrawer.preload);
+    whenIdle(topics.preload);
+    whenIdle(galleries.preload);
+  }, []);
 
   const openDrawer = useCallback(() => {
     // The drawer opens over the home page alone, never under a page or over another overlay.
@@ -83,9 +90,7 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
       </AppBar>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <EdgeSwipe onSwipe={openDrawer} />
-        <Suspense fallback={<HeaderSlides images={headerImages} />}>
-          <HeaderCarousel images={headerImages} index={headerPageIndex} />
-        </Suspense>
+        <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
         <Box
           sx={{
             position: 'absolute',
@@ -97,12 +102,21 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
         >
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </Box>
-        <EntryButton bottom={20} label="تـشـخـيـص الـحـالات" onClick={() => pushLazy(<MyHomePage />)} />
-        <EntryButton bottom={80} label="فـقـة صـرف الـعـلاجـات " onClick={() => pushLazy(<MyImages />)} />
+        <EntryButton bottom={20} label="تـشـخـيـص الـحـالات" onClick={() => pushLazy(<topics.Component />)} />
+        <EntryButton
+          bottom={80}
+          label="فـقـة صـرف الـعـلاجـات "
+          onClick={() => pushLazy(<galleries.Component />)}
+        />
       </Box>
       {drawerWanted && (
         <Suspense fallback={null}>
-          <SideDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} onPower={togglePower} />
+          <sideDrawer.Component
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            onPower={togglePower}
+          />
         </Suspense>
       )}
     </Box>
@@ -134,18 +148,4 @@ function EntryButton({ bottom, label, onClick }: { bottom: number; label: string
       </TextButton>
     </Box>
   );
-}
-
-// Runs `then` once the page has finished loading and the browser has a moment to spare.
-function whenLoaded(then: () => void): () => void {
-  let handle: number | undefined;
-  const idle = () => {
-    handle = window.setTimeout(then, 200);
-  };
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-  return () => {
-    window.removeEventListener('load', idle);
-    if (handle !== undefined) window.clearTimeout(handle);
-  };
 }

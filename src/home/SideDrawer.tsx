@@ -1,7 +1,7 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, IconButton, SwipeableDrawer } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
 import { useScreenHeight } from '../ui/screen';
@@ -20,10 +20,17 @@ interface SideDrawerProps {
 // The home page's about card, sliding in from the left, clipped to its curved outline.
 export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
   const height = useScreenHeight();
+  // The drawer is built when it is first asked to open. A drawer built open would stand there at
+  // once, so it is built closed and opens a frame later, sliding in.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <SwipeableDrawer
       anchor="left"
-      open={open}
+      open={open && built}
       onOpen={onOpen}
       onClose={onClose}
       disableSwipeToOpen

@@ -20,12 +20,14 @@ function reducedMotion(): boolean {
 interface LayerProps {
   children: ReactNode;
   covered: boolean;
+  // Done entering (the home page always is).
+  settled: boolean;
   phase: 'home' | 'entering' | 'leaving';
   onEntered?: () => void;
   onLeft?: () => void;
 }
 
-function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
+function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The latest callbacks, so that each phase animates once whatever their identities.
   const callbacks = useRef({ onEntered, onLeft });
@@ -68,6 +70,7 @@ function Layer({ children, covered, phase, onEntered, onLeft }: LayerProps) {
       ref={ref}
       tabIndex={-1}
       data-layer={phase}
+      data-settled={settled || undefined}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
       sx={{
@@ -103,7 +106,7 @@ export function NavigationStack({ home }: { home: ReactNode }) {
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <Layer phase="home" covered={coveredBelow(-1)}>
+      <Layer phase="home" covered={coveredBelow(-1)} settled>
         {home}
       </Layer>
       {pages.map((page, index) => (
@@ -111,6 +114,7 @@ export function NavigationStack({ home }: { home: ReactNode }) {
           key={page.id}
           phase={page.leaving ? 'leaving' : 'entering'}
           covered={coveredBelow(index)}
+          settled={!page.leaving && settled.has(page.id)}
           onEntered={() => setSettled((s) => new Set(s).add(page.id))}
           onLeft={() => {
             removePage(page.id);
