@@ -1,9 +1,10 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
-import { Avatar, Box, Divider, IconButton, SwipeableDrawer } from '@mui/material';
+import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
+import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
@@ -72,9 +73,13 @@ function buildDrawer(onPower: () => void) {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="تبديل المظهر الداكن" onClick={onPower} sx={{ color: drawerForeground }}>
+          <RoundIconButton
+            aria-label="تبديل المظهر الداكن"
+            onClick={onPower}
+            sx={{ color: drawerForeground }}
+          >
             <PowerSettingsNewIcon />
-          </IconButton>
+          </RoundIconButton>
         </Box>
         <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />

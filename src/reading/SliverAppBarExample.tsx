@@ -1,8 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
+import { RoundIconButton } from '../ui/buttons';
 import { getwidget } from './entries';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
@@ -70,13 +71,13 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
                 inset: 0,
                 bgcolor: 'primary.main',
                 boxShadow: 4,
-                opacity: 0,
+                opacity: atTop.toolbarOpacity,
                 willChange: 'opacity',
               }}
             />
-            <IconButton color="inherit" aria-label="رجوع" onClick={back} sx={{ position: 'relative' }}>
+            <RoundIconButton aria-label="رجوع" onClick={back} sx={{ position: 'relative' }}>
               <ArrowBackIcon />
-            </IconButton>
+            </RoundIconButton>
           </Box>
           <Box
             data-testid="reading-header"
@@ -99,6 +100,8 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
                 height: '100%',
                 objectFit: 'cover',
                 objectPosition: 'center',
+                transform: `translate3d(0, ${atTop.pictureShift}px, 0)`,
+                opacity: atTop.pictureOpacity,
                 willChange: 'transform, opacity',
               }}
             />
@@ -140,6 +143,8 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
   );
 }
 
+const atTop = headerFrame(0);
+
 // Moves the header's picture and fades the toolbar in as the page scrolls: style writes from a
 // requestAnimationFrame after each scroll, nothing rendered again.
 function useCollapsingHeader() {
@@ -163,7 +168,8 @@ function useCollapsingHeader() {
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(apply);
     };
-    apply();
+    // A new page stands at the top, where the header is drawn as it comes (atTop): nothing to
+    // read from the layout before the first frame.
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);

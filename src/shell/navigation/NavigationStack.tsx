@@ -41,9 +41,12 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     const el = ref.current;
     if (!el || phase === 'home') return;
     const entering = phase === 'entering';
+    let focusFrame = 0;
     if (entering) {
       cameFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      el.focus({ preventScroll: true });
+      // Moving the focus lays the page out at once: it waits for the page's first frame, which
+      // lays it out anyway, so the tap's own frame comes sooner.
+      focusFrame = requestAnimationFrame(() => el.focus({ preventScroll: true }));
     } else {
       const active = document.activeElement;
       const returnTo = cameFrom.current;
@@ -54,7 +57,7 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     const done = entering ? callbacks.current.onEntered : callbacks.current.onLeft;
     if (reducedMotion() || typeof el.animate !== 'function') {
       done?.();
-      return;
+      return () => cancelAnimationFrame(focusFrame);
     }
     const frames = entering ? enterFrames : [...enterFrames].reverse();
     const animation = el.animate(frames, entering ? enterTiming : { ...leaveTiming, fill: 'forwards' });
@@ -62,7 +65,10 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
       () => done?.(),
       () => undefined, // cancelled because the layer went away: nothing to finish
     );
-    return () => animation.cancel();
+    return () => {
+      cancelAnimationFrame(focusFrame);
+      animation.cancel();
+    };
   }, [phase]);
 
   return (
