@@ -44,11 +44,15 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const [drawerWanted, setDrawerWanted] = useState(false);
   const overlay = useRef<number | undefined>(undefined);
 
+  const darkNow = useRef(isDarkTheme);
+  darkNow.current = isDarkTheme;
   // The code a tap may need next, fetched ahead while nothing else is going on.
   useEffect(() => {
     whenIdle(sideDrawer.preload);
     whenIdle(topics.preload);
     whenIdle(galleries.preload);
+    // And the reading pages' first build, done off screen in the theme of the moment.
+    whenIdle(() => import('../reading/MyHomePage').then((m) => m.warmUpReading(darkNow.current)));
   }, []);
 
   const openDrawer = useCallback(() => {

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { push } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
+import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
 import { useScreenHeight } from '../ui/screen';
 import { hideBrokenPicture } from './hideBrokenPicture';
@@ -76,6 +77,18 @@ export function MyHomePage() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+// The topics list and a reading page, built once off screen ahead of the first opening.
+export function warmUpReading(dark: boolean): Promise<void> {
+  const { image, title, topic } = topics[2];
+  return warmUp(
+    <>
+      <MyHomePage />
+      <SliverAppBarExample heroTag={image} foodName={title} tormel={topic} />
+    </>,
+    dark,
   );
 }
 
