@@ -131,6 +131,8 @@ test.describe('home page', () => {
     await button.tap({ force: true }).catch(() => undefined);
     await waitForPage(page, 'MyHomePage');
     await expect(page.locator('[data-page="MyHomePage"]')).toHaveCount(1);
+    // The second tap, where the first one was, is not a tap on the topic now under the finger.
+    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
     await back(page);
     await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeVisible();
     await expect(page.locator('[data-page="MyHomePage"]')).toHaveCount(0);

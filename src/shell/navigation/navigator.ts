@@ -31,6 +31,8 @@ const pushGuardMs = 120;
 
 // The latest tap (a click made by a pointer, not by a key) and the one that made the last push.
 let lastTap: Tap | undefined;
+// When the latest tap's handlers began: on a busy phone they run well after the tap itself.
+let lastTapHandledAt = 0;
 let pushedBy: Tap | undefined;
 
 function onClickCapture(event: MouseEvent): void {
@@ -42,6 +44,7 @@ function onClickCapture(event: MouseEvent): void {
     return;
   }
   lastTap = tap;
+  lastTapHandledAt = performance.now();
 }
 
 function setState(next: StackState<Payload>): void {
@@ -73,7 +76,7 @@ export function push(build: () => ReactNode): boolean {
   if (now - lastPushAt < pushGuardMs) return false;
   lastPushAt = now;
   // Pushed from that tap's own handlers, which run within the same moment.
-  pushedBy = lastTap && now - lastTap.at < 50 ? lastTap : undefined;
+  pushedBy = lastTap && now - lastTapHandledAt < 50 ? lastTap : undefined;
   afterPendingBacks(() => {
     setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
     pushHistory();
