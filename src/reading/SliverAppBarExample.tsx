@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
-import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
@@ -26,10 +26,13 @@ const readingMeasure = 720;
 
 export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarExampleProps) {
   const [isExpanded, setIsExpanded] = useState(false);
+  // The tap's own frame shows the page with its picture and title; the entries are built just
+  // after, in short slices, and the page turns once they are there.
+  const withEntries = useDeferredValue(true, false);
   const turning = useRef<HTMLDivElement>(null);
   const header = useCollapsingHeader();
   const idBase = useId();
-  useOpeningTurn(turning);
+  useOpeningTurn(turning, withEntries);
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 
@@ -135,7 +138,7 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
             >
               {foodName}
             </Box>
-            {getwidget(tormel, isExpanded, onExpansionChanged, `entry${idBase}`)}
+            {withEntries && getwidget(tormel, isExpanded, onExpansionChanged, `entry${idBase}`)}
           </Box>
         </Box>
       </Box>

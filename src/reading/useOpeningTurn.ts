@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { turnDurationMs, turnEasing, turnKeyframes } from './turn';
 
 export const openingTurnId = 'opening-turn';
@@ -10,10 +10,14 @@ function reducedMotion(): boolean {
 // Swings the element once about its top-left corner as the page is pushed. The compositor runs
 // it, so nothing is rendered again while it turns. No fill: when the run ends the element has no
 // transform left (it would otherwise rest 0.18° short of upright, since 6.28 is not 2π). Closing
-// the page cancels a turn still under way.
-export function useOpeningTurn(ref: RefObject<HTMLElement | null>): void {
+// the page cancels a turn still under way. It starts once `ready` (the page whole, so that
+// nothing is built while it turns).
+export function useOpeningTurn(ref: RefObject<HTMLElement | null>, ready = true): void {
+  const started = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
+    if (!ready || started.current) return;
+    started.current = true;
     if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
     const animation = el.animate(turnKeyframes, {
       id: openingTurnId,
@@ -21,5 +25,5 @@ export function useOpeningTurn(ref: RefObject<HTMLElement | null>): void {
       easing: turnEasing,
     });
     return () => animation.cancel();
-  }, [ref]);
+  }, [ref, ready]);
 }

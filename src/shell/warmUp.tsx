@@ -9,11 +9,12 @@ export function warmUp(page: ReactNode, dark: boolean): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     const root = createRoot(host, { onCaughtError: () => undefined, onUncaughtError: () => undefined });
+    // Parts a page builds just after its first frame come a moment later: kept that long.
     const built = () =>
       setTimeout(() => {
         root.unmount();
         resolve();
-      }, 0);
+      }, 300);
     startTransition(() => {
       root.render(
         <AppProviders dark={dark}>
