@@ -75,7 +75,6 @@ export default defineConfig(({ command }) => ({
       registerType: 'prompt',
       filename: 'sw.js',
       manifestFilename: 'manifest.webmanifest',
-      includeAssets: ['icons/*.png', 'assets/images/*'],
       manifest: {
         name: 'الرقية الشرعية',
         short_name: 'الرقية',
