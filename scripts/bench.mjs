@@ -57,6 +57,8 @@ async function phone() {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  // A step that never comes fails the run rather than holding it for ever.
+  page.setDefaultTimeout(30_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
@@ -126,22 +128,76 @@ async function drag(cdp, page, from, to, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Time from a tap to the first frame that shows the page it opens.
-async function tapToFrame(page, locator, pageName) {
-  await page.evaluate((name) => {
-    window.__opened = new Promise((resolve) => {
-      const start = { at: 0 };
-      window.addEventListener('pointerdown', (e) => (start.at = e.timeStamp), { once: true, capture: true });
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(`[data-page="${name}"]`)) return;
-        observer.disconnect();
-        requestAnimationFrame((frame) => resolve(frame - start.at));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+// Time from a tap to the first frame that shows the page it opens, by the browser's own event
+// timing: from the tap's event to the paint that follows its handlers, once that page is there.
+async function tapToFrame(page, cdp, locator, pageName) {
+  const box = await locator.boundingBox();
+  await page.evaluate(() => {
+    window.__events = [];
+    window.__eventObserver = new PerformanceObserver((list) => window.__events.push(...list.getEntries()));
+    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
+  });
+  // A plain touch, as a finger gives it (the test driver's own tap adds checks of its own).
+  const at = [
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.locator(`[data-page="${pageName}"]`).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    window.__eventObserver.disconnect();
+    // The tap's slowest event, from the moment it happened to the next frame on screen (a click
+    // happens as the finger lifts): the figure a phone's responsiveness is judged by.
+    const tap = window.__events.filter((e) => e.interactionId > 0);
+    // Under 16 ms the browser reports nothing: the figure is at most that.
+    if (tap.length === 0) return 16;
+    return Math.max(...tap.map((e) => e.duration));
+  });
+}
+
+// Frame intervals while the opening turn of a reading page runs, from its first frame to its
+// last; the tap's own frame, which builds the page, is the tap's figure above.
+async function watchTurn(page) {
+  await page.evaluate(() => {
+    window.__turn = new Promise((resolve) => {
+      const intervals = [];
+      let animation;
+      let last = 0;
+      const watch = (now) => {
+        if (!animation) {
+          animation = document.getAnimations().find((a) => a.id === 'opening-turn');
+          if (!animation) return requestAnimationFrame(watch);
+          animation.finished.then(
+            () => (animation.done = true),
+            () => (animation.done = true),
+          );
+          animation.ready.then(() =>
+            requestAnimationFrame((t) => {
+              last = t;
+              requestAnimationFrame(watch);
+            }),
+          );
+          return;
+        }
+        intervals.push(now - last);
+        last = now;
+        if (animation.done) resolve(intervals);
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
     });
-  }, pageName);
-  await locator.tap();
-  return page.evaluate(() => window.__opened);
+  });
+  return {
+    done: () =>
+      page.evaluate(() =>
+        window.__turn.then((intervals) => ({
+          measured: intervals.length,
+          over: intervals.filter((ms) => ms > 16.7 + 0.5).length,
+          longest: Math.max(0, ...intervals),
+        })),
+      ),
+  };
 }
 
 // Back, as often as it takes, to the home page (a full-screen advertisement takes a back of its own).
@@ -152,6 +208,28 @@ async function backHome(page) {
     await page.goBack();
     await page.waitForTimeout(300);
   }
+}
+
+// The same heap from a snapshot, without the engine's compiled code: code grows as the engine
+// compiles more of the app's functions to faster code the more they run, which is not memory the
+// app keeps.
+async function heapWithoutCode(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] !== code) bytes += nodes[i + size];
+  return bytes / 1024 / 1024;
 }
 
 async function heap(cdp) {
@@ -166,7 +244,9 @@ async function interactions() {
   const { context, page, cdp } = await phone();
   await page.goto(origin, { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(800);
+  // The swipe starts once the carousel swipes, as a person's first swipe would.
+  await page.locator('[data-swipeable]').waitFor();
+  await page.waitForTimeout(Number(process.env.BENCH_HOME_WAIT ?? 800));
 
   const home = await frames(page, async () => {
     await drag(cdp, page, { x: 300, y: 300 }, { x: 60, y: 300 });
@@ -179,12 +259,9 @@ async function interactions() {
   const row = page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first();
   await row.waitFor();
   await page.waitForTimeout(500);
-  let tapMs = 0;
-  const turn = await frames(page, async () => {
-    tapMs = await tapToFrame(page, row, 'SliverAppBarExample');
-    await page.waitForTimeout(2300);
-  });
-  out['tap topic row → first frame (ms)'] = tapMs;
+  const turnWatch = await watchTurn(page);
+  out['tap topic row → first frame (ms)'] = await tapToFrame(page, cdp, row, 'SliverAppBarExample');
+  const turn = await turnWatch.done();
   addFrames(out, 'reading page turn', turn);
   await backHome(page);
 
@@ -202,6 +279,7 @@ async function interactions() {
   addFrames(out, '13 gallery swipes', swipes);
   out['tap gallery card → first frame (ms)'] = await tapToFrame(
     page,
+    cdp,
     page.locator('body'),
     'Imageviewn',
   ).catch(() => Number.NaN);
@@ -211,6 +289,7 @@ async function interactions() {
   // Memory: open and close a reading page and the viewer 30 times.
   const before = await heap(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const beforeWithoutCode = await heapWithoutCode(cdp);
   for (let i = 0; i < 30; i += 1) {
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
     await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
@@ -226,6 +305,8 @@ async function interactions() {
   const after = await heap(cdp);
   out['JS heap before (MB)'] = before;
   out['JS heap after 30 cycles (MB)'] = after;
+  out['JS heap without compiled code, before (MB)'] = beforeWithoutCode;
+  out['JS heap without compiled code, after 30 cycles (MB)'] = await heapWithoutCode(cdp);
   await context.close();
   return out;
 }
@@ -267,14 +348,13 @@ function format(value) {
 function printWeights() {
   const html = readFileSync('dist/index.html', 'utf8');
   // What the page names, and the app's own start chunk, which the entry loads right after the
-  // first paint: both are needed before the first screen answers a touch.
+  // first paint, each with the chunks it imports: all are needed before the first screen answers
+  // a touch.
   const named = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const firstScreen = [
-    ...named,
-    ...readdirSync('dist/bundle')
-      .filter((f) => /^start-.*\.js$/.test(f))
-      .map((f) => `bundle/${f}`),
-  ];
+  const starts = readdirSync('dist/bundle')
+    .filter((f) => /^start-.*\.js$/.test(f))
+    .map((f) => `bundle/${f}`);
+  const firstScreen = withStaticImports([...named, ...starts]);
   const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
   const bundle = readdirSync('dist/bundle').filter((f) => /\.(js|css)$/.test(f));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -302,6 +382,20 @@ function printWeights() {
   );
   console.log(`| pictures in all | ${kb(sum(pictures, (f) => statSync(f).size))} |`);
   console.log(`| offline install in all (precache) | ${kb(installed)} |`);
+}
+
+// The files given and every chunk they import statically, however deep.
+function withStaticImports(files) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = readFileSync(join('dist', file), 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) visit(`bundle/${m[1]}`);
+  };
+  for (const file of files) visit(file);
+  return [...seen];
 }
 
 function walk(dir) {
