@@ -150,6 +150,10 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       await page.getByRole('button', { name: 'فتح القائمة' }).tap();
       const avatar = page.getByTestId('drawer-panel').locator('.MuiAvatar-root');
       await expect(avatar).toBeInViewport();
+      // At rest: mid-slide the box is off by a fraction of a pixel.
+      await expect
+        .poll(() => page.locator('.MuiDrawer-paper').evaluate((el) => getComputedStyle(el).transform))
+        .toBe('none');
       // The avatar falls back to its own round placeholder, the same 100 x 100.
       await expect(avatar.locator('img')).toHaveCount(0);
       const box = await avatar.boundingBox();
