@@ -107,6 +107,10 @@ async function frames(page, action) {
     window.__framing = false;
     return window.__frames;
   });
+  return frameFigures(intervals);
+}
+
+function frameFigures(intervals) {
   return {
     measured: intervals.length,
     over: intervals.filter((ms) => ms > 16.7 + 0.5).length,
@@ -188,16 +192,7 @@ async function watchTurn(page) {
       requestAnimationFrame(watch);
     });
   });
-  return {
-    done: () =>
-      page.evaluate(() =>
-        window.__turn.then((intervals) => ({
-          measured: intervals.length,
-          over: intervals.filter((ms) => ms > 16.7 + 0.5).length,
-          longest: Math.max(0, ...intervals),
-        })),
-      ),
-  };
+  return { done: async () => frameFigures(await page.evaluate(() => window.__turn)) };
 }
 
 // Back, as often as it takes, to the home page (a full-screen advertisement takes a back of its own).

@@ -6,7 +6,7 @@ import { bloc } from '../shell/bloc';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { Observable } from '../shell/observable';
-import { preloadable } from '../shell/preloadable';
+import { loader, preloadable } from '../shell/preloadable';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { buttonLabelColor, drawerBackground } from './colors';
@@ -15,7 +15,8 @@ import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
 import { useHeaderSwiping } from './useHeaderSwiping';
 
-const topics = preloadable(() => import('../reading/MyHomePage').then((m) => m.MyHomePage));
+const reading = loader(() => import('../reading/MyHomePage'));
+const topics = preloadable(() => reading.load().then((m) => m.MyHomePage));
 const galleries = preloadable(() => import('../gallery/MyImages').then((m) => m.MyImages));
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
@@ -48,11 +49,11 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   darkNow.current = isDarkTheme;
   // The code a tap may need next, fetched ahead while nothing else is going on.
   useEffect(() => {
+    // The reading pages' code comes with their first build, done off screen in the theme of the
+    // moment.
     whenIdle(sideDrawer.preload);
-    whenIdle(topics.preload);
+    whenIdle(() => reading.load().then((m) => m.warmUpReading(darkNow.current)));
     whenIdle(galleries.preload);
-    // And the reading pages' first build, done off screen in the theme of the moment.
-    whenIdle(() => import('../reading/MyHomePage').then((m) => m.warmUpReading(darkNow.current)));
   }, []);
 
   const openDrawer = useCallback(() => {
