@@ -42,11 +42,15 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     if (!el || phase === 'home') return;
     const entering = phase === 'entering';
     let focusFrame = 0;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
     if (entering) {
       cameFrom.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      // Moving the focus lays the page out at once: it waits for the page's first frame, which
-      // lays it out anyway, so the tap's own frame comes sooner.
-      focusFrame = requestAnimationFrame(() => el.focus({ preventScroll: true }));
+      // Moving the focus lays the page out at once and runs the focus handlers: it waits until
+      // the page's first frame is drawn (a task after that frame's callbacks), so that frame
+      // comes sooner.
+      focusFrame = requestAnimationFrame(() => {
+        focusTimer = setTimeout(() => el.focus({ preventScroll: true }));
+      });
     } else {
       const active = document.activeElement;
       const returnTo = cameFrom.current;
@@ -57,7 +61,10 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     const done = entering ? callbacks.current.onEntered : callbacks.current.onLeft;
     if (reducedMotion() || typeof el.animate !== 'function') {
       done?.();
-      return () => cancelAnimationFrame(focusFrame);
+      return () => {
+        cancelAnimationFrame(focusFrame);
+        clearTimeout(focusTimer);
+      };
     }
     const frames = entering ? enterFrames : [...enterFrames].reverse();
     const animation = el.animate(frames, entering ? enterTiming : { ...leaveTiming, fill: 'forwards' });
@@ -67,6 +74,7 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     );
     return () => {
       cancelAnimationFrame(focusFrame);
+      clearTimeout(focusTimer);
       animation.cancel();
     };
   }, [phase]);
