@@ -122,10 +122,30 @@ test.describe('topics list', () => {
       // Picture at the left, then the title 10 to its right.
       expect(((await title.boundingBox())?.x ?? 0) - ((box?.x ?? 0) + 75)).toBeCloseTo(10, 0);
     }
-    // A press shows the touch ripple.
-    await rows.first().dispatchEvent('mousedown');
-    await expect(rows.first().locator('.MuiTouchRipple-ripple')).toHaveCount(1);
-    await rows.first().dispatchEvent('mouseup');
+    // A finger held on a row shows the ripple, in the row's text colour; a finger that slides
+    // off as it lifts has not tapped: the ripple fades and nothing opens.
+    const first = await rows.first().boundingBox();
+    if (!first) throw new Error('no first row');
+    const session = await page.context().newCDPSession(page);
+    const at = (dx: number) => [
+      {
+        x: first.x + first.width / 2 + dx,
+        y: first.y + first.height / 2,
+        id: 1,
+        radiusX: 1,
+        radiusY: 1,
+        force: 1,
+      },
+    ];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    const ripple = rows.first().locator('.press-ripple');
+    await expect(ripple).toHaveCount(1);
+    expect(await colorOf(ripple.locator('span'), 'background-color')).toBe('rgba(0, 0, 0, 0.87)');
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-40) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(ripple).toHaveCount(0);
+    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
+    await session.detach();
     expect(problems()).toEqual([]);
   });
 
@@ -141,6 +161,8 @@ test.describe('topics list', () => {
     await touchDrag(page, { x: 200, y: box.y + box.height - 20 }, { x: 200, y: box.y + 40 });
     await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     const scrolled = await rows.evaluate((el) => el.scrollTop);
+    // The finger that scrolled opened nothing as it lifted.
+    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
 
     const reading = await openTopic(page, topics[5]?.title ?? '');
     await expect(page.locator('[data-page="MyHomePage"]')).toBeHidden();

@@ -3,6 +3,8 @@ import { push } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
+import { openOnLift } from '../ui/openOnLift';
+import { startRipple } from '../ui/ripple';
 import { useScreenHeight } from '../ui/screen';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { panelHeights } from './layout';
@@ -94,12 +96,18 @@ export function warmUpReading(dark: boolean): Promise<void> {
 
 // One topic row: picture and title, one tappable area that opens the topic's reading page.
 function buildFoodItem(imgPath: string, foodName: string, tormel: number) {
-  const open = () =>
-    push(() => <SliverAppBarExample heroTag={imgPath} foodName={foodName} tormel={tormel} />);
+  const { onPointerDown, ...lift } = openOnLift(() =>
+    push(() => <SliverAppBarExample heroTag={imgPath} foodName={foodName} tormel={tormel} />),
+  );
   return (
     <Box component="li" key={tormel} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
       <ButtonBase
-        onClick={open}
+        {...lift}
+        onPointerDown={(event) => {
+          startRipple(event);
+          onPointerDown(event);
+        }}
+        disableRipple
         sx={{
           width: '100%',
           display: 'flex',

@@ -28,23 +28,41 @@ const listeners = new Set<Listener>();
 // swallowed there (see tapEcho). A reader who taps straight on elsewhere in the new page is not
 // held up.
 const pushGuardMs = 120;
+// A push within this time of a tap's handlers beginning is that tap's.
+const tapHandlersMs = 50;
 
-// The latest tap (a click made by a pointer, not by a key) and the one that made the last push.
+// The latest tap (a click made by a pointer, not by a key, or a touch's lift) and the one that
+// made the last push.
 let lastTap: Tap | undefined;
 // When the latest tap's handlers began: on a busy phone they run well after the tap itself.
 let lastTapHandledAt = 0;
 let pushedBy: Tap | undefined;
+// When the handlers of a tap that echoed the last push began: whatever they push is dropped.
+let echoHandledAt = Number.NEGATIVE_INFINITY;
 
-function onClickCapture(event: MouseEvent): void {
-  if (!event.isTrusted || event.detail === 0) return;
+// Notes a tap, unless it is the echo of the tap that pushed the page it landed on.
+function noteTap(event: MouseEvent): boolean {
   const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
   if (isEcho(pushedBy, tap)) {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    return;
+    echoHandledAt = performance.now();
+    return false;
   }
   lastTap = tap;
   lastTapHandledAt = performance.now();
+  return true;
+}
+
+function onClickCapture(event: MouseEvent): void {
+  if (!event.isTrusted || event.detail === 0) return;
+  if (noteTap(event)) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+// Rows that open as the finger lifts push from the lift's own handlers, before any click; a
+// lift that echoes the last push pushes nothing.
+function onPointerUpCapture(event: PointerEvent): void {
+  if (event.isTrusted && event.pointerType === 'touch') noteTap(event);
 }
 
 function setState(next: StackState<Payload>): void {
@@ -73,10 +91,10 @@ function pushHistory(): void {
 // the page lives, so a page beneath is never rebuilt by what happens above it.
 export function push(build: () => ReactNode): boolean {
   const now = performance.now();
-  if (now - lastPushAt < pushGuardMs) return false;
+  if (now - lastPushAt < pushGuardMs || now - echoHandledAt < tapHandlersMs) return false;
   lastPushAt = now;
   // Pushed from that tap's own handlers, which run within the same moment.
-  pushedBy = lastTap && now - lastTapHandledAt < 50 ? lastTap : undefined;
+  pushedBy = lastTap && now - lastTapHandledAt < tapHandlersMs ? lastTap : undefined;
   afterPendingBacks(() => {
     setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
     pushHistory();
@@ -177,6 +195,7 @@ export function startNavigation(): void {
   history.replaceState({ navDepth: 0 }, '');
   window.addEventListener('popstate', onPopState);
   window.addEventListener('click', onClickCapture, { capture: true });
+  window.addEventListener('pointerup', onPointerUpCapture, { capture: true });
   void listenToPhoneBackButton();
 }
 
