@@ -44,12 +44,9 @@ function grow(host: HTMLElement, { left, top, size }: RippleCircle): () => void 
   circle.append(document.createElement('span'));
   layerOf(host).append(circle);
   return () => {
+    // The fill fades out (and stays out), then the circle leaves.
     circle.classList.add('lifted');
-    // The fade's end, or a moment after it should the animation not run (reduced motion, a
-    // hidden page).
-    const gone = () => circle.remove();
-    circle.addEventListener('animationend', (e) => e.animationName === 'press-ripple-fade' && gone());
-    setTimeout(gone, fadeMs + 100);
+    setTimeout(() => circle.remove(), fadeMs + 50);
   };
 }
 
