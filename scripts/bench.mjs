@@ -189,7 +189,21 @@ async function watchTurn(page) {
         if (animation.done) resolve(intervals);
         else requestAnimationFrame(watch);
       };
-      requestAnimationFrame(watch);
+      // Looking for the turn at every frame from before the tap would keep the page drawing
+      // frames and working out its animations' styles, and slow the very tap being measured:
+      // the look-out begins the frame after the one that first shows the reading page (the
+      // turn starts later, once the page's entries are built).
+      const shown = () => document.querySelector('[data-page="SliverAppBarExample"]');
+      const begin = () => requestAnimationFrame(() => requestAnimationFrame(watch));
+      if (shown()) begin();
+      else {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          begin();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }
     });
   });
   return { done: async () => frameFigures(await page.evaluate(() => window.__turn)) };
