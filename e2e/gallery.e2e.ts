@@ -343,8 +343,9 @@ test.describe('gallery page', () => {
       await expect.poll(() => shown(first)).toEqual([`s${n}`, `s${n - 1}`, `s${n - 2}`]);
     }
     await swipeOnce(page, first, 'right');
-    // The other galleries never moved.
+    // The other galleries never moved, and no swipe was taken for a tap.
     await expectShown(page, atOpening);
+    await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 
@@ -505,6 +506,7 @@ test.describe('gallery page', () => {
     await touchDrag(page, { x: 170, y: 150 }, { x: 185, y: 600 });
     await expect.poll(scrolled).toBeLessThan(up - 250);
     await expectShown(page, atOpening);
+    await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
     // At the very end the last caption is clear of the advertising banner over the bottom.
     await galleryPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = await page.getByRole('heading', { level: 2 }).last().boundingBox();

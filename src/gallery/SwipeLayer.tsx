@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect } from 'react';
+import { openOnLift } from '../ui/openOnLift';
 
 type Plugin = NonNullable<Parameters<typeof useEmblaCarousel>[1]>[number];
 
@@ -8,7 +9,7 @@ interface SwipeLayerProps {
   count: number;
   // The position in pages, 0 at the right end, on every frame it moves.
   onPosition: (position: number) => void;
-  // A tap on page k.
+  // A tap on page k: a finger's opens as it lifts; a drag is no tap.
   onTap: (page: number) => void;
 }
 
@@ -92,7 +93,7 @@ export function SwipeLayer({ count, onPosition, onTap }: SwipeLayerProps) {
             aria-label={`عرض الصورة ${page + 1} من ${count}`}
             data-swipe-page={page}
             style={pageStyle}
-            onClick={() => onTap(page)}
+            {...openOnLift(() => onTap(page))}
           />
         ))}
       </div>
