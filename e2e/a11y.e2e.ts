@@ -61,16 +61,16 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'topics',
     async (page) => {
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
     },
   ],
   [
     'reading page with an entry open',
     async (page) => {
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
       await page.getByText('سبل دفع الشرور قبل وقوعها', { exact: true }).tap();
-      await waitForPage(page, 'SliverAppBarExample');
+      await waitForPage(page, 'ReadingPage');
       await page.getByRole('button', { name: 'سبل دفع الشرور قبل وقوعها' }).tap();
       await expect(page.getByRole('region', { name: 'سبل دفع الشرور قبل وقوعها' })).toBeVisible();
     },
@@ -79,16 +79,16 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'gallery',
     async (page) => {
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
     },
   ],
   [
     'viewer',
     async (page) => {
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
       await page.mouse.click(180, 300);
-      await waitForPage(page, 'Imageviewn');
+      await waitForPage(page, 'ImageViewer');
     },
   ],
 ];

@@ -68,7 +68,7 @@ test.describe('advertising in a browser', () => {
     expect(hit).toBeNull();
     // The lower entry button, partly behind the banner, still opens its page.
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-    await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-page="TopicsPage"]')).toBeVisible();
   });
 
   test('every new build of the home page asks again, for the same banner', async ({ page }) => {
@@ -126,14 +126,14 @@ test.describe('advertising in a browser', () => {
 
     async function openViewer(page: Page) {
       await page.mouse.click(180, 300);
-      await waitForPage(page, 'Imageviewn');
+      await waitForPage(page, 'ImageViewer');
     }
 
     test('each opening and each resize asks again; the back action closes it first', async ({ page }) => {
       const lines = consoleLines(page);
       await openApp(page);
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
 
       await openViewer(page);
       await expect.poll(() => interstitialLines(lines)).toEqual(shown);
@@ -149,14 +149,14 @@ test.describe('advertising in a browser', () => {
       // Back closes the advertisement, and only it: the viewer is still there.
       await back(page);
       await expect(close).toHaveCount(0);
-      await expect(page.locator('[data-page="Imageviewn"]')).toBeVisible();
+      await expect(page.locator('[data-page="ImageViewer"]')).toBeVisible();
       await page.setViewportSize({ width: 360, height: 740 });
 
       // Out and in again, twice in a row: each opening asks once more.
       for (let round = 0; round < 2; round += 1) {
         const before = interstitialLines(lines).length;
         await back(page);
-        await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
+        await expect(page.locator('[data-page="ImageViewer"]')).toHaveCount(0);
         await page.waitForTimeout(150);
         if (await close.count()) await close.tap();
         const opened = interstitialLines(lines).length;

@@ -14,8 +14,8 @@ const captions = [
 ];
 
 const piles = (page: Page) => page.getByTestId('card-pile');
-const galleryPage = (page: Page) => page.locator('[data-page="MyImages"]');
-const viewerPicture = (page: Page) => page.locator('[data-page="Imageviewn"] img');
+const galleryPage = (page: Page) => page.locator('[data-page="GalleryPage"]');
+const viewerPicture = (page: Page) => page.locator('[data-page="ImageViewer"] img');
 
 // A picture not (yet) in the build is drawn here instead, so that a test never meets a missing
 // file; `own` replaces chosen pictures (by name, "s14") with a test's own.
@@ -39,8 +39,8 @@ async function standInPictures(page: Page, own: Record<string, string> = {}): Pr
 // gallery has finished coming in) and every card's picture is in.
 async function enterGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  await waitForPage(page, 'MyImages');
-  await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
+  await waitForPage(page, 'GalleryPage');
+  await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
   await page.evaluate(() =>
     Promise.all(
       [...document.querySelectorAll<HTMLImageElement>('[data-card] img')].map((img) => img.decode()),
@@ -169,7 +169,7 @@ async function closeAdvert(page: Page): Promise<void> {
 
 async function openViewer(page: Page, pile: number, x: number, y: number): Promise<void> {
   await tapPile(page, pile, x, y);
-  await waitForPage(page, 'Imageviewn');
+  await waitForPage(page, 'ImageViewer');
   await closeAdvert(page);
 }
 
@@ -181,12 +181,12 @@ async function turnViewer(page: Page, width: number, height: number): Promise<vo
 // Back from the viewer: gone, with the gallery shown again.
 async function leaveViewer(page: Page): Promise<void> {
   await back(page);
-  await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="ImageViewer"]')).toHaveCount(0);
   await expect(galleryPage(page)).toBeVisible();
 }
 
 async function expectViewerOpens(page: Page, path: string): Promise<void> {
-  await waitForPage(page, 'Imageviewn');
+  await waitForPage(page, 'ImageViewer');
   await expect(viewerPicture(page)).toHaveAttribute('src', path);
   await closeAdvert(page);
   await leaveViewer(page);
@@ -345,7 +345,7 @@ test.describe('gallery page', () => {
     await swipeOnce(page, first, 'right');
     // The other galleries never moved, and no swipe was taken for a tap.
     await expectShown(page, atOpening);
-    await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="ImageViewer"]')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 
@@ -388,7 +388,7 @@ test.describe('gallery page', () => {
       for (const [k, name] of names.entries()) await expect(pictures.nth(k)).toHaveAccessibleName(name);
     }
     await openViewer(page, 3, 150, 200);
-    await expect(page.locator('[data-page="Imageviewn"]').getByRole('img')).toHaveAccessibleName(
+    await expect(page.locator('[data-page="ImageViewer"]').getByRole('img')).toHaveAccessibleName(
       'سورة الجن.',
     );
     await expect(viewerPicture(page)).toHaveAttribute('lang', 'ar');
@@ -490,7 +490,7 @@ test.describe('gallery page', () => {
     expect(await commits()).toBe(before);
     // The count is live: opening the viewer is a render.
     await tapPile(page, 0, 150, 200);
-    await waitForPage(page, 'Imageviewn');
+    await waitForPage(page, 'ImageViewer');
     expect(await commits()).toBeGreaterThan(before);
   });
 
@@ -506,7 +506,7 @@ test.describe('gallery page', () => {
     await touchDrag(page, { x: 170, y: 150 }, { x: 185, y: 600 });
     await expect.poll(scrolled).toBeLessThan(up - 250);
     await expectShown(page, atOpening);
-    await expect(page.locator('[data-page="Imageviewn"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="ImageViewer"]')).toHaveCount(0);
     // At the very end the last caption is clear of the advertising banner over the bottom.
     await galleryPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = await page.getByRole('heading', { level: 2 }).last().boundingBox();
@@ -518,7 +518,7 @@ test.describe('gallery page', () => {
     await openGallery(page);
     const light = await steadyScreenshot(page);
     await back(page);
-    await waitForPage(page, 'DarkDrawerPage');
+    await waitForPage(page, 'HomePage');
     await page.getByRole('button', { name: 'فتح القائمة' }).tap();
     await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
     await expect.poll(() => colorOf(page.locator('body'), 'background-color')).toBe('rgb(18, 18, 18)');
@@ -606,7 +606,7 @@ test.describe('image viewer', () => {
     await expectBands(page, { x: (360 - 740 / 3) / 2, y: 0 });
     // The bands are the page's own background: white in the light theme.
     expect((await drawnBox(page)).background).toEqual([255, 255, 255]);
-    expect(await page.locator('[data-page="Imageviewn"]').boundingBox()).toEqual({
+    expect(await page.locator('[data-page="ImageViewer"]').boundingBox()).toEqual({
       x: 0,
       y: 0,
       width: 360,

@@ -100,7 +100,7 @@ export async function colorOf(locator: Locator, property = 'color'): Promise<str
 // A tap on a topic row that opens its reading page; a tap that lands too soon after the list
 // opened is dropped as a double tap, so it is made again until the page is there.
 export async function openTopic(page: Page, title: string): Promise<Locator> {
-  const reading = page.locator('[data-page="SliverAppBarExample"]');
+  const reading = page.locator('[data-page="ReadingPage"]');
   await expect(async () => {
     if ((await reading.count()) === 0) await page.getByRole('button', { name: title, exact: true }).tap();
     await expect(reading).toHaveCount(1, { timeout: 500 });

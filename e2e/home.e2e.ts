@@ -105,8 +105,8 @@ test.describe('home page', () => {
   });
 
   for (const [label, pageName] of [
-    ['تـشـخـيـص الـحـالات', 'MyHomePage'],
-    ['فـقـة صـرف الـعـلاجـات', 'MyImages'],
+    ['تـشـخـيـص الـحـالات', 'TopicsPage'],
+    ['فـقـة صـرف الـعـلاجـات', 'GalleryPage'],
   ] as const) {
     test(`"${label}" opens ${pageName}, and back returns to the same picture`, async ({ page }) => {
       const problems = watchConsole(page);
@@ -115,10 +115,10 @@ test.describe('home page', () => {
       await settledOn(page, 'assets/images/s101.gif', 1);
       await page.getByRole('button', { name: label }).tap();
       await waitForPage(page, pageName);
-      await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
+      await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
       await back(page);
       await expect(page.locator(`[data-page="${pageName}"]`)).toHaveCount(0);
-      await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeVisible();
+      await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
       await settledOn(page, 'assets/images/s101.gif', 1);
       expect(problems).toEqual([]);
     });
@@ -129,13 +129,13 @@ test.describe('home page', () => {
     const button = page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' });
     await button.tap();
     await button.tap({ force: true }).catch(() => undefined);
-    await waitForPage(page, 'MyHomePage');
-    await expect(page.locator('[data-page="MyHomePage"]')).toHaveCount(1);
+    await waitForPage(page, 'TopicsPage');
+    await expect(page.locator('[data-page="TopicsPage"]')).toHaveCount(1);
     // The second tap, where the first one was, is not a tap on the topic now under the finger.
-    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="ReadingPage"]')).toHaveCount(0);
     await back(page);
-    await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeVisible();
-    await expect(page.locator('[data-page="MyHomePage"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await expect(page.locator('[data-page="TopicsPage"]')).toHaveCount(0);
   });
 });
 
@@ -174,7 +174,7 @@ test.describe('side drawer', () => {
     await back(page);
     await expect(drawer(page)).toBeHidden();
     // The back action closed the drawer only: the app is still on its home page.
-    await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
     expect(problems).toEqual([]);
   });
 

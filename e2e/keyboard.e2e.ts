@@ -139,15 +139,15 @@ test.describe('with a keyboard alone', () => {
     await tabTo(page, 'تـشـخـيـص الـحـالات');
     await expectFocusVisible(page, 'the topics button');
     await page.keyboard.press('Enter');
-    await waitForPage(page, 'MyHomePage');
-    await expectFocusIn(page, 'MyHomePage');
+    await waitForPage(page, 'TopicsPage');
+    await expectFocusIn(page, 'TopicsPage');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('أذكـار الـصـبـاح و الـمـسـاء');
     await expectFocusVisible(page, 'the first topic');
     await tabTo(page, 'العين وانواعها');
     await page.keyboard.press('Enter');
-    const reading = await waitForPage(page, 'SliverAppBarExample');
-    await expectFocusIn(page, 'SliverAppBarExample');
+    const reading = await waitForPage(page, 'ReadingPage');
+    await expectFocusIn(page, 'ReadingPage');
     await page.waitForFunction(() => !document.getAnimations().some((a) => a.id === 'opening-turn'));
 
     // The back control comes first, then the entries; Enter and Space open and close one.
@@ -175,28 +175,28 @@ test.describe('with a keyboard alone', () => {
 
     // The list has no back control: Escape is the keyboard's back action.
     await page.keyboard.press('Escape');
-    await waitForPage(page, 'DarkDrawerPage');
+    await waitForPage(page, 'HomePage');
     await expect.poll(() => focused(page)).toBe('تـشـخـيـص الـحـالات');
     expect(await depth(page)).toBe(0);
 
     // The gallery: each picture of a pile is a control; the pile shows the one with the focus.
     await tabTo(page, 'فـقـة صـرف الـعـلاجـات');
     await page.keyboard.press('Enter');
-    await waitForPage(page, 'MyImages');
-    await expectFocusIn(page, 'MyImages');
+    await waitForPage(page, 'GalleryPage');
+    await expectFocusIn(page, 'GalleryPage');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('عرض الصورة 1 من 14');
     await page.keyboard.press('Enter');
-    const viewer = await waitForPage(page, 'Imageviewn');
+    const viewer = await waitForPage(page, 'ImageViewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', 'assets/images/s1.png');
     // Its advertisement takes the focus; Escape closes it and gives the focus back.
     const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
     await expect(close).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(close).toHaveCount(0);
-    await expectFocusIn(page, 'Imageviewn');
+    await expectFocusIn(page, 'ImageViewer');
     await page.keyboard.press('Escape');
-    await waitForPage(page, 'MyImages');
+    await waitForPage(page, 'GalleryPage');
     await expect(viewer).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
     expect(await depth(page)).toBe(1);
@@ -218,16 +218,16 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'topics',
     async (page) => {
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
     },
   ],
   [
     'reading',
     async (page) => {
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
       await page.getByRole('button', { name: 'أذكـار الـصـبـاح و الـمـسـاء' }).click();
-      const reading = await waitForPage(page, 'SliverAppBarExample');
+      const reading = await waitForPage(page, 'ReadingPage');
       // Every entry open, so their bodies are read too.
       for (const header of await reading.locator('button[aria-expanded]').all()) await header.click();
       await expect(reading.getByTestId('entry-body')).toHaveCount(2);
@@ -237,16 +237,16 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'gallery',
     async (page) => {
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).click();
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
     },
   ],
   [
     'viewer',
     async (page) => {
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).click();
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
       await page.getByRole('button', { name: 'عرض الصورة 14 من 14' }).click();
-      await waitForPage(page, 'Imageviewn');
+      await waitForPage(page, 'ImageViewer');
       await expect(page.getByRole('button', { name: 'إغلاق الإعلان' })).toBeVisible();
     },
   ],
@@ -286,9 +286,9 @@ test.describe('what assistive technology reads', () => {
   test('each entry says whether it is open, and names the region it opens', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
-    await waitForPage(page, 'MyHomePage');
+    await waitForPage(page, 'TopicsPage');
     await page.getByRole('button', { name: 'السحر وانواعة' }).click();
-    const reading = await waitForPage(page, 'SliverAppBarExample');
+    const reading = await waitForPage(page, 'ReadingPage');
     const headers = reading.locator('button[aria-expanded]');
     await expect(headers).toHaveCount(8);
     for (const header of await headers.all()) {
@@ -493,9 +493,9 @@ test.describe('selecting and copying', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openApp(page);
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
       await page.getByRole('button', { name: topicTitles[topic - 1], exact: true }).click();
-      const reading = await waitForPage(page, 'SliverAppBarExample');
+      const reading = await waitForPage(page, 'ReadingPage');
       const rows = entriesFor(topic) ?? [];
       const headers = reading.locator('button[aria-expanded]');
       await expect(headers).toHaveCount(rows.length);
@@ -531,9 +531,9 @@ test.describe('selecting and copying', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).click();
-    await waitForPage(page, 'MyHomePage');
+    await waitForPage(page, 'TopicsPage');
     await page.getByRole('button', { name: topicTitles[0], exact: true }).click();
-    const reading = await waitForPage(page, 'SliverAppBarExample');
+    const reading = await waitForPage(page, 'ReadingPage');
     await reading.locator('button[aria-expanded]').first().press('Enter');
     const body = reading.getByTestId('entry-body');
     await body.evaluate((el) => {

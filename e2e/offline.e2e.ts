@@ -36,17 +36,17 @@ test('after the first visit, the whole app opens with the network off', async ({
 
   // A reading page, with its header picture.
   await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  await waitForPage(page, 'MyHomePage');
+  await waitForPage(page, 'TopicsPage');
   await expect.poll(() => picturesShown(page)).toBe(true);
   await page.getByText('العين وانواعها', { exact: true }).tap();
-  await waitForPage(page, 'SliverAppBarExample');
+  await waitForPage(page, 'ReadingPage');
   await expect.poll(() => picturesShown(page)).toBe(true);
   await back(page);
   await back(page);
 
   // The gallery, every card's picture, then the viewer.
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  const gallery = await waitForPage(page, 'MyImages');
+  const gallery = await waitForPage(page, 'GalleryPage');
   await expect
     .poll(() =>
       gallery.evaluate((el) =>
@@ -55,7 +55,7 @@ test('after the first visit, the whole app opens with the network off', async ({
     )
     .toBe(true);
   await page.mouse.click(180, 300);
-  const viewer = await waitForPage(page, 'Imageviewn');
+  const viewer = await waitForPage(page, 'ImageViewer');
   await expect
     .poll(() =>
       viewer.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),

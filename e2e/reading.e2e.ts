@@ -43,8 +43,8 @@ function watchProblems(page: Page): () => string[] {
 
 async function openTopics(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  const list = await waitForPage(page, 'MyHomePage');
-  await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
+  const list = await waitForPage(page, 'TopicsPage');
+  await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
   return list;
 }
 
@@ -144,7 +144,7 @@ test.describe('topics list', () => {
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-40) });
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(ripple).toHaveCount(0);
-    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="ReadingPage"]')).toHaveCount(0);
     await session.detach();
     expect(problems()).toEqual([]);
   });
@@ -162,14 +162,14 @@ test.describe('topics list', () => {
     await expect.poll(() => rows.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     const scrolled = await rows.evaluate((el) => el.scrollTop);
     // The finger that scrolled opened nothing as it lifted.
-    await expect(page.locator('[data-page="SliverAppBarExample"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="ReadingPage"]')).toHaveCount(0);
 
     const reading = await openTopic(page, topics[5]?.title ?? '');
-    await expect(page.locator('[data-page="MyHomePage"]')).toBeHidden();
+    await expect(page.locator('[data-page="TopicsPage"]')).toBeHidden();
     await turnDone(page);
     await reading.getByRole('button', { name: 'رجوع' }).tap();
     await expect(reading).toHaveCount(0);
-    await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-page="TopicsPage"]')).toBeVisible();
     expect(await rows.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await expect(page.getByRole('button', { name: topics[5]?.title, exact: true })).toBeInViewport();
   });
@@ -206,7 +206,7 @@ test.describe('reading page', () => {
       // The browser's back (the phone's back) returns to the list.
       await back(page);
       await expect(reading).toHaveCount(0);
-      await expect(page.locator('[data-page="MyHomePage"]')).toBeVisible();
+      await expect(page.locator('[data-page="TopicsPage"]')).toBeVisible();
       expect(problems()).toEqual([]);
     });
   }

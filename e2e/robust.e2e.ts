@@ -69,14 +69,14 @@ async function expectPlain(
 
 async function openTopics(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  await waitForPage(page, 'MyHomePage');
-  await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
+  await waitForPage(page, 'TopicsPage');
+  await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
 }
 
 async function openGallery(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  await waitForPage(page, 'MyImages');
-  await expect(page.locator('[data-page="DarkDrawerPage"]')).toBeHidden();
+  await waitForPage(page, 'GalleryPage');
+  await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
 }
 
 async function turnDone(page: Page): Promise<void> {
@@ -161,7 +161,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
       await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
       expect(problems()).toEqual([]);
     });
 
@@ -180,11 +180,11 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       // Its pill is still there to read, and a tap still opens the viewer on its path.
       await expect(front.getByText('عـــرض')).toBeVisible();
       await page.touchscreen.tap((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
-      const viewer = await waitForPage(page, 'Imageviewn');
+      const viewer = await waitForPage(page, 'ImageViewer');
       await expect(viewer.locator('img')).toHaveAttribute('src', 'assets/images/s14.png');
       await closeAdvert(page);
       await back(page);
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
       expect(problems()).toEqual([]);
     });
 
@@ -193,7 +193,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       await openApp(page);
       await openGallery(page);
       await page.touchscreen.tap(120, 300);
-      const viewer = await waitForPage(page, 'Imageviewn');
+      const viewer = await waitForPage(page, 'ImageViewer');
       await closeAdvert(page);
       await expect.poll(() => pictureFailed(viewer.locator('img'))).toBe(true);
       await expectPlain(page, viewer.locator('img'), '255,255,255', 0, 200);
@@ -230,20 +230,20 @@ async function walkEveryPage(page: Page, advertIn: 'viewer' | 'never'): Promise<
   await reading.getByRole('button', { name: 'رجوع' }).tap();
   await expect(reading).toHaveCount(0);
   await back(page);
-  await waitForPage(page, 'DarkDrawerPage');
+  await waitForPage(page, 'HomePage');
   expect(await depth()).toBe(0);
 
   await openGallery(page);
   await page.touchscreen.tap(120, 300);
-  const viewer = await waitForPage(page, 'Imageviewn');
+  const viewer = await waitForPage(page, 'ImageViewer');
   await expect(viewer.locator('img')).toBeVisible();
   if (advertIn === 'viewer') await closeAdvert(page);
   expect(await depth()).toBe(2);
   await back(page);
   await expect(viewer).toHaveCount(0);
-  await waitForPage(page, 'MyImages');
+  await waitForPage(page, 'GalleryPage');
   await back(page);
-  await waitForPage(page, 'DarkDrawerPage');
+  await waitForPage(page, 'HomePage');
   expect(await depth()).toBe(0);
 }
 
@@ -290,7 +290,7 @@ test.describe('an advertising client that fails', () => {
   test('its code cannot be loaded: no advertisement, every page works', async ({ page }) => {
     const problems = watchErrors(page);
     const adverts = await watchAdverts(page);
-    await page.route(/\/testAdClient-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(/\/browserAdClient-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     await walkEveryPage(page, 'never');
     expect(await adverts()).toBe(0);
@@ -305,7 +305,7 @@ test.describe('an advertising client that fails', () => {
     await page.addInitScript(() => {
       const original = window.setTimeout;
       window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
-        if (new Error().stack?.includes('testAdClient')) return 0;
+        if (new Error().stack?.includes('browserAdClient')) return 0;
         return original(handler, timeout, ...rest);
       }) as typeof window.setTimeout;
     });
@@ -322,7 +322,7 @@ test.describe('a page that cannot be built', () => {
     const problems = watchErrors(page);
     // The topics list and the reading pages come in a file of their own, fetched on the first
     // visit; here it never arrives.
-    await page.route(/\/MyHomePage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(/\/TopicsPage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
     const recovery = page.getByRole('alert');
@@ -330,13 +330,13 @@ test.describe('a page that cannot be built', () => {
     await expect(recovery).toBeInViewport();
     expect(await page.evaluate(() => history.state?.navDepth)).toBe(1);
     await recovery.getByRole('button', { name: 'رجوع' }).tap();
-    await waitForPage(page, 'DarkDrawerPage');
+    await waitForPage(page, 'HomePage');
     await expect(recovery).toHaveCount(0);
     expect(await page.evaluate(() => history.state?.navDepth)).toBe(0);
     // The rest of the app goes on: the gallery opens and comes back.
     await openGallery(page);
     await back(page);
-    await waitForPage(page, 'DarkDrawerPage');
+    await waitForPage(page, 'HomePage');
     expect(problems()).toEqual([]);
   });
 });
@@ -490,12 +490,12 @@ test.describe('odd screens', () => {
       await back(page);
       await expect(reading).toHaveCount(0);
       await back(page);
-      await waitForPage(page, 'DarkDrawerPage');
+      await waitForPage(page, 'HomePage');
 
       await openGallery(page);
       await check('gallery');
       await page.getByTestId('swipe-layer').first().locator('button').last().click();
-      const viewer = await waitForPage(page, 'Imageviewn');
+      const viewer = await waitForPage(page, 'ImageViewer');
       await closeAdvert(page);
       const picture = await viewer.locator('img').boundingBox();
       expect(picture).toEqual({ x: 0, y: 0, ...size });
@@ -580,7 +580,7 @@ test.describe('resizes at awkward moments', () => {
     await entry.tap();
     await expect(entry).toHaveAttribute('aria-expanded', 'true');
     await back(page);
-    await waitForPage(page, 'MyHomePage');
+    await waitForPage(page, 'TopicsPage');
     expect(problems).toEqual([]);
   });
 
@@ -622,7 +622,7 @@ test.describe('resizes at awkward moments', () => {
     await openApp(page);
     await openGallery(page);
     await page.touchscreen.tap(120, 300);
-    const viewer = await waitForPage(page, 'Imageviewn');
+    const viewer = await waitForPage(page, 'ImageViewer');
     // Three sizes in a row, faster than an advertisement loads.
     for (const size of [screens[3], screens[0], screens[4]]) if (size) await page.setViewportSize(size);
     await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(1);
@@ -638,7 +638,7 @@ test.describe('resizes at awkward moments', () => {
     // One back press leaves the viewer: no advertisement is left waiting in the history.
     expect(await page.evaluate(() => history.state?.navDepth)).toBe(2);
     await back(page);
-    await waitForPage(page, 'MyImages');
+    await waitForPage(page, 'GalleryPage');
     await expect(viewer).toHaveCount(0);
     expect(problems).toEqual([]);
   });
@@ -714,24 +714,24 @@ test.describe('fast and repeated input', () => {
       await back(page);
       await openTopics(page);
       await back(page);
-      await expectStack(page, ['DarkDrawerPage']);
+      await expectStack(page, ['HomePage']);
       await doubleTap(page, page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }), gap);
-      await waitForPage(page, 'MyHomePage');
+      await waitForPage(page, 'TopicsPage');
       await settle(page);
-      await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+      await expectStack(page, ['HomePage', 'TopicsPage']);
 
       await doubleTap(page, page.getByRole('button', { name: 'العين وانواعها', exact: true }), gap);
-      await waitForPage(page, 'SliverAppBarExample');
+      await waitForPage(page, 'ReadingPage');
       await settle(page);
-      await expectStack(page, ['DarkDrawerPage', 'MyHomePage', 'SliverAppBarExample']);
+      await expectStack(page, ['HomePage', 'TopicsPage', 'ReadingPage']);
       await back(page);
       await back(page);
-      await expectStack(page, ['DarkDrawerPage']);
+      await expectStack(page, ['HomePage']);
 
       await doubleTap(page, page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }), gap);
-      await waitForPage(page, 'MyImages');
+      await waitForPage(page, 'GalleryPage');
       await settle(page);
-      await expectStack(page, ['DarkDrawerPage', 'MyImages']);
+      await expectStack(page, ['HomePage', 'GalleryPage']);
       expect(problems).toEqual([]);
     });
   }
@@ -740,14 +740,14 @@ test.describe('fast and repeated input', () => {
     await openApp(page);
     await openGallery(page);
     await back(page);
-    await expectStack(page, ['DarkDrawerPage']);
+    await expectStack(page, ['HomePage']);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-    await waitForPage(page, 'MyImages');
+    await waitForPage(page, 'GalleryPage');
     // Straight on, on the first pile, far from where the button was: past the moment in which
     // the navigation takes any tap for a bounce (120 ms), well within a double tap's time.
     await page.waitForTimeout(150);
     await page.touchscreen.tap(120, 300);
-    await waitForPage(page, 'Imageviewn');
+    await waitForPage(page, 'ImageViewer');
   });
 
   test('back during a page’s entrance, and a push straight after, leave a sound stack', async ({ page }) => {
@@ -755,12 +755,12 @@ test.describe('fast and repeated input', () => {
     await openApp(page);
     await openTopics(page);
     await back(page);
-    await expectStack(page, ['DarkDrawerPage']);
+    await expectStack(page, ['HomePage']);
     const topicsButton = page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' });
     await topicsButton.tap();
     await expect(page.locator('[data-layer="entering"]')).toHaveCount(1);
     await back(page);
-    await expectStack(page, ['DarkDrawerPage']);
+    await expectStack(page, ['HomePage']);
     // In and out and in again, each as soon as the last has begun.
     await topicsButton.tap();
     await back(page);
@@ -769,7 +769,7 @@ test.describe('fast and repeated input', () => {
       if ((await stackView(page)).depth === 0) await topicsButton.tap({ timeout: 500 });
       expect((await stackView(page)).depth).toBe(1);
     }).toPass();
-    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+    await expectStack(page, ['HomePage', 'TopicsPage']);
     expect(problems).toEqual([]);
   });
 
@@ -780,7 +780,7 @@ test.describe('fast and repeated input', () => {
     await openTopic(page, 'المس وانواعة');
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(600);
     await back(page);
-    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+    await expectStack(page, ['HomePage', 'TopicsPage']);
     expect(await turnTime(page)).toBe(-1);
 
     // Twice in a row, the second while the first page is still on its way out.
@@ -788,7 +788,7 @@ test.describe('fast and repeated input', () => {
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(300);
     await back(page);
     await back(page);
-    await expectStack(page, ['DarkDrawerPage']);
+    await expectStack(page, ['HomePage']);
     await expect(reading).toHaveCount(0);
     // And everything still answers.
     await openTopics(page);
@@ -803,9 +803,9 @@ test.describe('fast and repeated input', () => {
     await page.getByRole('button', { name: 'فتح القائمة' }).tap();
     await back(page);
     await expect(page.getByTestId('drawer-panel')).not.toBeInViewport();
-    await expectStack(page, ['DarkDrawerPage']);
+    await expectStack(page, ['HomePage']);
     await openTopics(page);
-    await expectStack(page, ['DarkDrawerPage', 'MyHomePage']);
+    await expectStack(page, ['HomePage', 'TopicsPage']);
   });
 
   test('two carousels swiped at once by two fingers each come to rest on a whole page', async ({ page }) => {
@@ -867,7 +867,7 @@ test.describe('fast and repeated input', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
       });
-    const scrollTop = () => page.locator('[data-page="MyImages"]').evaluate((el) => el.scrollTop);
+    const scrollTop = () => page.locator('[data-page="GalleryPage"]').evaluate((el) => el.scrollTop);
     // A fling upwards: the page goes on scrolling after the finger has left.
     await touch('touchStart', 180, 650);
     for (let y = 600; y >= 250; y -= 70) await touch('touchMove', 180, y);

@@ -31,16 +31,16 @@ test('no page breaks the security policy or calls another origin', async ({ page
   await expect(page.getByTestId('drawer-panel')).toBeVisible();
   await back(page);
   await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  await waitForPage(page, 'MyHomePage');
+  await waitForPage(page, 'TopicsPage');
   await page.getByText('المس وانواعة', { exact: true }).tap();
-  await waitForPage(page, 'SliverAppBarExample');
+  await waitForPage(page, 'ReadingPage');
   await page.getByRole('button', { name: /تعريف المس الشيطاني/ }).tap();
   await back(page);
   await back(page);
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  await waitForPage(page, 'MyImages');
+  await waitForPage(page, 'GalleryPage');
   await page.mouse.click(180, 300);
-  await waitForPage(page, 'Imageviewn');
+  await waitForPage(page, 'ImageViewer');
 
   expect(await violations()).toEqual([]);
   expect(foreign).toEqual([]);

@@ -193,7 +193,7 @@ async function watchTurn(page) {
       // frames and working out its animations' styles, and slow the very tap being measured:
       // the look-out begins the frame after the one that first shows the reading page (the
       // turn starts later, once the page's entries are built).
-      const shown = () => document.querySelector('[data-page="SliverAppBarExample"]');
+      const shown = () => document.querySelector('[data-page="ReadingPage"]');
       const begin = () => requestAnimationFrame(() => requestAnimationFrame(watch));
       if (shown()) begin();
       else {
@@ -269,14 +269,14 @@ async function interactions() {
   await row.waitFor();
   await page.waitForTimeout(500);
   const turnWatch = await watchTurn(page);
-  out['tap topic row → first frame (ms)'] = await tapToFrame(page, cdp, row, 'SliverAppBarExample');
+  out['tap topic row → first frame (ms)'] = await tapToFrame(page, cdp, row, 'ReadingPage');
   const turn = await turnWatch.done();
   addFrames(out, 'reading page turn', turn);
   await backHome(page);
 
   // The gallery: 13 swipes of the first carousel, then a tap on its card.
   await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  const gallery = page.locator('[data-page="MyImages"]');
+  const gallery = page.locator('[data-page="GalleryPage"]');
   await gallery.waitFor();
   await page.waitForTimeout(600);
   const swipes = await frames(page, async () => {
@@ -290,7 +290,7 @@ async function interactions() {
     page,
     cdp,
     page.locator('body'),
-    'Imageviewn',
+    'ImageViewer',
   ).catch(() => Number.NaN);
   await page.waitForTimeout(400);
   await backHome(page);
@@ -302,13 +302,13 @@ async function interactions() {
   for (let i = 0; i < 30; i += 1) {
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
     await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
-    await page.locator('[data-page="SliverAppBarExample"]').waitFor();
+    await page.locator('[data-page="ReadingPage"]').waitFor();
     await backHome(page);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
     await gallery.waitFor();
     await page.waitForTimeout(450);
     await page.mouse.click(180, 300);
-    await page.locator('[data-page="Imageviewn"]').waitFor();
+    await page.locator('[data-page="ImageViewer"]').waitFor();
     await backHome(page);
   }
   const after = await heap(cdp);

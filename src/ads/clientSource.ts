@@ -21,6 +21,6 @@ async function pickClient(): Promise<AdClient> {
     const { createAdMobClient } = await import('./admobClient');
     return createAdMobClient();
   }
-  const { createTestAdClient } = await import('./testAdClient');
-  return createTestAdClient();
+  const { createBrowserAdClient } = await import('./browserAdClient');
+  return createBrowserAdClient();
 }

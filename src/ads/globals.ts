@@ -9,7 +9,7 @@ let targeting: MobileAdTargetingInfo | undefined;
 let banner: BannerAd | undefined;
 let interstitial: InterstitialAd | undefined;
 
-export function targetingInfo(): MobileAdTargetingInfo {
+export function adTargeting(): MobileAdTargetingInfo {
   targeting ??= Object.freeze({
     keywords: Object.freeze(['quran', 'islamic apps', 'god']),
     contentUrl: advertising.contentAddress,
@@ -19,13 +19,13 @@ export function targetingInfo(): MobileAdTargetingInfo {
   return targeting;
 }
 
-export function myBanner(): BannerAd {
-  banner ??= new BannerAd(advertising.bannerUnit, bannerSize, targetingInfo(), bannerEventLogger);
+export function homeBanner(): BannerAd {
+  banner ??= new BannerAd(advertising.bannerUnit, bannerSize, adTargeting(), bannerEventLogger);
   return banner;
 }
 
-export function myInterstitial(): InterstitialAd {
-  interstitial ??= new InterstitialAd(advertising.fullScreenUnit, targetingInfo(), interstitialEventLogger);
+export function viewerFullScreenAd(): InterstitialAd {
+  interstitial ??= new InterstitialAd(advertising.fullScreenUnit, adTargeting(), interstitialEventLogger);
   return interstitial;
 }
 

@@ -1,3 +1,3 @@
 // What pages use of the advertising subsystem: the two placements, and the globals they run on.
-export { myBanner, myInterstitial, targetingInfo } from './globals';
+export { adTargeting, homeBanner, viewerFullScreenAd } from './globals';
 export { useBannerPlacement, useFullScreenPlacement } from './usePlacements';

@@ -10,7 +10,7 @@ export abstract class MobileAd {
 
   constructor(
     readonly adUnitId: string,
-    readonly targetingInfo: MobileAdTargetingInfo,
+    readonly adTargeting: MobileAdTargetingInfo,
     readonly listener: AdListener,
   ) {}
 
@@ -46,17 +46,17 @@ export class BannerAd extends MobileAd {
   constructor(
     adUnitId: string,
     readonly size: AdSize,
-    targetingInfo: MobileAdTargetingInfo,
+    adTargeting: MobileAdTargetingInfo,
     listener: AdListener,
   ) {
-    super(adUnitId, targetingInfo, listener);
+    super(adUnitId, adTargeting, listener);
   }
 
   protected register(client: AdClient): AdHandle {
     return client.makeBanner({
       adUnitId: this.adUnitId,
       size: { ...this.size },
-      targeting: targetingRequest(this.targetingInfo),
+      targeting: targetingRequest(this.adTargeting),
       listener: this.listener,
     });
   }
@@ -66,7 +66,7 @@ export class InterstitialAd extends MobileAd {
   protected register(client: AdClient): AdHandle {
     return client.makeFullScreen({
       adUnitId: this.adUnitId,
-      targeting: targetingRequest(this.targetingInfo),
+      targeting: targetingRequest(this.adTargeting),
       listener: this.listener,
     });
   }

@@ -11,7 +11,7 @@ import {
   type ShowOptions,
 } from './client';
 import { setAdClient } from './clientSource';
-import { myBanner, myInterstitial, targetingInfo } from './globals';
+import { adTargeting, homeBanner, viewerFullScreenAd } from './globals';
 import { useBannerPlacement, useFullScreenPlacement } from './usePlacements';
 
 type Call =
@@ -158,11 +158,11 @@ describe('the full-screen placement', () => {
   });
 
   it('shares the targeting record with the banner, and each global is made once', () => {
-    expect(myInterstitial()).toBe(myInterstitial());
-    expect(myBanner()).toBe(myBanner());
-    expect(myBanner().targetingInfo).toBe(targetingInfo());
-    expect(myInterstitial().targetingInfo).toBe(targetingInfo());
-    expect(targetingInfo()).toStrictEqual({
+    expect(viewerFullScreenAd()).toBe(viewerFullScreenAd());
+    expect(homeBanner()).toBe(homeBanner());
+    expect(homeBanner().adTargeting).toBe(adTargeting());
+    expect(viewerFullScreenAd().adTargeting).toBe(adTargeting());
+    expect(adTargeting()).toStrictEqual({
       keywords: ['quran', 'islamic apps', 'god'],
       contentUrl: 'https://example.org/',
       childDirected: false,
@@ -245,8 +245,8 @@ describe('a client that fails', () => {
       expect(screen.getByRole('presentation')).toHaveAttribute('src', 'assets/images/c.gif');
       if (answers) {
         // What a caller would get, if one looked: false, never an exception.
-        await expect(myBanner().load()).resolves.toBe(false);
-        await expect(myInterstitial().show(fullScreenShow)).resolves.toBe(false);
+        await expect(homeBanner().load()).resolves.toBe(false);
+        await expect(viewerFullScreenAd().show(fullScreenShow)).resolves.toBe(false);
       }
       expect(log).not.toHaveBeenCalled();
       for (const spy of quiet) expect(spy).not.toHaveBeenCalled();

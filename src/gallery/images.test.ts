@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { galleries, images, images1, images2, images3 } from './images';
+import {
+  eyeRemedyPictures,
+  galleries,
+  generalPictures,
+  possessionRemedyPictures,
+  sorceryRemedyPictures,
+} from './images';
 
 describe('gallery lists', () => {
   it.each([
-    { name: 'images', list: images, first: 's1', last: 's14', count: 14 },
-    { name: 'images1', list: images1, first: 's15', last: 's27', count: 13 },
-    { name: 'images2', list: images2, first: 's30', last: 's38', count: 9 },
-    { name: 'images3', list: images3, first: 's45', last: 's49', count: 5 },
+    { name: 'generalPictures', list: generalPictures, first: 's1', last: 's14', count: 14 },
+    { name: 'eyeRemedyPictures', list: eyeRemedyPictures, first: 's15', last: 's27', count: 13 },
+    { name: 'sorceryRemedyPictures', list: sorceryRemedyPictures, first: 's30', last: 's38', count: 9 },
+    { name: 'possessionRemedyPictures', list: possessionRemedyPictures, first: 's45', last: 's49', count: 5 },
   ])('$name: $count pictures, $first to $last', ({ list, first, last, count }) => {
     expect(list).toHaveLength(count);
     expect(list[0]).toBe(`assets/images/${first}.png`);
@@ -17,13 +23,23 @@ describe('gallery lists', () => {
   });
 
   it('leaves s28, s29 and s39 to s44 out, and uses every other picture once', () => {
-    const all = [...images, ...images1, ...images2, ...images3];
+    const all = [
+      ...generalPictures,
+      ...eyeRemedyPictures,
+      ...sorceryRemedyPictures,
+      ...possessionRemedyPictures,
+    ];
     expect(new Set(all).size).toBe(41);
     for (const n of [28, 29, 39, 40, 41, 42, 43, 44]) expect(all).not.toContain(`assets/images/s${n}.png`);
   });
 
   it('cannot be changed', () => {
-    for (const list of [images, images1, images2, images3]) {
+    for (const list of [
+      generalPictures,
+      eyeRemedyPictures,
+      sorceryRemedyPictures,
+      possessionRemedyPictures,
+    ]) {
       expect(Object.isFrozen(list)).toBe(true);
       expect(() => (list as string[]).push('assets/images/s99.png')).toThrow(TypeError);
       expect(() => {

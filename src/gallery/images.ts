@@ -8,10 +8,10 @@ function run(from: number, to: number): readonly string[] {
 }
 
 // s28, s29 and s39 to s44 belong to no gallery.
-export const images = run(1, 14);
-export const images1 = run(15, 27);
-export const images2 = run(30, 38);
-export const images3 = run(45, 49);
+export const generalPictures = run(1, 14);
+export const eyeRemedyPictures = run(15, 27);
+export const sorceryRemedyPictures = run(30, 38);
+export const possessionRemedyPictures = run(45, 49);
 
 export interface Gallery {
   readonly images: readonly string[];
@@ -20,9 +20,9 @@ export interface Gallery {
 }
 
 export const galleries: readonly Gallery[] = Object.freeze([
-  Object.freeze({ images, caption: 'صــور عـــامـــة' }),
+  Object.freeze({ images: generalPictures, caption: 'صــور عـــامـــة' }),
   // The caption ends in a blank, as written.
-  Object.freeze({ images: images1, caption: 'وصـفات عـلاجـيـة للـعـيـن ' }),
-  Object.freeze({ images: images2, caption: 'وصـفـات عـلاجـيـة للـسـحــر' }),
-  Object.freeze({ images: images3, caption: 'وصـفـات عـلاجـيـة لـلـمـس' }),
+  Object.freeze({ images: eyeRemedyPictures, caption: 'وصـفات عـلاجـيـة للـعـيـن ' }),
+  Object.freeze({ images: sorceryRemedyPictures, caption: 'وصـفـات عـلاجـيـة للـسـحــر' }),
+  Object.freeze({ images: possessionRemedyPictures, caption: 'وصـفـات عـلاجـيـة لـلـمـس' }),
 ]);

@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useSyncExternalStore } from 'react';
-import type { Observable } from '../shell/observable';
+import type { Store } from '../shell/store';
+import { useStore } from '../shell/store';
 
 // One slot per page: a grey dot, and over it a red one that grows in when its page becomes
 // current and shrinks away when it stops being current.
-export function PageIndicators({ count, index }: { count: number; index: Observable<number> }) {
-  const current = useSyncExternalStore(index.subscribe, index.getSnapshot);
+export function PageIndicators({ count, index }: { count: number; index: Store<number> }) {
+  const current = useStore(index);
   return (
     <Box
       role="img"

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from '../shell/observable';
 import { loader } from '../shell/preloadable';
+import type { Store } from '../shell/store';
 
 // The carousel's swiping comes in a chunk of its own, fetched beside the app's code (the first
 // screen shows the pictures before either), and is put on the pictures already drawn, so nothing
 // is drawn twice. Should that code fail to come, the pictures stay on show without swiping.
 export const headerSwiping = loader(() => import('./headerSwiping'));
 
-export function useHeaderSwiping(count: number, index: Observable<number>) {
+export function useHeaderSwiping(count: number, index: Store<number>) {
   const viewport = useRef<HTMLDivElement>(null);
   const [swipeable, setSwipeable] = useState(false);
   useEffect(() => {

@@ -5,10 +5,10 @@ import { bodyText } from './catalogue/quran';
 import { verses } from './catalogue/quran.generated';
 import { type EntryRow, q } from './catalogue/types';
 import { EntryBody } from './entries';
-import { SliverAppBarExample } from './SliverAppBarExample';
+import { ReadingPage } from './ReadingPage';
 
-function page(tormel: number) {
-  return <SliverAppBarExample heroTag="assets/images/ayn.png" foodName="العين وانواعها" tormel={tormel} />;
+function page(topic: number) {
+  return <ReadingPage picture="assets/images/ayn.png" title="العين وانواعها" topic={topic} />;
 }
 
 // The entries' headers (the page's back button is a button too).
@@ -48,8 +48,8 @@ describe('the entries of a reading page', () => {
     expect(new Set(headers().map((h) => h.id)).size).toBe(4);
   });
 
-  it.each([0, 7, -1])('shows no block for topic %i, and the rest of the page as usual', (tormel) => {
-    render(page(tormel));
+  it.each([0, 7, -1])('shows no block for topic %i, and the rest of the page as usual', (topic) => {
+    render(page(topic));
     expect(screen.queryByTestId('content-block')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('العين وانواعها');
   });

@@ -19,13 +19,13 @@ const quranLineHeight = 2;
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
 // a number that is not a topic. `isExpanded` is the page's one flag, the last change made on any
 // entry, and colours every title; each entry keeps whether it is open by itself.
-export function getwidget(
-  tormel: number,
+export function topicEntries(
+  topic: number,
   isExpanded: boolean,
   onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
 ) {
-  const rows = entriesFor(tormel);
+  const rows = entriesFor(topic);
   if (!rows) return null;
   return (
     <Box data-testid="content-block" sx={{ py: '8px' }}>

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncEx
 import { listenForEscapeKey } from './escapeKey';
 import { back, getState, removePage, startNavigation, subscribe } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { depthOf } from './stack';
 
 // Android's standard page transition: the page fades in while rising a little; it leaves the
 // same way, reversed. Both run on the compositor (transform and opacity only).
@@ -119,7 +120,12 @@ export function NavigationStack({ home }: { home: ReactNode }) {
     pages.some((page, above) => above > index && !page.leaving && settled.has(page.id));
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    // data-depth tells the browser tests how many pages and overlays stand above the home page.
+    <Box
+      data-testid="navigation-stack"
+      data-depth={depthOf(stack)}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
+    >
       <Layer phase="home" covered={coveredBelow(-1)} settled>
         {home}
       </Layer>

@@ -2,11 +2,11 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
-import { bloc } from '../shell/bloc';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
-import { Observable } from '../shell/observable';
+import { pageIds } from '../shell/pageIds';
 import { loader, preloadable } from '../shell/preloadable';
+import { createStore, setDarkTheme } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { buttonLabelColor, drawerBackground } from './colors';
@@ -15,9 +15,9 @@ import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
 import { useHeaderSwiping } from './useHeaderSwiping';
 
-const reading = loader(() => import('../reading/MyHomePage'));
-const topics = preloadable(() => reading.load().then((m) => m.MyHomePage));
-const galleries = preloadable(() => import('../gallery/MyImages').then((m) => m.MyImages));
+const reading = loader(() => import('../reading/TopicsPage'));
+const topics = preloadable(() => reading.load().then((m) => m.TopicsPage));
+const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
@@ -37,9 +37,9 @@ function pushLazy(page: React.ReactNode) {
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
 // about drawer. The page index lives as long as the page does, through theme changes too, so
 // the dots always match the picture shown.
-export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
+export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useBannerPlacement();
-  const [headerPageIndex] = useState(() => new Observable(0));
+  const [headerPageIndex] = useState(() => createStore(0));
   const carousel = useHeaderSwiping(headerImages.length, headerPageIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
@@ -76,10 +76,10 @@ export function DarkDrawerPage({ isDarkTheme }: { isDarkTheme: boolean }) {
   }, []);
 
   // The power button turns the whole app dark, and back.
-  const togglePower = useCallback(() => bloc.changeTheme(!isDarkTheme), [isDarkTheme]);
+  const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
   return (
-    <Box data-page="DarkDrawerPage" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-page={pageIds.home} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar
         position="static"
         sx={{ bgcolor: drawerBackground, backgroundImage: 'none', color: 'text.primary' }}

@@ -1,9 +1,10 @@
 import { type CSSProperties, useCallback, useId, useRef } from 'react';
 import { push } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
-import { type CardScrollHandle, CardScrollWidget } from './CardScrollWidget';
-import { Imageviewn } from './Imageviewn';
+import { CardPile, type CardScrollHandle } from './CardPile';
+import { ImageViewer } from './ImageViewer';
 import { type Gallery, galleries } from './images';
 import { SwipeLayer } from './SwipeLayer';
 
@@ -54,9 +55,9 @@ const captionStyle: CSSProperties = {
 
 // The gallery page: a large title and the four galleries under it, one carousel each with its
 // caption, all in one column that scrolls vertically.
-export function MyImages() {
+export function GalleryPage() {
   return (
-    <div data-page="MyImages" style={pageStyle}>
+    <div data-page={pageIds.gallery} style={pageStyle}>
       {/* 30 above an empty row and 8 below it */}
       <div style={{ height: 38 }} />
       <div style={rowStyle}>
@@ -84,7 +85,7 @@ function GallerySection({ gallery, captionSize }: { gallery: Gallery; captionSiz
   const onTap = useCallback(
     (page: number) => {
       const imagePath = images[page];
-      if (imagePath) push(() => <Imageviewn imagePath={imagePath} />);
+      if (imagePath) push(() => <ImageViewer imagePath={imagePath} />);
     },
     [images],
   );
@@ -92,13 +93,7 @@ function GallerySection({ gallery, captionSize }: { gallery: Gallery; captionSiz
   return (
     <section aria-labelledby={captionId} aria-roledescription="carousel">
       <div style={{ position: 'relative' }}>
-        <CardScrollWidget
-          ref={pile}
-          images={images}
-          pageValue={images.length - 1}
-          padding={20}
-          depthInset={20}
-        />
+        <CardPile ref={pile} images={images} pageValue={images.length - 1} padding={20} depthInset={20} />
         <SwipeLayer count={images.length} onPosition={onPosition} onTap={onTap} />
       </div>
       <div style={rowStyle}>

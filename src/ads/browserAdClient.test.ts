@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserAdClient } from './browserAdClient';
 import type { AdEvent } from './client';
-import { createTestAdClient } from './testAdClient';
 
 const bottom = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 10 } as const;
 const delay = 400;
 
 function setUp(online = true) {
-  const client = createTestAdClient({ loadDelayMs: delay, isOnline: () => online });
+  const client = createBrowserAdClient({ loadDelayMs: delay, isOnline: () => online });
   const events: { banner: AdEvent[]; fullScreen: AdEvent[] } = { banner: [], fullScreen: [] };
   const banner = client.makeBanner({
     adUnitId: 'unit/1',

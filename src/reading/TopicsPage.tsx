@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { push } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
@@ -8,7 +9,7 @@ import { startRipple } from '../ui/ripple';
 import { useScreenHeight } from '../ui/screen';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { panelHeights } from './layout';
-import { SliverAppBarExample } from './SliverAppBarExample';
+import { ReadingPage } from './ReadingPage';
 
 const teal = '#21BFBD';
 const panelColor = '#DAE9E7';
@@ -26,11 +27,11 @@ const topics = [
 // The topics list: a teal page with the heading and a pale panel holding the topic rows. Its
 // heights follow the window; the page keeps no state, and stays mounted beneath a reading page
 // so that its scroll positions are there again on the way back.
-export function MyHomePage() {
+export function TopicsPage() {
   const heights = panelHeights(useScreenHeight());
   return (
     <Box
-      data-page="MyHomePage"
+      data-page={pageIds.topics}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: teal }}
     >
       <Box sx={{ height: 15 }} />
@@ -74,7 +75,7 @@ export function MyHomePage() {
             data-testid="topic-rows"
             sx={{ height: heights.rows, overflowY: 'auto', overscrollBehavior: 'contain', m: 0, p: 0 }}
           >
-            {topics.map((row) => buildFoodItem(row.image, row.title, row.topic))}
+            {topics.map((row) => topicRow(row.image, row.title, row.topic))}
           </Box>
         </Box>
       </Box>
@@ -87,20 +88,20 @@ export function warmUpReading(dark: boolean): Promise<void> {
   const { image, title, topic } = topics[2];
   return warmUp(
     <>
-      <MyHomePage />
-      <SliverAppBarExample heroTag={image} foodName={title} tormel={topic} />
+      <TopicsPage />
+      <ReadingPage picture={image} title={title} topic={topic} />
     </>,
     dark,
   );
 }
 
 // One topic row: picture and title, one tappable area that opens the topic's reading page.
-function buildFoodItem(imgPath: string, foodName: string, tormel: number) {
+function topicRow(imgPath: string, title: string, topic: number) {
   const { onPointerDown, ...lift } = openOnLift(() =>
-    push(() => <SliverAppBarExample heroTag={imgPath} foodName={foodName} tormel={tormel} />),
+    push(() => <ReadingPage picture={imgPath} title={title} topic={topic} />),
   );
   return (
-    <Box component="li" key={tormel} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
+    <Box component="li" key={topic} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
       <ButtonBase
         {...lift}
         onPointerDown={(event) => {
@@ -136,7 +137,7 @@ function buildFoodItem(imgPath: string, foodName: string, tormel: number) {
               lineHeight: 1.6,
             }}
           >
-            {foodName}
+            {title}
           </Ar>
         </Box>
       </ButtonBase>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useFullScreenPlacement } from '../ads';
 import { hideBrokenPicture } from '../reading/hideBrokenPicture';
+import { pageIds } from '../shell/pageIds';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 import { captionOf } from './pictureCaptions';
 
@@ -27,13 +28,13 @@ const pictureStyle: CSSProperties = {
 // beside the picture are the page's own. The back action
 // returns to the gallery. Every build asks for the full-screen advertisement first; a new screen
 // size is a new build.
-export function Imageviewn({ imagePath }: { imagePath: string }) {
+export function ImageViewer({ imagePath }: { imagePath: string }) {
   useFullScreenPlacement();
   const width = useScreenWidth();
   const height = useScreenHeight();
 
   return (
-    <div data-page="Imageviewn" style={{ ...boxStyle, width, height }}>
+    <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
       <img
         src={imagePath}
         alt={captionOf(imagePath) || 'صورة'}

@@ -187,7 +187,7 @@ function applyLayout(
 
 // A pile of picture cards seen in perspective. It only draws: whatever lies over it takes the
 // touches.
-export function CardScrollWidget({
+export function CardPile({
   images,
   pageValue,
   padding,

@@ -46,7 +46,7 @@ type State = BannerState | FullScreenState;
 const bannerLayer = 2147483000;
 const fullScreenLayer = 2147483001;
 
-export function createTestAdClient(options: TestAdClientOptions = {}): AdClient {
+export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClient {
   const loadDelayMs = options.loadDelayMs ?? 400;
   const isOnline = options.isOnline ?? (() => navigator.onLine !== false);
   const ads = new Map<number, State>();

@@ -2,9 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
-import { getwidget } from './entries';
+import { topicEntries } from './entries';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
@@ -12,10 +13,10 @@ import { useOpeningTurn } from './useOpeningTurn';
 const teal = '#21BFBD';
 const innerPageColor = '#ABE5DF';
 
-interface SliverAppBarExampleProps {
-  heroTag: string;
-  foodName: string;
-  tormel: number;
+interface ReadingPageProps {
+  picture: string;
+  title: string;
+  topic: number;
 }
 
 // A reading page: the topic's picture as a header that collapses into a pinned toolbar, the
@@ -24,7 +25,7 @@ interface SliverAppBarExampleProps {
 // About 70 Arabic letters a line at the body's size, the width of a comfortable page.
 const readingMeasure = 720;
 
-export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarExampleProps) {
+export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
   const [isExpanded, setIsExpanded] = useState(false);
   // The tap's own frame shows the page with its picture and title; the entries are built just
   // after, in short slices, and the page turns once they are there.
@@ -38,7 +39,7 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
 
   return (
     <Box
-      data-page="SliverAppBarExample"
+      data-page={pageIds.reading}
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}
     >
       <Box
@@ -94,7 +95,7 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
             <Box
               ref={header.picture}
               component="img"
-              src={heroTag}
+              src={picture}
               onError={hideBrokenPicture}
               alt=""
               sx={{
@@ -136,9 +137,9 @@ export function SliverAppBarExample({ heroTag, foodName, tormel }: SliverAppBarE
                 color: teal,
               }}
             >
-              {foodName}
+              {title}
             </Box>
-            {withEntries && getwidget(tormel, isExpanded, onExpansionChanged, `entry${idBase}`)}
+            {withEntries && topicEntries(topic, isExpanded, onExpansionChanged, `entry${idBase}`)}
           </Box>
         </Box>
       </Box>
