@@ -1,15 +1,22 @@
+import AlarmIcon from '@mui/icons-material/Alarm';
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { about } from '../settings';
+import { push } from '../shell/navigation';
 import { Ar } from '../ui/Ar';
-import { RoundIconButton } from '../ui/buttons';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
 const panelWidth = 300;
+
+// The reminders' settings, reached from the drawer until the settings page holds them.
+const RemindersPage = lazy(() =>
+  import('../reminders/RemindersPage').then((m) => ({ default: m.RemindersPage })),
+);
 
 interface SideDrawerProps {
   open: boolean;
@@ -50,12 +57,19 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
         } as object,
       }}
     >
-      {buildDrawer(onPower)}
+      {buildDrawer(onPower, () => {
+        onClose();
+        push(() => (
+          <Suspense fallback={null}>
+            <RemindersPage />
+          </Suspense>
+        ));
+      })}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void) {
+function buildDrawer(onPower: () => void, onReminders: () => void) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -94,6 +108,10 @@ function buildDrawer(onPower: () => void) {
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
+        <TextButton onClick={onReminders} sx={{ color: drawerForeground, gap: 1 }}>
+          <AlarmIcon />
+          <Ar>التذكير بالأذكار</Ar>
+        </TextButton>
       </Box>
     </Box>
   );

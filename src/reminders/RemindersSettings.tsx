@@ -1,0 +1,331 @@
+import { Box, Button, FormControlLabel, MenuItem, Radio, RadioGroup, Switch, TextField } from '@mui/material';
+import {
+  type ChangeEvent,
+  type ReactNode,
+  useDeferredValue,
+  useId,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { cities, cityById } from './cities';
+import { searchCities } from './citySearch';
+import { clockText, formatTime, parseClockText, sessionTitles } from './format';
+import { maxMinutesAfterPrayer, type ReminderRule, type ReminderSettings, type SessionKind } from './model';
+import { defaultMethodFor, methods } from './prayerTimes';
+import type { Reminders } from './reminders';
+import { todayTimes } from './schedule';
+
+const prayerNames: Record<SessionKind, string> = { morning: 'صلاة الفجر', evening: 'صلاة العصر' };
+
+// The reminders' section of the settings page: the place, the way the prayers are computed, the
+// two reminders, and today's times.
+export function RemindersSettings({ reminders }: { reminders: Reminders }) {
+  const state = useSyncExternalStore(reminders.subscribe, reminders.getState);
+  const { settings, permission } = state;
+  const [choosing, setChoosing] = useState(false);
+  const update = (change: (s: ReminderSettings) => ReminderSettings) => void reminders.update(change);
+  const showCities = choosing || settings.place === null || state.locateFailed !== null;
+
+  return (
+    <Box component="section" aria-labelledby="reminders-heading" lang="ar" dir="rtl" sx={{ p: 2 }}>
+      <Box component="h2" id="reminders-heading" sx={{ m: 0, mb: 1, fontSize: 20, fontWeight: 700 }}>
+        التذكير بأذكار الصباح والمساء
+      </Box>
+      {permission === 'unsupported' && (
+        <Note>
+          في المتصفح لا يستطيع التطبيق أن يذكّرك وهو مغلق. إن كان مفتوحًا في وقت التذكير ظهر لك تنبيه داخله يفتح
+          الأذكار.
+        </Note>
+      )}
+      {permission === 'denied' && (
+        <Note role="alert">
+          الإشعارات غير مسموح بها لهذا التطبيق، فلن تصلك التذكيرات. يمكنك السماح بها من إعدادات الجهاز.
+          <Box sx={{ mt: 1 }}>
+            <Button variant="outlined" size="small" onClick={() => void reminders.openSystemSettings()}>
+              فتح إعدادات الجهاز
+            </Button>
+          </Box>
+        </Note>
+      )}
+
+      <Heading>المكان</Heading>
+      <PlaceLine settings={settings} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={state.locating}
+          onClick={() => void reminders.locate()}
+        >
+          {state.locating ? 'جارٍ تحديد الموقع…' : 'استخدام موقعي'}
+        </Button>
+        {settings.place && !showCities && (
+          <Button variant="outlined" onClick={() => setChoosing(true)}>
+            اختيار مدينة
+          </Button>
+        )}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 13, color: 'text.secondary' }}>
+        يُطلب موقعك عند الضغط على «استخدام موقعي» فقط، لحساب أوقات الصلاة على جهازك، ويبقى محفوظًا عليه ولا يُرسل
+        إلى أي جهة.
+      </Box>
+      {state.locateFailed && (
+        <Note role="status">
+          {state.locateFailed === 'denied'
+            ? 'لم يُسمح للتطبيق بمعرفة موقعك. اختر مدينتك من القائمة.'
+            : 'تعذّر تحديد موقعك الآن. اختر مدينتك من القائمة.'}
+        </Note>
+      )}
+      {showCities && (
+        <CityPicker
+          onChoose={(id) => {
+            const city = cityById(id);
+            if (!city) return;
+            setChoosing(false);
+            void reminders.chooseCity(city);
+          }}
+        />
+      )}
+
+      <Heading>حساب الأوقات</Heading>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
+        <TextField
+          select
+          label="طريقة الحساب"
+          value={settings.method}
+          onChange={(e) => update((s) => ({ ...s, method: e.target.value as ReminderSettings['method'] }))}
+        >
+          <MenuItem value="auto">
+            تلقائيًا حسب المكان ({methodLabel(defaultMethodFor(settings.place?.country ?? null))})
+          </MenuItem>
+          {methods.map((m) => (
+            <MenuItem key={m.key} value={m.key}>
+              {m.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          label="وقت العصر"
+          value={settings.afternoon}
+          onChange={(e) =>
+            update((s) => ({ ...s, afternoon: e.target.value === 'hanafi' ? 'hanafi' : 'standard' }))
+          }
+        >
+          <MenuItem value="standard">الجمهور: ظل الشيء مثله</MenuItem>
+          <MenuItem value="hanafi">الحنفية: ظل الشيء مثلاه</MenuItem>
+        </TextField>
+      </Box>
+
+      <Heading>التذكيرات</Heading>
+      {(['morning', 'evening'] as const).map((kind) => (
+        <ReminderControls
+          key={kind}
+          kind={kind}
+          rule={settings[kind]}
+          onChange={(rule) => update((s) => ({ ...s, [kind]: rule }))}
+        />
+      ))}
+
+      <TodayTimes settings={settings} now={state.now} />
+      {state.next && settings.place && (
+        <Box component="p" sx={{ m: 0, mt: 1 }}>
+          التذكير القادم: {sessionTitles[state.next.kind]}، الساعة{' '}
+          {formatTime(state.next.at, settings.place.timeZone)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function methodLabel(key: string): string {
+  return methods.find((m) => m.key === key)?.label ?? '';
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h3" sx={{ m: 0, mt: 3, mb: 0.5, fontSize: 16, fontWeight: 700 }}>
+      {children}
+    </Box>
+  );
+}
+
+function Note({ children, role }: { children: ReactNode; role?: 'alert' | 'status' }) {
+  return (
+    <Box role={role} sx={{ my: 1, p: 1.5, borderRadius: 1, bgcolor: 'action.hover', fontSize: 14 }}>
+      {children}
+    </Box>
+  );
+}
+
+function PlaceLine({ settings }: { settings: ReminderSettings }) {
+  const place = settings.place;
+  if (!place) return <Box component="p">لم يُختر مكان بعد.</Box>;
+  const city = place.cityId ? cityById(place.cityId) : undefined;
+  const name = city ? city.ar : 'موقعي الحالي';
+  return (
+    <Box component="p" sx={{ my: 1 }} data-testid="reminders-place">
+      المكان المختار: <strong>{name}</strong>
+    </Box>
+  );
+}
+
+function CityPicker({ onChoose }: { onChoose: (id: string) => void }) {
+  const [query, setQuery] = useState('');
+  const deferred = useDeferredValue(query);
+  const found = useMemo(
+    () => (deferred.trim() ? searchCities(cities, deferred, 30) : cities.slice(0, 30)),
+    [deferred],
+  );
+  const listId = useId();
+  return (
+    <Box sx={{ mt: 1 }}>
+      <TextField
+        fullWidth
+        label="ابحث عن مدينة بالعربية أو بالإنجليزية"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-controls': listId, autoComplete: 'off', enterKeyHint: 'search' } }}
+      />
+      <Box
+        component="ul"
+        id={listId}
+        aria-label="المدن"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          mt: 1,
+          p: 0,
+          maxHeight: 260,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {found.map((city) => (
+          <li key={city.id}>
+            <Button
+              fullWidth
+              onClick={() => onChoose(city.id)}
+              sx={{
+                justifyContent: 'space-between',
+                textTransform: 'none',
+                color: 'text.primary',
+                minHeight: 44,
+              }}
+            >
+              <span>{city.ar}</span>
+              <span lang="en" dir="ltr" style={{ opacity: 0.7, fontSize: 13 }}>
+                {city.en}
+              </span>
+            </Button>
+          </li>
+        ))}
+        {found.length === 0 && (
+          <Box component="li" sx={{ p: 1 }}>
+            لا توجد مدينة بهذا الاسم في القائمة.
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ReminderControls({
+  kind,
+  rule,
+  onChange,
+}: {
+  kind: SessionKind;
+  rule: ReminderRule;
+  onChange: (rule: ReminderRule) => void;
+}) {
+  const [minutesDraft, setMinutesDraft] = useState<string | null>(null);
+  const title = `تذكير ${sessionTitles[kind]}`;
+  const onMinutes = (e: ChangeEvent<HTMLInputElement>) => {
+    setMinutesDraft(e.target.value);
+    const n = Number(e.target.value);
+    if (e.target.value !== '' && Number.isInteger(n) && n >= 0 && n <= maxMinutesAfterPrayer) {
+      onChange({ ...rule, minutesAfterPrayer: n });
+    }
+  };
+  return (
+    <Box sx={{ py: 1, borderBottom: 1, borderColor: 'divider' }}>
+      <FormControlLabel
+        sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
+        labelPlacement="start"
+        label={title}
+        control={<Switch checked={rule.on} onChange={(e) => onChange({ ...rule, on: e.target.checked })} />}
+      />
+      {rule.on && (
+        <Box sx={{ pr: 1 }}>
+          <RadioGroup
+            aria-label={`موعد ${title}`}
+            value={rule.at}
+            onChange={(e) => onChange({ ...rule, at: e.target.value === 'clock' ? 'clock' : 'prayer' })}
+          >
+            <FormControlLabel value="prayer" control={<Radio />} label={`بعد ${prayerNames[kind]}`} />
+            <FormControlLabel value="clock" control={<Radio />} label="في ساعة محددة" />
+          </RadioGroup>
+          {rule.at === 'prayer' ? (
+            <TextField
+              type="number"
+              size="small"
+              sx={{ width: 220 }}
+              label={`الدقائق بعد ${prayerNames[kind]}`}
+              value={minutesDraft ?? String(rule.minutesAfterPrayer)}
+              onChange={onMinutes}
+              onBlur={() => setMinutesDraft(null)}
+              slotProps={{ htmlInput: { min: 0, max: maxMinutesAfterPrayer, inputMode: 'numeric' } }}
+            />
+          ) : (
+            <TextField
+              type="time"
+              size="small"
+              label="الساعة"
+              value={clockText(rule.clockMinutes)}
+              onChange={(e) => {
+                const minutes = parseClockText(e.target.value);
+                if (minutes !== null) onChange({ ...rule, clockMinutes: minutes });
+              }}
+              slotProps={{ inputLabel: { shrink: true } }}
+            />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function TodayTimes({ settings, now }: { settings: ReminderSettings; now: number }) {
+  const today = useMemo(() => todayTimes(now, settings), [now, settings]);
+  if (!today || !settings.place) return null;
+  const zone = settings.place.timeZone;
+  const rows: [string, Date | null][] = [
+    ['الفجر', today.fajr],
+    ['العصر', today.asr],
+    ['تذكير أذكار الصباح', today.morning],
+    ['تذكير أذكار المساء', today.evening],
+  ];
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Box component="h3" id="reminders-today" sx={{ m: 0, mb: 0.5, fontSize: 16, fontWeight: 700 }}>
+        أوقات اليوم
+      </Box>
+      <Box
+        component="dl"
+        aria-labelledby="reminders-today"
+        sx={{ m: 0, display: 'grid', gridTemplateColumns: '1fr auto', rowGap: 0.5 }}
+      >
+        {rows.map(([label, at]) => (
+          <Box key={label} sx={{ display: 'contents' }}>
+            <Box component="dt">{label}</Box>
+            <Box component="dd" sx={{ m: 0 }} data-testid={`time-${label}`}>
+              {at ? formatTime(at, zone) : 'متوقف'}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

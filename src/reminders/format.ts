@@ -1,0 +1,48 @@
+import type { SessionKind } from './model';
+
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+// "٥:٠٣ ص": a time of day as the place's clock shows it, in Arabic-Indic digits.
+export function formatTime(instant: Date, timeZone: string): string {
+  let format = timeFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('ar-u-nu-arab', { hour: 'numeric', minute: '2-digit', timeZone });
+    timeFormats.set(timeZone, format);
+  }
+  return format.format(instant);
+}
+
+const digits = new Intl.NumberFormat('ar-u-nu-arab', { useGrouping: false });
+
+export function formatNumber(n: number): string {
+  return digits.format(n);
+}
+
+// "05:30" for an <input type="time"> and back; anything else reads as nothing.
+export function clockText(minutes: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+}
+
+export function parseClockText(text: string): number | null {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+}
+
+export const sessionTitles: Record<SessionKind, string> = {
+  morning: 'أذكار الصباح',
+  evening: 'أذكار المساء',
+};
+
+export const reminderBodies: Record<SessionKind, string> = {
+  morning: 'حان وقت أذكار الصباح',
+  evening: 'حان وقت أذكار المساء',
+};
+
+// The address each session's page answers to.
+export function sessionAddress(kind: SessionKind): string {
+  return `#/sessions/${kind}`;
+}

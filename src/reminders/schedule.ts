@@ -1,0 +1,91 @@
+import type { ReminderRule, ReminderSettings, SessionKind } from './model';
+import type { SessionProgressQuery } from './ports';
+import { type DayPrayers, defaultMethodFor, type MethodKey, prayersOn } from './prayerTimes';
+import { addDays, type CivilDate, civilDateAt, dayKey, dayNumber, instantAt } from './zonedTime';
+
+export interface Reminder {
+  kind: SessionKind;
+  day: CivilDate; // the place's day the reminder belongs to
+  at: Date;
+}
+
+export function methodOf(settings: ReminderSettings): MethodKey {
+  return settings.method === 'auto' ? defaultMethodFor(settings.place?.country ?? null) : settings.method;
+}
+
+// The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the evening.
+export function prayerOf(kind: SessionKind, prayers: DayPrayers): Date {
+  return kind === 'morning' ? prayers.fajr : prayers.asr;
+}
+
+export function reminderOn(
+  kind: SessionKind,
+  rule: ReminderRule,
+  day: CivilDate,
+  prayers: DayPrayers,
+  timeZone: string,
+): Date {
+  if (rule.at === 'clock') return instantAt(day, rule.clockMinutes, timeZone);
+  return new Date(prayerOf(kind, prayers).getTime() + rule.minutesAfterPrayer * 60_000);
+}
+
+export interface ScheduleInput {
+  now: number;
+  settings: ReminderSettings;
+  progress: SessionProgressQuery;
+  days: number;
+}
+
+// The reminders still to come, from now through `days` days of the place's calendar, in time
+// order. A reminder is left out when its session is already finished that day. The search starts
+// a day back: an evening reminder set long after the afternoon prayer can fall after midnight.
+export function upcomingReminders({ now, settings, progress, days }: ScheduleInput): Reminder[] {
+  const place = settings.place;
+  if (!place || (!settings.morning.on && !settings.evening.on)) return [];
+  const method = methodOf(settings);
+  const today = civilDateAt(new Date(now), place.timeZone);
+  const out: Reminder[] = [];
+  for (let offset = -1; offset < days; offset += 1) {
+    const day = addDays(today, offset);
+    const prayers = prayersOn(place, day, method, settings.afternoon);
+    for (const kind of ['morning', 'evening'] as const) {
+      const rule = settings[kind];
+      if (!rule.on) continue;
+      const at = reminderOn(kind, rule, day, prayers, place.timeZone);
+      if (at.getTime() <= now) continue;
+      if (progress.isFinished(kind, dayKey(day))) continue;
+      out.push({ kind, day, at });
+    }
+  }
+  return out.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+export function nextReminder(input: Omit<ScheduleInput, 'days'>): Reminder | null {
+  return upcomingReminders({ ...input, days: 2 })[0] ?? null;
+}
+
+// A notification's number, the same at every rescheduling: two a day, morning even, evening odd.
+export function notificationId(reminder: Reminder): number {
+  return dayNumber(reminder.day) * 2 + (reminder.kind === 'evening' ? 1 : 0);
+}
+
+// How many days ahead the phone shells schedule: a week, so a reader who does not open the app
+// for some days is still reminded (iOS keeps at most 64 pending notifications).
+export const daysAhead = 7;
+
+export interface TodayTimes {
+  fajr: Date;
+  asr: Date;
+  morning: Date | null;
+  evening: Date | null;
+}
+
+export function todayTimes(now: number, settings: ReminderSettings): TodayTimes | null {
+  const place = settings.place;
+  if (!place) return null;
+  const day = civilDateAt(new Date(now), place.timeZone);
+  const prayers = prayersOn(place, day, methodOf(settings), settings.afternoon);
+  const at = (kind: SessionKind) =>
+    settings[kind].on ? reminderOn(kind, settings[kind], day, prayers, place.timeZone) : null;
+  return { fajr: prayers.fajr, asr: prayers.asr, morning: at('morning'), evening: at('evening') };
+}
