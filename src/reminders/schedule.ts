@@ -36,16 +36,15 @@ export interface ScheduleInput {
   days: number;
 }
 
-// The reminders still to come, from now through `days` days of the place's calendar, in time
-// order. A reminder is left out when its session is already finished that day. The search starts
-// a day back: an evening reminder set long after the afternoon prayer can fall after midnight.
+// The reminders still to come, from now through `days` days of the place's calendar (today the
+// first), in time order. A reminder is left out when its session is already finished that day.
 export function upcomingReminders({ now, settings, progress, days }: ScheduleInput): Reminder[] {
   const place = settings.place;
   if (!place || (!settings.morning.on && !settings.evening.on)) return [];
   const method = methodOf(settings);
   const today = civilDateAt(new Date(now), place.timeZone);
   const out: Reminder[] = [];
-  for (let offset = -1; offset < days; offset += 1) {
+  for (let offset = 0; offset < days; offset += 1) {
     const day = addDays(today, offset);
     const prayers = prayersOn(place, day, method, settings.afternoon);
     for (const kind of ['morning', 'evening'] as const) {
