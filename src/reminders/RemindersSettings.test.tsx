@@ -1,0 +1,101 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { memoryReminderStore, nothingFinished } from './ports';
+import { RemindersSettings } from './RemindersSettings';
+import { createReminders } from './reminders';
+import { fakeNotifier, fixedLocator, manualClock } from './testDoubles';
+
+function renderSection(options: {
+  canSchedule?: boolean;
+  permission?: 'granted' | 'denied' | 'prompt';
+  locate?: Parameters<typeof fixedLocator>[0];
+}) {
+  const notifier = fakeNotifier({
+    canSchedule: options.canSchedule ?? false,
+    permission: options.permission ?? 'prompt',
+  });
+  const reminders = createReminders({
+    store: memoryReminderStore(),
+    progress: nothingFinished,
+    notifier,
+    locator: fixedLocator(options.locate ?? { ok: false, reason: 'denied' }),
+    clock: manualClock('2026-12-20T06:00:00Z'), // 08:00 in Cairo
+    deviceTimeZone: () => 'Africa/Cairo',
+    openSession: () => undefined,
+  });
+  render(<RemindersSettings reminders={reminders} />);
+  return { reminders, notifier, user: userEvent.setup() };
+}
+
+const arabicDigits = /^[٠-٩]{1,2}:[٠-٩]{2}/;
+
+describe('the reminders section', () => {
+  it('finds a city by its English name and shows its times today in Arabic-Indic digits', async () => {
+    const { user } = renderSection({});
+    await user.type(screen.getByLabelText('ابحث عن مدينة بالعربية أو بالإنجليزية'), 'cairo');
+    await user.click(screen.getByRole('button', { name: /القاهرة/ }));
+    expect(screen.getByTestId('reminders-place')).toHaveTextContent('القاهرة');
+    expect(screen.getByTestId('time-الفجر').textContent).toMatch(arabicDigits);
+    expect(screen.getByTestId('time-العصر').textContent).toMatch(arabicDigits);
+    expect(screen.getByTestId('time-تذكير أذكار الصباح')).toHaveTextContent('متوقف');
+    // The automatic method follows the place: Egypt's own.
+    expect(screen.getByText(/تلقائيًا حسب المكان \(الهيئة المصرية العامة للمساحة\)/)).toBeInTheDocument();
+  });
+
+  it('turns a reminder on and off, and shows the next one', async () => {
+    const { user, reminders } = renderSection({});
+    await user.type(screen.getByLabelText('ابحث عن مدينة بالعربية أو بالإنجليزية'), 'القاهرة');
+    await user.click(screen.getByRole('button', { name: /القاهرة/ }));
+    const evening = screen.getByRole('switch', { name: 'تذكير أذكار المساء' });
+    await user.click(evening);
+    expect(reminders.getState().settings.evening.on).toBe(true);
+    expect(screen.getByTestId('time-تذكير أذكار المساء').textContent).toMatch(arabicDigits);
+    expect(screen.getByText(/التذكير القادم: أذكار المساء/)).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'في ساعة محددة' }));
+    expect(reminders.getState().settings.evening.at).toBe('clock');
+    await user.click(evening);
+    expect(reminders.getState().settings.evening.on).toBe(false);
+    expect(screen.queryByText(/التذكير القادم/)).not.toBeInTheDocument();
+  });
+
+  it('says plainly that the location was refused and offers the city list', async () => {
+    const { user } = renderSection({ locate: { ok: false, reason: 'denied' } });
+    await user.click(screen.getByRole('button', { name: 'استخدام موقعي' }));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'لم يُسمح للتطبيق بمعرفة موقعك. اختر مدينتك من القائمة.',
+    );
+    expect(within(screen.getByRole('list', { name: 'المدن' })).getAllByRole('button').length).toBeGreaterThan(
+      10,
+    );
+  });
+
+  it('takes the place from the device when the reader asks', async () => {
+    const { user, reminders } = renderSection({ locate: { ok: true, lat: 21.42, lon: 39.83 } });
+    await user.click(screen.getByRole('button', { name: 'استخدام موقعي' }));
+    expect(screen.getByTestId('reminders-place')).toHaveTextContent('موقعي الحالي');
+    // Near Mecca: Umm al-Qura by default.
+    expect(reminders.getState().settings.place?.country).toBe('SA');
+  });
+
+  it.each`
+    canSchedule | permission   | sentence                                  | button
+    ${false}    | ${'prompt'}  | ${'في المتصفح لا يستطيع التطبيق أن يذكّرك'} | ${null}
+    ${true}     | ${'denied'}  | ${'الإشعارات غير مسموح بها لهذا التطبيق'}  | ${'فتح إعدادات الجهاز'}
+    ${true}     | ${'granted'} | ${null}                                   | ${null}
+  `(
+    'with notifications $permission (scheduling: $canSchedule) says "$sentence"',
+    async ({ canSchedule, permission, sentence, button }) => {
+      const { reminders, notifier, user } = renderSection({ canSchedule, permission });
+      await act(() => reminders.refresh());
+      for (const text of ['في المتصفح لا يستطيع التطبيق أن يذكّرك', 'الإشعارات غير مسموح بها لهذا التطبيق']) {
+        if (text === sentence) expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
+        else expect(screen.queryByText(new RegExp(text))).not.toBeInTheDocument();
+      }
+      if (button) {
+        await user.click(screen.getByRole('button', { name: button }));
+        expect(notifier.settingsOpened).toBe(1);
+      }
+    },
+  );
+});
