@@ -1,10 +1,11 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { Button, IconButton, Snackbar } from '@mui/material';
+import { Box, Button, IconButton, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { reminderBodies } from './format';
 import type { Reminders } from './reminders';
 
-// The web's reminder, while the app is open at the time: a notice that opens the session.
+// The web's reminder, while the app is open at the time: a notice that opens the session. It
+// lays itself out right to left, the text first, then the button that opens the session.
 export function InAppReminder({ reminders }: { reminders: Reminders }) {
   const { due } = useSyncExternalStore(reminders.subscribe, reminders.getState);
   return (
@@ -14,23 +15,41 @@ export function InAppReminder({ reminders }: { reminders: Reminders }) {
       onClose={(_, reason) => {
         if (reason !== 'clickaway') reminders.dismissDue();
       }}
-      slotProps={{ content: { lang: 'ar', dir: 'rtl' } }}
-      message={due ? reminderBodies[due] : ''}
-      action={
-        <>
-          <Button color="inherit" size="small" onClick={() => reminders.openDue()}>
-            افتح الأذكار
-          </Button>
-          <IconButton
-            color="inherit"
-            size="small"
-            aria-label="إغلاق التذكير"
-            onClick={() => reminders.dismissDue()}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
-      }
-    />
+    >
+      <Box
+        role="alert"
+        lang="ar"
+        dir="rtl"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          width: '100%',
+          minHeight: 48,
+          px: 2,
+          py: 0.5,
+          borderRadius: 1,
+          boxShadow: 6,
+          bgcolor: '#323232',
+          color: '#FFFFFF',
+          fontSize: 15,
+        }}
+      >
+        <Box component="span" sx={{ flex: 1 }}>
+          {due ? reminderBodies[due] : ''}
+        </Box>
+        <Button size="small" onClick={() => reminders.openDue()} sx={{ color: '#83DAC0', fontWeight: 700 }}>
+          افتح الأذكار
+        </Button>
+        <IconButton
+          size="small"
+          aria-label="إغلاق التذكير"
+          onClick={() => reminders.dismissDue()}
+          sx={{ color: 'inherit' }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </Box>
+    </Snackbar>
   );
 }

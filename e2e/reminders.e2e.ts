@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+import { back, openApp, waitForPage, watchConsole } from './helpers';
+
+// The reminders' settings, reached from the drawer for now.
+async function openReminders(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+  const entry = page.getByRole('button', { name: 'التذكير بالأذكار' });
+  await expect(entry).toBeInViewport();
+  await entry.tap();
+  return waitForPage(page, 'RemindersPage');
+}
+
+async function chooseCity(page: Page, query: string, name: RegExp) {
+  await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill(query);
+  await page.getByRole('list', { name: 'المدن' }).getByRole('button', { name }).first().tap();
+}
+
+const arabicTime = /^[٠-٩]{1,2}:[٠-٩]{2}\s?[صم]$/;
+
+test.describe('reminders', () => {
+  test('a city chosen by its English name shows its prayer times today; a reminder turns on and off', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await openReminders(page);
+    await expect(
+      page.getByText('في المتصفح لا يستطيع التطبيق أن يذكّرك وهو مغلق', { exact: false }),
+    ).toBeVisible();
+    await chooseCity(page, 'jakarta', /جاكرتا/);
+    await expect(page.getByTestId('reminders-place')).toHaveText('المكان المختار: جاكرتا');
+    await expect(page.getByTestId('time-الفجر')).toHaveText(arabicTime);
+    await expect(page.getByTestId('time-العصر')).toHaveText(arabicTime);
+    await expect(page.getByTestId('time-تذكير أذكار الصباح')).toHaveText('متوقف');
+
+    const morning = page.getByRole('switch', { name: 'تذكير أذكار الصباح' });
+    await morning.tap();
+    await expect(morning).toBeChecked();
+    await expect(page.getByTestId('time-تذكير أذكار الصباح')).toHaveText(arabicTime);
+    await expect(page.getByText(/^التذكير القادم: /)).toBeVisible();
+
+    // Kept on the device: there again after the app is opened anew.
+    await page.reload();
+    await openRemindersAfterReload(page);
+    await expect(page.getByTestId('reminders-place')).toHaveText('المكان المختار: جاكرتا');
+    const again = page.getByRole('switch', { name: 'تذكير أذكار الصباح' });
+    await expect(again).toBeChecked();
+    await again.tap();
+    await expect(again).not.toBeChecked();
+    await expect(page.getByTestId('time-تذكير أذكار الصباح')).toHaveText('متوقف');
+    await expect(page.getByText(/^التذكير القادم: /)).toHaveCount(0);
+
+    await back(page);
+    await waitForPage(page, 'HomePage');
+    expect(problems).toEqual([]);
+  });
+
+  test('refused location says so and gives the city list, searched in Arabic', async ({ page }) => {
+    const problems = watchConsole(page);
+    await page.context().clearPermissions();
+    await openReminders(page);
+    await page.getByRole('button', { name: 'استخدام موقعي' }).tap();
+    await expect(page.getByRole('status')).toHaveText(
+      'لم يُسمح للتطبيق بمعرفة موقعك. اختر مدينتك من القائمة.',
+    );
+    await expect(page.getByRole('list', { name: 'المدن' }).getByRole('button').first()).toBeVisible();
+    await chooseCity(page, 'القاهره', /القاهرة/);
+    await expect(page.getByTestId('reminders-place')).toHaveText('المكان المختار: القاهرة');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
+  test('an allowed location becomes the place', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 59.3293, longitude: 18.0686 });
+    await openReminders(page);
+    await page.getByRole('button', { name: 'استخدام موقعي' }).tap();
+    await expect(page.getByTestId('reminders-place')).toHaveText('المكان المختار: موقعي الحالي');
+    await expect(page.getByTestId('time-الفجر')).toHaveText(arabicTime);
+  });
+
+  test('the in-app reminder appears when the clock passes its time and opens the session', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    // 16:00 in Cairo (UTC+2).
+    await page.clock.install({ time: new Date('2026-12-20T14:00:00Z') });
+    await openReminders(page);
+    await chooseCity(page, 'cairo', /القاهرة/);
+    await page.getByRole('switch', { name: 'تذكير أذكار المساء' }).tap();
+    await page.getByRole('radio', { name: 'في ساعة محددة' }).tap();
+    await page.getByLabel('الساعة').fill('16:30');
+    await expect(page.getByText('التذكير القادم: أذكار المساء، الساعة ٤:٣٠ م')).toBeVisible();
+    await back(page);
+    await waitForPage(page, 'HomePage');
+
+    const notice = page.getByText('حان وقت أذكار المساء');
+    await expect(notice).toHaveCount(0);
+    await page.clock.fastForward('31:00');
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: 'افتح الأذكار' }).tap();
+    await waitForPage(page, 'ReadingPage');
+    await expect(notice).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});
+
+async function openRemindersAfterReload(page: Page) {
+  await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
+  await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
+  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+  const entry = page.getByRole('button', { name: 'التذكير بالأذكار' });
+  await expect(entry).toBeInViewport();
+  await entry.tap();
+  await waitForPage(page, 'RemindersPage');
+}
