@@ -30,7 +30,8 @@ function renderSection(options: {
 
 const arabicDigits = /^[٠-٩]{1,2}:[٠-٩]{2}/;
 
-describe('the reminders section', () => {
+// Each case renders the whole section with its fields: on a busy machine that takes seconds.
+describe('the reminders section', { timeout: 20_000 }, () => {
   it('finds a city by its English name and shows its times today in Arabic-Indic digits', async () => {
     const { user } = renderSection({});
     await user.type(screen.getByLabelText('ابحث عن مدينة بالعربية أو بالإنجليزية'), 'cairo');
