@@ -1,12 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { cityById } from './cities';
 import { memoryReminderStore, nothingFinished } from './ports';
 import { RemindersSettings } from './RemindersSettings';
 import { createReminders } from './reminders';
 import { fakeNotifier, fixedLocator, manualClock } from './testDoubles';
 
 function renderSection(options: {
+  exact?: boolean;
   canSchedule?: boolean;
   permission?: 'granted' | 'denied' | 'prompt';
   locate?: Parameters<typeof fixedLocator>[0];
@@ -14,6 +16,7 @@ function renderSection(options: {
   const notifier = fakeNotifier({
     canSchedule: options.canSchedule ?? false,
     permission: options.permission ?? 'prompt',
+    exact: options.exact,
   });
   const reminders = createReminders({
     store: memoryReminderStore(),
@@ -27,6 +30,12 @@ function renderSection(options: {
   render(<RemindersSettings reminders={reminders} />);
   return { reminders, notifier, user: userEvent.setup() };
 }
+
+const cairoCity = () => {
+  const city = cityById('eg-cairo');
+  if (!city) throw new Error('Cairo is in the list');
+  return city;
+};
 
 const arabicDigits = /^[٠-٩]{1,2}:[٠-٩]{2}/;
 
@@ -99,4 +108,20 @@ describe('the reminders section', { timeout: 20_000 }, () => {
       }
     },
   );
+
+  it('says when Android may deliver the reminders late, and offers its setting', async () => {
+    const { reminders, notifier, user } = renderSection({
+      canSchedule: true,
+      permission: 'granted',
+      exact: false,
+    });
+    await act(() => reminders.refresh());
+    const sentence = /قد يتأخر التذكير بضع دقائق/;
+    expect(screen.queryByText(sentence)).not.toBeInTheDocument();
+    await act(() => reminders.chooseCity(cairoCity()));
+    await user.click(screen.getByRole('switch', { name: 'تذكير أذكار الصباح' }));
+    expect(screen.getByText(sentence)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'السماح بالتذكير في وقته' }));
+    expect(notifier.settingsOpened).toBe(1);
+  });
 });

@@ -48,6 +48,16 @@ export function RemindersSettings({ reminders }: { reminders: Reminders }) {
           </Box>
         </Note>
       )}
+      {permission === 'granted' && !state.exactTiming && (settings.morning.on || settings.evening.on) && (
+        <Note>
+          لم يُؤذن للتطبيق بالمنبّهات الدقيقة، فقد يتأخر التذكير بضع دقائق عن وقته.
+          <Box sx={{ mt: 1 }}>
+            <Button variant="outlined" size="small" onClick={() => void reminders.openExactTimingSettings()}>
+              السماح بالتذكير في وقته
+            </Button>
+          </Box>
+        </Note>
+      )}
 
       <Heading>المكان</Heading>
       <PlaceLine settings={settings} />

@@ -3,7 +3,7 @@ import type { City } from './cities';
 // Folds a name for matching: Latin letters lose case and accents ("São" as "sao"); Arabic loses
 // its vowel marks and elongation, and the letters commonly written for one another meet
 // (أ إ آ as ا, ة as ه, ى as ي), so "مكه" finds "مكة المكرمة".
-export function foldName(text: string): string {
+function foldName(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

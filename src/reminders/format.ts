@@ -12,12 +12,6 @@ export function formatTime(instant: Date, timeZone: string): string {
   return format.format(instant);
 }
 
-const digits = new Intl.NumberFormat('ar-u-nu-arab', { useGrouping: false });
-
-export function formatNumber(n: number): string {
-  return digits.format(n);
-}
-
 // "05:30" for an <input type="time"> and back; anything else reads as nothing.
 export function clockText(minutes: number): string {
   const two = (n: number) => String(n).padStart(2, '0');

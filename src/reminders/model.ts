@@ -2,7 +2,6 @@ import { type AfternoonRule, isMethodKey, type MethodKey } from './prayerTimes';
 import { isTimeZone } from './zonedTime';
 
 export type SessionKind = 'morning' | 'evening';
-export const sessionKinds: readonly SessionKind[] = ['morning', 'evening'];
 
 // A reminder either at a clock time or some minutes after its prayer (the morning's after the
 // dawn prayer, the evening's after the afternoon prayer).

@@ -38,6 +38,10 @@ export interface ReminderNotifier {
   replaceAll(reminders: readonly ScheduledReminder[]): Promise<void>;
   // Opens the system's settings for this app, where a refused permission can be given.
   openSystemSettings(): Promise<void>;
+  // Whether notifications come at their minute: Android 12+ lets the reader refuse exact
+  // alarms, and then delivers a little late.
+  exactTiming(): Promise<boolean>;
+  openExactTimingSettings(): Promise<void>;
   // Called with the address of a reminder the reader tapped.
   onOpened(open: (address: string) => void): void;
 }

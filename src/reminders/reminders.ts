@@ -28,6 +28,8 @@ export interface RemindersState {
   settings: ReminderSettings;
   // The phone shells' permission to notify; on the web there is none to ask for.
   permission: NotificationPermission | 'unsupported';
+  // False where Android may deliver the notifications a little late (exact alarms refused).
+  exactTiming: boolean;
   locating: boolean;
   locateFailed: 'denied' | 'unavailable' | null;
   // The session whose time has come while the app is open (the web's in-app reminder).
@@ -54,6 +56,7 @@ export function createReminders(deps: RemindersDeps) {
   let state: RemindersState = {
     settings: followDeviceZone(readSettings(safely(() => store.load(), undefined)), zone),
     permission: notifier.canSchedule ? 'prompt' : 'unsupported',
+    exactTiming: true,
     locating: false,
     locateFailed: null,
     due: null,
@@ -125,7 +128,8 @@ export function createReminders(deps: RemindersDeps) {
   async function refresh(): Promise<void> {
     if (notifier.canSchedule) {
       const permission = await notifier.permission().catch(() => 'denied' as const);
-      set({ permission });
+      const exactTiming = await notifier.exactTiming().catch(() => true);
+      set({ permission, exactTiming });
     }
     arm();
     await reschedule();
@@ -218,6 +222,10 @@ export function createReminders(deps: RemindersDeps) {
     },
     openSystemSettings(): Promise<void> {
       return notifier.openSystemSettings().catch(() => undefined);
+    },
+    // Coming back from these settings, the app is visible again and reads them anew.
+    openExactTimingSettings(): Promise<void> {
+      return notifier.openExactTimingSettings().catch(() => undefined);
     },
     openDue(): void {
       const kind = state.due;

@@ -9,16 +9,16 @@ export interface Reminder {
   at: Date;
 }
 
-export function methodOf(settings: ReminderSettings): MethodKey {
+function methodOf(settings: ReminderSettings): MethodKey {
   return settings.method === 'auto' ? defaultMethodFor(settings.place?.country ?? null) : settings.method;
 }
 
 // The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the evening.
-export function prayerOf(kind: SessionKind, prayers: DayPrayers): Date {
+function prayerOf(kind: SessionKind, prayers: DayPrayers): Date {
   return kind === 'morning' ? prayers.fajr : prayers.asr;
 }
 
-export function reminderOn(
+function reminderOn(
   kind: SessionKind,
   rule: ReminderRule,
   day: CivilDate,

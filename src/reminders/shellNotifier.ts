@@ -57,6 +57,15 @@ export function shellNotifier(): ReminderNotifier {
         window.location.href = 'app-settings:';
       }
     },
+    async exactTiming() {
+      if (Capacitor.getPlatform() !== 'android') return true;
+      const notifications = await plugin();
+      return (await notifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    },
+    async openExactTimingSettings() {
+      const notifications = await plugin();
+      await notifications.changeExactNotificationSetting();
+    },
     onOpened(open) {
       void plugin().then((notifications) =>
         notifications.addListener('localNotificationActionPerformed', (action) => {
@@ -75,5 +84,7 @@ export const webNotifier: ReminderNotifier = {
   requestPermission: async () => 'denied',
   replaceAll: async () => undefined,
   openSystemSettings: async () => undefined,
+  exactTiming: async () => true,
+  openExactTimingSettings: async () => undefined,
   onOpened: () => undefined,
 };

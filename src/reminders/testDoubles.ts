@@ -41,6 +41,7 @@ export function fakeNotifier(options: {
   canSchedule: boolean;
   permission: NotificationPermission;
   answer?: NotificationPermission;
+  exact?: boolean;
 }) {
   let permission = options.permission;
   const scheduled: ScheduledReminder[][] = [];
@@ -65,6 +66,10 @@ export function fakeNotifier(options: {
       scheduled.push([...list]);
     },
     async openSystemSettings() {
+      notifier.settingsOpened += 1;
+    },
+    exactTiming: async () => options.exact ?? true,
+    async openExactTimingSettings() {
       notifier.settingsOpened += 1;
     },
     onOpened(open) {
