@@ -102,6 +102,7 @@ export function RemindersSettings({ reminders }: { reminders: Reminders }) {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
         <TextField
           select
+          sx={rtlField}
           label="طريقة الحساب"
           value={settings.method}
           onChange={(e) => update((s) => ({ ...s, method: e.target.value as ReminderSettings['method'] }))}
@@ -117,6 +118,7 @@ export function RemindersSettings({ reminders }: { reminders: Reminders }) {
         </TextField>
         <TextField
           select
+          sx={rtlField}
           label="وقت العصر"
           value={settings.afternoon}
           onChange={(e) =>
@@ -148,6 +150,18 @@ export function RemindersSettings({ reminders }: { reminders: Reminders }) {
     </Box>
   );
 }
+
+// The toolkit's fields are drawn for the frame's left-to-right direction; inside this right-to-left
+// section the label, its notch and the menu arrow move to their right-to-left places.
+const rtlField = {
+  '& .MuiInputLabel-root': { left: 'auto', right: 0, transformOrigin: 'top right' },
+  '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(-14px, 16px) scale(1)' },
+  '& .MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(-14px, 9px) scale(1)' },
+  '& .MuiInputLabel-shrink': { transform: 'translate(-14px, -9px) scale(0.75)' },
+  '& .MuiOutlinedInput-notchedOutline': { textAlign: 'right' },
+  '& .MuiSelect-icon': { right: 'auto', left: 7 },
+  '& .MuiSelect-select.MuiSelect-select': { pr: '14px', pl: '32px' },
+} as const;
 
 function methodLabel(key: string): string {
   return methods.find((m) => m.key === key)?.label ?? '';
@@ -193,6 +207,7 @@ function CityPicker({ onChoose }: { onChoose: (id: string) => void }) {
     <Box sx={{ mt: 1 }}>
       <TextField
         fullWidth
+        sx={rtlField}
         label="ابحث عن مدينة بالعربية أو بالإنجليزية"
         value={query}
         onChange={(e) => setQuery(e.target.value)}
@@ -281,7 +296,7 @@ function ReminderControls({
             <TextField
               type="number"
               size="small"
-              sx={{ width: 220 }}
+              sx={{ ...rtlField, width: 220 }}
               label={`الدقائق بعد ${prayerNames[kind]}`}
               value={minutesDraft ?? String(rule.minutesAfterPrayer)}
               onChange={onMinutes}
@@ -292,6 +307,7 @@ function ReminderControls({
             <TextField
               type="time"
               size="small"
+              sx={rtlField}
               label="الساعة"
               value={clockText(rule.clockMinutes)}
               onChange={(e) => {
