@@ -187,7 +187,7 @@ function PlaceLine({ settings }: { settings: ReminderSettings }) {
   const place = settings.place;
   if (!place) return <Box component="p">لم يُختر مكان بعد.</Box>;
   const city = place.cityId ? cityById(place.cityId) : undefined;
-  const name = city ? city.ar : 'موقعي الحالي';
+  const name = city ? city.ar : place.source === 'device' ? 'موقعي الحالي' : 'مدينة لم تعد في القائمة';
   return (
     <Box component="p" sx={{ my: 1 }} data-testid="reminders-place">
       المكان المختار: <strong>{name}</strong>

@@ -4,6 +4,7 @@ const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
 // "٥:٠٣ ص": a time of day as the place's clock shows it, in Arabic-Indic digits.
 export function formatTime(instant: Date, timeZone: string): string {
+  if (!Number.isFinite(instant.getTime())) return '—';
   let format = timeFormats.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('ar-u-nu-arab', { hour: 'numeric', minute: '2-digit', timeZone });

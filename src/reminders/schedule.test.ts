@@ -93,3 +93,30 @@ describe('the days-ahead schedule', () => {
     expect(clockHours(december?.asr, 2)).toBeLessThan(15);
   });
 });
+
+describe('far north', () => {
+  it('still gives a morning reminder in Tromsø at midsummer and midwinter', () => {
+    // 69.6° N: no night in June, no sunrise in December; the nearest day with both stands in.
+    const tromso = {
+      ...settings,
+      place: {
+        ...(cairo as NonNullable<typeof cairo>),
+        cityId: null,
+        country: 'NO',
+        lat: 69.6492,
+        lon: 18.9553,
+        timeZone: 'Europe/Oslo',
+      },
+    };
+    for (const now of ['2026-06-21T00:00:00Z', '2026-12-21T00:00:00Z']) {
+      const list = upcomingReminders({
+        now: Date.parse(now),
+        settings: tromso,
+        progress: nothingFinished,
+        days: 2,
+      });
+      expect(list.length).toBeGreaterThan(0);
+      for (const r of list) expect(Number.isFinite(r.at.getTime())).toBe(true);
+    }
+  });
+});

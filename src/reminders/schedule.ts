@@ -51,7 +51,8 @@ export function upcomingReminders({ now, settings, progress, days }: ScheduleInp
       const rule = settings[kind];
       if (!rule.on) continue;
       const at = reminderOn(kind, rule, day, prayers, place.timeZone);
-      if (at.getTime() <= now) continue;
+      // A day without the prayer (none can be had near the poles) has no reminder after it.
+      if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
       if (progress.isFinished(kind, dayKey(day))) continue;
       out.push({ kind, day, at });
     }
