@@ -6,7 +6,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { about } from '../settings';
 import { push } from '../shell/navigation';
 import { Ar } from '../ui/Ar';
-import { RoundIconButton, TextButton } from '../ui/buttons';
+import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
@@ -88,6 +88,13 @@ function buildDrawer(onPower: () => void, onReminders: () => void) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
           <RoundIconButton
+            aria-label="التذكير بالأذكار"
+            onClick={onReminders}
+            sx={{ color: drawerForeground }}
+          >
+            <AlarmIcon />
+          </RoundIconButton>
+          <RoundIconButton
             aria-label="تبديل المظهر الداكن"
             onClick={onPower}
             sx={{ color: drawerForeground }}
@@ -108,10 +115,6 @@ function buildDrawer(onPower: () => void, onReminders: () => void) {
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
-        <TextButton onClick={onReminders} sx={{ color: drawerForeground, gap: 1 }}>
-          <AlarmIcon />
-          <Ar>التذكير بالأذكار</Ar>
-        </TextButton>
       </Box>
     </Box>
   );
