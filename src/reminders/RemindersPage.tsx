@@ -3,7 +3,6 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { back } from '../shell/navigation';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
-import { appReminders } from './app';
 import { RemindersSettings } from './RemindersSettings';
 
 // A page of its own for the reminders' settings, opened from the drawer until the settings page
@@ -21,7 +20,7 @@ export function RemindersPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <RemindersSettings reminders={appReminders()} />
+      <RemindersSettings />
       {/* Clear of the test banner that stays at the foot of the screen. */}
       <Box sx={{ height: 80 }} />
     </Box>

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { appReminders } from './app';
 import { cities, cityById } from './cities';
 import { searchCities } from './citySearch';
 import { clockText, formatTime, parseClockText, sessionTitles } from './format';
@@ -19,8 +20,8 @@ import { todayTimes } from './schedule';
 const prayerNames: Record<SessionKind, string> = { morning: 'صلاة الفجر', evening: 'صلاة العصر' };
 
 // The reminders' section of the settings page: the place, the way the prayers are computed, the
-// two reminders, and today's times.
-export function RemindersSettings({ reminders }: { reminders: Reminders }) {
+// two reminders, and today's times. It shows the app's reminders unless given others (the tests').
+export function RemindersSettings({ reminders = appReminders() }: { reminders?: Reminders }) {
   const state = useSyncExternalStore(reminders.subscribe, reminders.getState);
   const { settings, permission } = state;
   const [choosing, setChoosing] = useState(false);
