@@ -68,6 +68,21 @@ describe('the reminders in the phone shells', () => {
     reminders.stop();
   });
 
+  it('asks once when both reminders are turned on at once', async () => {
+    const { reminders, notifier } = setUp({
+      now: '2026-12-20T06:00:00Z',
+      canSchedule: true,
+      answer: 'granted',
+    });
+    await reminders.chooseCity(cairo);
+    await Promise.all([
+      reminders.update((s) => ({ ...s, morning: { ...s.morning, on: true } })),
+      reminders.update((s) => ({ ...s, evening: { ...s.evening, on: true } })),
+    ]);
+    expect(notifier.requests).toBe(1);
+    expect(reminders.getState().settings.morning.on && reminders.getState().settings.evening.on).toBe(true);
+  });
+
   it('schedules nothing when permission is refused, and says so', async () => {
     const { reminders, notifier } = setUp({
       now: '2026-12-20T06:00:00Z',
@@ -136,6 +151,22 @@ describe('the reminders on the web', () => {
     expect(reminders.getState().due).toBeNull();
     reminders.stop();
     expect(clock.pending()).toBe(0);
+  });
+
+  it.each`
+    wokenAt                   | due
+    ${'2026-12-20T14:40:00Z'} | ${'evening'}
+    ${'2026-12-20T15:15:00Z'} | ${null}
+  `('a tab woken at $wokenAt, its timers held back past 14:30Z, shows $due', async ({ wokenAt, due }) => {
+    // Ten minutes late is still the reminder's moment; forty-five minutes late it is let go.
+    const { reminders, clock } = setUp({ now: '2026-12-20T14:00:00Z' });
+    reminders.start();
+    await reminders.chooseCity(cairo);
+    await reminders.update(eveningAt(16 * 60 + 30));
+    clock.jumpTo(wokenAt);
+    await reminders.refresh();
+    expect(reminders.getState().due).toBe(due);
+    reminders.stop();
   });
 
   it('shows no reminder for a session already finished that day', async () => {

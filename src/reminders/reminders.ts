@@ -41,6 +41,8 @@ export interface RemindersState {
 // A tick at least this often re-reads the clock, so a device that slept, or a clock the reader
 // moved, still sees its reminder come and the day's times change at midnight.
 const tickMs = 60_000;
+// A reminder noticed later than this after its time (the app was asleep) is let go.
+const lateMs = 30 * 60_000;
 
 export type Reminders = ReturnType<typeof createReminders>;
 
@@ -53,6 +55,8 @@ export function createReminders(deps: RemindersDeps) {
   let cancelTick: (() => void) | null = null;
   let armed: Reminder | null = null;
   let started = false;
+  // One question at a time: quick taps on both switches ask the system once.
+  let asking: Promise<NotificationPermission> | null = null;
   let state: RemindersState = {
     settings: followDeviceZone(readSettings(safely(() => store.load(), undefined)), zone),
     permission: notifier.canSchedule ? 'prompt' : 'unsupported',
@@ -89,6 +93,13 @@ export function createReminders(deps: RemindersDeps) {
     cancelTick?.();
     cancelTick = null;
     const now = clock.now();
+    // The time of the reminder watched for has come: on the web, the in-app reminder, also when
+    // a hidden tab's slowed timers or a sleeping device bring it late (not too late). In the
+    // shells the system shows the notification itself.
+    const reached = armed && now >= armed.at.getTime() && now - armed.at.getTime() < lateMs ? armed : null;
+    if (reached && !notifier.canSchedule && !progress.isFinished(reached.kind, dayKey(reached.day))) {
+      set({ due: reached.kind });
+    }
     armed = nextReminder(scheduleInput());
     set({ next: armed, now });
     if (!started) return;
@@ -98,14 +109,7 @@ export function createReminders(deps: RemindersDeps) {
 
   function tick(): void {
     cancelTick = null;
-    const now = clock.now();
-    if (checkZone()) return;
-    const reached = armed && now >= armed.at.getTime() ? armed : null;
-    // The web alone: in the shells the system shows the notification itself.
-    if (reached && !notifier.canSchedule && !progress.isFinished(reached.kind, dayKey(reached.day))) {
-      set({ due: reached.kind });
-    }
-    arm();
+    if (!checkZone()) arm();
   }
 
   // The device moved to another time zone: a place found by the device reads in the new zone,
@@ -142,7 +146,9 @@ export function createReminders(deps: RemindersDeps) {
     const turnedOn =
       (settings.morning.on && !before.morning.on) || (settings.evening.on && !before.evening.on);
     if (turnedOn && notifier.canSchedule && state.permission === 'prompt') {
-      const permission = await notifier.requestPermission().catch(() => 'denied' as const);
+      asking ??= notifier.requestPermission().catch(() => 'denied' as const);
+      const permission = await asking;
+      asking = null;
       set({ permission });
     }
     arm();

@@ -11,7 +11,7 @@ import type {
 export function manualClock(startIso: string) {
   let now = Date.parse(startIso);
   let timers: { at: number; run: () => void }[] = [];
-  const clock: Clock & { advanceTo(iso: string): void; pending(): number } = {
+  const clock: Clock & { advanceTo(iso: string): void; jumpTo(iso: string): void; pending(): number } = {
     now: () => now,
     setTimeout(run, ms) {
       const timer = { at: now + ms, run };
@@ -31,6 +31,10 @@ export function manualClock(startIso: string) {
         due.run();
       }
       now = end;
+    },
+    // Moves the time on with no timer run: a tab whose timers the browser held back, a device asleep.
+    jumpTo(iso) {
+      now = Date.parse(iso);
     },
     pending: () => timers.length,
   };
