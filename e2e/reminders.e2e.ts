@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { back, openApp, waitForPage, watchConsole } from './helpers';
 
@@ -14,6 +16,23 @@ async function openReminders(page: Page) {
 async function chooseCity(page: Page, query: string, name: RegExp) {
   await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill(query);
   await page.getByRole('list', { name: 'المدن' }).getByRole('button', { name }).first().tap();
+}
+
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// The accessibility rules' failures on the page, as rule and the controls it names.
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
+    const page = document.querySelector('[data-page="RemindersPage"]');
+    const result = await axe.run(page, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
+    });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
 }
 
 const arabicTime = /^[٠-٩]{1,2}:[٠-٩]{2}\s?[صم]$/;
@@ -38,6 +57,7 @@ test.describe('reminders', () => {
     await expect(morning).toBeChecked();
     await expect(page.getByTestId('time-تذكير أذكار الصباح')).toHaveText(arabicTime);
     await expect(page.getByText(/^التذكير القادم: /)).toBeVisible();
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     // Kept on the device: there again after the app is opened anew.
     await page.reload();
