@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
@@ -22,6 +23,29 @@ function preloadFonts(patterns: RegExp[]): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+// The first screen in index.html shows the home page's first picture and words, named once in the
+// app's content: "{{homeTitle}}" and the like are filled in here, and a name left unfilled fails.
+function firstScreenFromContent(): Plugin {
+  const values: Record<string, string> = {
+    firstScreenPicture,
+    homeTitle: homeTexts.title,
+    topicsButton: homeTexts.topicsButton,
+    galleriesButton: homeTexts.galleriesButton,
+  };
+  return {
+    name: 'first-screen-from-content',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
+          const value = values[name];
+          if (value === undefined) throw new Error(`index.html names {{${name}}}, which the content lacks`);
+          return value;
+        }),
     },
   };
 }
@@ -66,6 +90,7 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     react(),
+    firstScreenFromContent(),
     contentSecurityPolicy(),
     preloadFonts([/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/]),
     VitePWA({

@@ -126,7 +126,7 @@ export function galleryCardHtml(card: GalleryCard): string {
   </div>
 </div>
 <div style="position:absolute;left:0;right:0;top:84px">
-  ${arabicText(gallery?.name ?? '', { size: 44, color: look.label, width: W - 200, lineHeight: 1.4 })}
+  ${arabicText(gallery?.caption.trim() ?? '', { size: 44, color: look.label, width: W - 200, lineHeight: 1.4 })}
 </div>`;
 }
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { entriesFor } from './catalogue';
-import { bodyText } from './catalogue/quran';
-import { verses } from './catalogue/quran.generated';
-import { type EntryRow, q } from './catalogue/types';
+import { entriesFor } from '../content/catalogue';
+import { bodyText } from '../content/catalogue/quran';
+import { verses } from '../content/catalogue/quran.generated';
+import { type EntryRow, q } from '../content/catalogue/types';
 import { EntryBody } from './entries';
 import { ReadingPage } from './ReadingPage';
 
