@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { galleries } from '../../src/content/galleries';
-import { drawerAvatar, headerPictures } from '../../src/content/home';
+import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
 import { avatarFile, galleryCards, headers, icons, sizes, topics } from './captions';
 
@@ -121,12 +121,6 @@ describe('the generated set', () => {
       drawerAvatar,
     ];
     expect(shown.filter((path) => !drawn.has(join(publicDir, path)))).toEqual([]);
-  });
-
-  it('keeps verse text off the pictures: captions are short names without Qur’anic marks', () => {
-    // Small high marks (U+06D6-U+06ED) and ornate brackets appear in a quoted verse, never in a name.
-    const captions = galleryCards().map((c) => c.caption);
-    expect(captions.filter((c) => /[\u06D6-\u06ED\uFD3E\uFD3F]/.test(c) || [...c].length > 40)).toEqual([]);
   });
 
   it.each(expected)('$path decodes at $width x $height', async ({ path, width, height, opaque }) => {

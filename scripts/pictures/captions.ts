@@ -4,7 +4,7 @@
 // Qur'anic verses never appear on a picture: only the names of suras and verses.
 
 import { galleries } from '../../src/content/galleries';
-import { drawerAvatar, headerPictures } from '../../src/content/home';
+import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
 
 // "assets/images/s1.png" -> "s1.png": the generator writes into the pictures' folder.

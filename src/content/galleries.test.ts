@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { entriesFor } from './catalogue';
+import { pieceText } from './catalogue/quran';
 import { captionOf, galleries } from './galleries';
 import { topics } from './topics';
 
@@ -22,6 +24,27 @@ describe('the galleries', () => {
 
   it('open the first gallery with the six topics, in the topics page’s order', () => {
     expect(galleries[0]?.words.slice(0, topics.length)).toEqual(topics.map((topic) => topic.title));
+  });
+
+  // The remedy galleries show, card by card, items of their topic's last entry, the list of
+  // recitations: "5.\tالآية (54) من سورة النساء: (…)" is the card "الآية (54) من سورة النساء.".
+  it.each([
+    { gallery: 2, topic: 4 },
+    { gallery: 3, topic: 5 },
+    { gallery: 4, topic: 6 },
+  ])('gallery $gallery names items of topic $topic’s recitations, in their order', ({ gallery, topic }) => {
+    const items = (entriesFor(topic)?.at(-1)?.pieces ?? []).map((piece) =>
+      pieceText(piece).replace(/^\d+[.-]\t?/, ''),
+    );
+    let from = 0;
+    for (const words of galleries[gallery - 1]?.words ?? []) {
+      const name = words.replace(/\.$/, '');
+      const at = items.findIndex(
+        (item, i) => i >= from && (item === `${words}\n` || item.startsWith(`${name}:`)),
+      );
+      expect(at, words).toBeGreaterThanOrEqual(0);
+      from = at + 1;
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
-import { headerPictures } from '../content/home';
+import { headerPictures } from '../content/homePictures';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';

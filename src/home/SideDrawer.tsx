@@ -2,7 +2,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { drawerAvatar } from '../content/home';
+import { drawerAvatar } from '../content/homePictures';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';

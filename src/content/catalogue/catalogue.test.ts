@@ -1,112 +1,76 @@
 import { describe, expect, it } from 'vitest';
+import { topics } from '../topics';
 import { entriesFor, topicNumbers } from '.';
 import { bodyText } from './quran';
+import type { EntryRow } from './types';
 
-// Each row: topic, entry, title (exact, spaces and elongation kept), title size, pieces,
-// characters of the joined body, body size, body direction.
-const rows = [
-  [1, 1, 'الورد القرآني من الأذكار ', 25, 6, 1874, undefined, 'rtl'],
-  [1, 2, 'الأذكـار مـن الـسـنـة الـنـبـويـة ', 20, 34, 7996, undefined, 'rtl'],
-  [2, 1, 'مشروعية التداوي', 25, 4, 674, undefined, undefined],
-  [2, 2, ' الاسـبـاب الـشـرعيـة فـي التداوي', 20, 5, 830, undefined, undefined],
-  [2, 3, 'شروط الرقية الشرعية', 25, 4, 295, undefined, 'rtl'],
-  [2, 4, 'قواعد العلاج بالرقية الشرعية', 20, 9, 1387, undefined, 'rtl'],
-  [3, 1, 'سبل دفع الشرور قبل وقوعها', 20, 10, 1969, 15, 'rtl'],
-  [3, 2, ' ايآت واذكار للوقاية من الشياطين', 20, 3, 725, 15, 'rtl'],
-  [4, 1, 'تـعـريـف الـعـيـن ', 25, 4, 975, 15, 'rtl'],
-  [4, 2, 'تعريف العين الحاسدة و المعجبة', 20, 2, 369, 15, 'rtl'],
-  [4, 3, 'أقـسـام الإصـابـة بالـعـيـن', 25, 6, 545, 15, 'rtl'],
-  [4, 4, 'مــصــدر الــعــيــن ', 25, 1, 252, 15, 'rtl'],
-  [4, 5, ' أعراض العين التى صحبها شيطان', 20, 8, 391, 15, 'rtl'],
-  [4, 6, 'الـعـلاج مـن الـعـيـن', 25, 2, 304, 15, 'rtl'],
-  [4, 7, 'أسباب الإصابة بالحسد والعين', 22, 4, 155, 15, 'rtl'],
-  [4, 8, 'الآيات التي يُرقى بها للحسد والعين', 20, 15, 1037, 15, 'rtl'],
-  [5, 1, 'تــعــريــف الــســِّحـــر', 25, 6, 579, 15, 'rtl'],
-  [5, 2, 'أنــواع الــسّــِحــر', 25, 7, 192, 15, 'rtl'],
-  [5, 3, 'طريقه ايصال السحر الئ المسحور', 20, 5, 366, 15, 'rtl'],
-  [5, 4, 'أشد أنواع المواد السِّحرية', 25, 5, 969, 15, 'rtl'],
-  [5, 5, 'أعــراض الــســِّحــر', 25, 10, 549, 15, 'rtl'],
-  [5, 6, 'كيفية إبطال الـسـحـر', 25, 8, 720, 15, 'rtl'],
-  [5, 7, 'العلاقة بين الحسد والسِّحر', 25, 1, 443, 15, 'rtl'],
-  [5, 8, ' الآيات التي يُرقى بها لعلاج السِّحر', 20, 18, 2851, 15, 'rtl'],
-  [6, 1, 'تعريف المس الشيطاني', 25, 5, 384, 15, 'rtl'],
-  [6, 2, 'أسباب المس الشيطاني', 25, 11, 751, 15, 'rtl'],
-  [6, 3, 'أسباب خوف الناس من الجن', 25, 5, 139, 15, 'rtl'],
-  [6, 4, 'أعراض المس عند الرجال والنساء', 20, 12, 527, 15, 'rtl'],
-  [6, 5, 'أعراض الـمـس عند النساء', 25, 5, 193, 15, 'rtl'],
-  [6, 6, 'أنواع الـمـس الشيطاني', 25, 7, 1358, undefined, 'rtl'],
-  [6, 7, 'الوقاية من المس الشيطاني', 25, 7, 220, 15, 'rtl'],
-  [6, 8, 'آيات يرقئ بها للمس الشيطاني', 22, 8, 227, 15, 'rtl'],
-] as const;
+const rows = topicNumbers.flatMap((topic) =>
+  (entriesFor(topic) ?? []).map((row, i) => ({ where: `topic ${topic} entry ${i + 1}`, topic, row })),
+);
 
-const table = rows.map(([topic, entry, title, titleSize, pieces, characters, bodySize, bodyDirection]) => ({
-  topic,
-  entry,
-  title,
-  titleSize,
-  pieces,
-  characters,
-  bodySize,
-  bodyDirection,
-}));
+// FNV-1a over the UTF-16 code units: 32 bits, enough to notice any one changed letter, mark or
+// blank (each flips the hash with near certainty), and short enough to keep in a table.
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
 
-function rowOf(topic: number, entry: number) {
-  const row = entriesFor(topic)?.[entry - 1];
-  if (!row) throw new Error(`no entry ${entry} in topic ${topic}`);
-  return row;
+// Everything a reader sees of an entry: its title, its sizes and direction, and its body with the
+// Qur'anic spans filled in.
+function entryText(row: EntryRow): string {
+  return [row.title, row.titleSize, row.bodySize ?? '-', row.bodyDirection ?? '-', bodyText(row)].join('|');
+}
+
+function topicFingerprint(topic: number): string {
+  return fingerprint((entriesFor(topic) ?? []).map(entryText).join('\n'));
 }
 
 describe('the catalogue', () => {
-  it('has 2, 4, 2, 8, 8 and 8 entries for topics 1 to 6, and none for any other number', () => {
-    expect(topicNumbers.map((t) => entriesFor(t)?.length)).toEqual([2, 4, 2, 8, 8, 8]);
+  it('has entries for every topic of the topics page, and for no other number', () => {
+    expect([...topicNumbers]).toEqual(topics.map((topic) => topic.number));
+    for (const { number } of topics) expect(entriesFor(number)?.length, `topic ${number}`).toBeGreaterThan(0);
     for (const other of [0, 7, -1, 1.5, Number.NaN]) expect(entriesFor(other)).toBeUndefined();
   });
 
-  it.each(table)(
-    'topic $topic entry $entry: title, sizes and direction',
-    ({ topic, entry, title, titleSize, bodySize, bodyDirection }) => {
-      const row = rowOf(topic, entry);
-      expect(row.title).toBe(title);
-      expect(row.titleSize).toBe(titleSize);
-      expect(row.bodySize).toBe(bodySize);
-      expect(row.bodyDirection).toBe(bodyDirection);
-    },
-  );
-
-  it.each(table)(
-    'topic $topic entry $entry: $pieces pieces, about $characters characters',
-    ({ topic, entry, pieces, characters }) => {
-      const row = rowOf(topic, entry);
-      expect(row.pieces).toHaveLength(pieces);
-      const length = [...bodyText(row)].length;
-      expect(length).toBeGreaterThanOrEqual(Math.floor(characters * 0.75));
-      expect(length).toBeLessThanOrEqual(Math.ceil(characters * 1.25));
-    },
-  );
-
-  it('holds 237 pieces and about 30,246 characters in all', () => {
-    const all = table.map(({ topic, entry }) => rowOf(topic, entry));
-    expect(all.reduce((n, row) => n + row.pieces.length, 0)).toBe(237);
-    const characters = all.reduce((n, row) => n + [...bodyText(row)].length, 0);
-    expect(characters).toBeGreaterThanOrEqual(30246 * 0.9);
-    expect(characters).toBeLessThanOrEqual(30246 * 1.1);
+  it('gives every entry a title of its own across the six topics, and a body', () => {
+    const titles = rows.map(({ row }) => row.title.trim());
+    expect(titles.filter((title, i) => titles.indexOf(title) !== i)).toEqual([]);
+    for (const { where, row } of rows) {
+      expect(row.title.trim(), where).not.toBe('');
+      expect(row.pieces.length, where).toBeGreaterThan(0);
+    }
   });
 
-  it('ends every body with a line break, but that of entry 6 of topic 6', () => {
-    const endings = table.map(({ topic, entry }) => [
-      topic,
-      entry,
-      bodyText(rowOf(topic, entry)).endsWith('\n'),
-    ]);
-    expect(endings.filter(([, , ends]) => !ends)).toEqual([[6, 6, false]]);
+  // An accidental edit (a letter typed over, a mark dropped, a line lost) changes a topic's
+  // fingerprint. After an edit made on purpose, put the new value the failure prints here.
+  it.each([
+    { topic: 1, expected: '8580c253' },
+    { topic: 2, expected: '956835d4' },
+    { topic: 3, expected: '48ce7556' },
+    { topic: 4, expected: '31e283e2' },
+    { topic: 5, expected: '9ff95901' },
+    { topic: 6, expected: 'a86e1a98' },
+  ])('topic $topic reads as it was last checked (fingerprint $expected)', ({ topic, expected }) => {
+    expect(topicFingerprint(topic)).toBe(expected);
   });
 
-  it.each(table)('topic $topic entry $entry: only Arabic text, line breaks and tabs', ({ topic, entry }) => {
-    const body = bodyText(rowOf(topic, entry));
-    expect(body).not.toMatch(/[A-Za-z]/);
-    // Control characters other than the line breaks and tabs the entries call for.
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: that is what it looks for
-    expect(body).not.toMatch(/[\u0000-\u0008\u000B-\u001F\u007F\u200B\uFFFD]/);
-    expect(body).not.toMatch(/TODO|lorem|placeholder|نص تجريبي/i);
+  it.each([
+    { change: 'one letter swapped', edit: (body: string) => body.replace('ع', 'غ') },
+    { change: 'one vowel mark dropped', edit: (body: string) => body.replace('\u064E', '') },
+    { change: 'one blank doubled', edit: (body: string) => body.replace(' ', '  ') },
+    { change: 'the last line break lost', edit: (body: string) => body.replace(/\n$/, '') },
+  ])('notices $change in a body', ({ edit }) => {
+    for (const { where, row } of rows) {
+      const body = bodyText(row);
+      const edited = edit(body);
+      if (edited === body) continue;
+      const before = fingerprint(entryText(row));
+      const after = fingerprint(entryText({ ...row, pieces: [[edited]] }));
+      expect(after, where).not.toBe(before);
+    }
   });
 });
