@@ -87,7 +87,7 @@ const expected: Expected[] = [
     path: join(publicDir, 'icons', i.file),
     width: i.size,
     height: i.size,
-    opaque: i.file.startsWith('maskable') || i.file.startsWith('apple'),
+    opaque: i.use === 'maskable' || i.use === 'touch',
   })),
 ];
 

@@ -3,6 +3,7 @@
 // else; this module only lays them out by file name for the generator and the asset test.
 // Qur'anic verses never appear on a picture: only the names of suras and verses.
 
+import { appIcons } from '../../src/content/appIcons';
 import { galleries } from '../../src/content/galleries';
 import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
@@ -53,13 +54,8 @@ export const sizes = {
   avatar: { width: 300, height: 300 },
 } as const;
 
-export const icons = [
-  { file: 'icon-192.png', size: 192 },
-  { file: 'icon-512.png', size: 512 },
-  { file: 'maskable-512.png', size: 512 },
-  { file: 'apple-touch-icon.png', size: 180 },
-  { file: 'favicon.png', size: 48 },
-] as const;
+// The launcher icons, the touch icon and the favicon, as the app names them.
+export const icons = appIcons;
 
 // The app's colours, 0xRRGGBB (the app writes them 0xFF...).
 export const palette = {
