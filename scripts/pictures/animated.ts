@@ -19,7 +19,7 @@ const headerLooks: Readonly<Record<string, Look>> = {
 };
 
 // Two waves of light, opposite each other, each travel half a turn round the ring per loop.
-export function ringLights(
+function ringLights(
   cx: number,
   cy: number,
   radius: number,

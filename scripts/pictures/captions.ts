@@ -9,7 +9,7 @@ import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
 
 // "assets/images/s1.png" -> "s1.png": the generator writes into the pictures' folder.
-export function fileName(path: string): string {
+function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
