@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, iconPath } from './src/content/appIcons.ts';
+import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
@@ -22,6 +24,38 @@ function preloadFonts(patterns: RegExp[]): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+function iconFor(use: (typeof appIcons)[number]['use']) {
+  const icon = appIcons.find((candidate) => candidate.use === use);
+  if (!icon) throw new Error(`no ${use} icon in the app's icons`);
+  return icon;
+}
+
+// index.html's first screen shows the home page's first picture and words, and its head links two
+// of the app's icons, each named once in the app's content: "{{homeTitle}}" and the like are
+// filled in here, and a name left unfilled fails the build.
+function firstScreenFromContent(): Plugin {
+  const values: Record<string, string> = {
+    firstScreenPicture,
+    homeTitle: homeTexts.title,
+    topicsButton: homeTexts.topicsButton,
+    galleriesButton: homeTexts.galleriesButton,
+    favicon: iconPath(iconFor('favicon')),
+    touchIcon: iconPath(iconFor('touch')),
+  };
+  return {
+    name: 'first-screen-from-content',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(/\{\{(\w+)\}\}/g, (_, name: string) => {
+          const value = values[name];
+          if (value === undefined) throw new Error(`index.html names {{${name}}}, which the content lacks`);
+          return value;
+        }),
     },
   };
 }
@@ -66,6 +100,7 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     react(),
+    firstScreenFromContent(),
     contentSecurityPolicy(),
     preloadFonts([/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/]),
     VitePWA({
@@ -87,11 +122,14 @@ export default defineConfig(({ command }) => ({
         orientation: 'portrait',
         background_color: '#FFFFFF',
         theme_color: '#83DAC0',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        icons: appIcons
+          .filter((icon) => icon.use === 'any' || icon.use === 'maskable')
+          .map((icon) => ({
+            src: iconPath(icon),
+            sizes: `${icon.size}x${icon.size}`,
+            type: 'image/png',
+            ...(icon.use === 'maskable' ? { purpose: 'maskable' } : {}),
+          })),
       },
       workbox: {
         // Everything the app can show, at install: code, fonts and every picture.

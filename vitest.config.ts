@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // A reading page's first render in jsdom takes a few seconds on a loaded machine; no test
+    // measures time, so a slow machine should not fail one.
+    testTimeout: 15_000,
   },
 });

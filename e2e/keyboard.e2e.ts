@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { entriesFor, topicNumbers } from '../src/reading/catalogue';
-import { bodyText } from '../src/reading/catalogue/quran';
+import { entriesFor, topicNumbers } from '../src/content/catalogue';
+import { bodyText } from '../src/content/catalogue/quran';
 import { openApp, waitForPage, watchConsole } from './helpers';
 
 // The app with a keyboard alone, and with what assistive technology reads and the reader sets.

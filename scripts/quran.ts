@@ -1,10 +1,10 @@
 // `npm run quran`: fills in the words of every Qur'anic quotation of the catalogue from the QUL
-// Uthmani text shipped by quran-validator, into src/reading/catalogue/quran.generated.ts. The app
+// Uthmani text shipped by quran-validator, into src/content/catalogue/quran.generated.ts. The app
 // then needs no package at run time, and the catalogue never holds a typed-in verse.
 import { writeFileSync } from 'node:fs';
 import { QuranValidator } from 'quran-validator';
-import { entriesFor, topicNumbers } from '../src/reading/catalogue';
-import { isQuranSpan } from '../src/reading/catalogue/types';
+import { entriesFor, topicNumbers } from '../src/content/catalogue';
+import { isQuranSpan } from '../src/content/catalogue/types';
 
 const validator = new QuranValidator();
 const keys = new Map<string, [number, number]>();
@@ -36,5 +36,5 @@ const out = [
   '};',
   '',
 ].join('\n');
-writeFileSync(new URL('../src/reading/catalogue/quran.generated.ts', import.meta.url), out);
+writeFileSync(new URL('../src/content/catalogue/quran.generated.ts', import.meta.url), out);
 console.log(`Wrote ${sorted.length} verses.`);

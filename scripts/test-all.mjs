@@ -11,6 +11,8 @@ for (const report of ['reports/vitest.json', 'reports/playwright.json']) rmSync(
 const steps = [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('biome'), ['check', '.']],
+  // Dead code: unused files, exports and dependencies (knip.json says where the app starts).
+  ['dead code', bin('knip'), []],
   [
     'unit tests',
     bin('vitest'),

@@ -1,5 +1,6 @@
 import './shell/fonts.css';
 import './shell/global.css';
+import { firstScreenPicture } from './content/firstScreen';
 
 // The entry point. The first screen (plain markup in index.html) is painted with its header
 // picture before the app's code is even evaluated, so that a slow phone shows the whole first
@@ -14,7 +15,7 @@ export async function main(): Promise<void> {
 
 async function firstScreenPainted(): Promise<void> {
   const picture = new Image();
-  picture.src = 'assets/images/10000.gif';
+  picture.src = firstScreenPicture;
   // A missing picture must not hold the app back: go on after a short wait whatever happens.
   await Promise.race([picture.decode().catch(() => undefined), new Promise((r) => setTimeout(r, 1500))]);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

@@ -46,7 +46,9 @@ export const advertising = {
 
 // The service's identifier of the app itself. The app never passes it on; the phone shells' build
 // script (scripts/shells/prepare.mjs) reads it from here and writes it where the SDK looks for it.
-// Marked pure so that the app's bundle, which never reads it, leaves it out.
+// Marked pure so that the app's bundle, which never reads it, leaves it out; @public for the
+// dead-code check, which cannot see that script's import.
+/** @public */
 export const admobApplicationId = /* @__PURE__ */ setting(
   'ADMOB_APPLICATION_ID',
   'ca-app-pub-3940256099942544~3347511713',

@@ -11,7 +11,7 @@ export const frameCount = 32;
 export const frameDelayMs = 125;
 
 // s101.gif is the first topic's picture too, so it wears that topic's look.
-const headerLooks: Record<(typeof headers)[number]['file'], Look> = {
+const headerLooks: Readonly<Record<string, Look>> = {
   '10000.gif': { ground: palette.teal, medallion: palette.ink, tiling: 'khatam', points: 8 },
   's101.gif': topicLooks[0] as Look,
   '1000.gif': { ground: palette.sea, medallion: palette.ink, tiling: 'octagons', points: 12 },
@@ -19,7 +19,7 @@ const headerLooks: Record<(typeof headers)[number]['file'], Look> = {
 };
 
 // Two waves of light, opposite each other, each travel half a turn round the ring per loop.
-export function ringLights(
+function ringLights(
   cx: number,
   cy: number,
   radius: number,
@@ -90,9 +90,10 @@ function ringedMedallion(look: Look, cx: number, cy: number, r: number, phase: n
   ${ringLights(cx, cy, r * 1.1, 24, phase, '#FFFFFF', r / 20)}`;
 }
 
-export function headerFrameHtml(file: (typeof headers)[number]['file'], phase: number): string {
+export function headerFrameHtml(file: string, phase: number): string {
   const { width: W, height: H } = sizes.header;
   const look = headerLooks[file];
+  if (!look) throw new Error(`no look for the header picture ${file}`);
   const words = headers.find((h) => h.file === file)?.words ?? '';
   // The medallion and title sit where both crops of s101.gif keep them: the middle square of
   // the topics list's thumbnail and the wide band of the reading page's header.

@@ -6,7 +6,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { avatarFile, galleries, galleryCards, headers, icons, sizes, topics } from './captions';
+import { galleries } from '../../src/content/galleries';
+import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
+import { topics as topicList } from '../../src/content/topics';
+import { avatarFile, galleryCards, headers, icons, sizes, topics } from './captions';
 
 const publicDir = 'public';
 const imagesDir = join(publicDir, 'assets', 'images');
@@ -84,7 +87,7 @@ const expected: Expected[] = [
     path: join(publicDir, 'icons', i.file),
     width: i.size,
     height: i.size,
-    opaque: i.file.startsWith('maskable') || i.file.startsWith('apple'),
+    opaque: i.use === 'maskable' || i.use === 'touch',
   })),
 ];
 
@@ -109,22 +112,15 @@ describe('pictures the source names', () => {
 });
 
 describe('the generated set', () => {
-  it('holds the four galleries as the app lists them: s1-s14, s15-s27, s30-s38, s45-s49', () => {
-    const files = galleryCards().map((c) => c.file);
-    const runs = [
-      [1, 14],
-      [15, 27],
-      [30, 38],
-      [45, 49],
-    ].flatMap(([from = 0, to = 0]) => Array.from({ length: to - from + 1 }, (_, i) => `s${from + i}.png`));
-    expect(files).toEqual(runs);
-    expect(galleries.map((g) => g.captions.length)).toEqual([14, 13, 9, 5]);
-  });
-
-  it('keeps verse text off the pictures: captions are short names without Qur’anic marks', () => {
-    // Small high marks (U+06D6-U+06ED) and ornate brackets appear in a quoted verse, never in a name.
-    const captions = galleryCards().map((c) => c.caption);
-    expect(captions.filter((c) => /[\u06D6-\u06ED\uFD3E\uFD3F]/.test(c) || [...c].length > 40)).toEqual([]);
+  it('draws every picture the app shows: topics, headers, gallery cards and the avatar', () => {
+    const drawn = new Set(expected.map(({ path }) => path));
+    const shown = [
+      ...topicList.map((topic) => topic.picture),
+      ...headerPictures.map((header) => header.picture),
+      ...galleries.flatMap((gallery) => gallery.images),
+      drawerAvatar,
+    ];
+    expect(shown.filter((path) => !drawn.has(join(publicDir, path)))).toEqual([]);
   });
 
   it.each(expected)('$path decodes at $width x $height', async ({ path, width, height, opaque }) => {

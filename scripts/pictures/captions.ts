@@ -1,32 +1,28 @@
-// What each picture of the app says. The generator draws from these lists, and the asset test
-// checks the whole set against them, so a picture is added or renamed here and nowhere else; the
-// galleries' words are the app's own data (it reads them out as alternative text), in
-// src/gallery/pictureCaptions.ts.
+// What each picture of the app says, as the generator draws it. The words, and the names of the
+// files, are the app's own (src/content/), so a picture is added or renamed there and nowhere
+// else; this module only lays them out by file name for the generator and the asset test.
 // Qur'anic verses never appear on a picture: only the names of suras and verses.
-import { pictureGalleries } from '../../src/gallery/pictureCaptions';
 
-// The six topics of the topics list, in row order, with the file each row shows.
-export const topics = [
-  { file: 's101.gif', title: 'أذكـار الـصـبـاح و الـمـسـاء' },
-  { file: 'rgyahh.gif', title: 'نبذة عامة عن الرقية الشرعية' },
-  { file: 'chror.png', title: 'سبل دفع الشرور قبل وقوعها' },
-  { file: 'ayn.png', title: 'العين وانواعها' },
-  { file: 'shr.png', title: 'السحر وانواعة' },
-  { file: 'almas.jpg', title: 'المس وانواعة' },
-] as const;
+import { appIcons } from '../../src/content/appIcons';
+import { galleries } from '../../src/content/galleries';
+import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
+import { topics as topicList } from '../../src/content/topics';
+
+// "assets/images/s1.png" -> "s1.png": the generator writes into the pictures' folder.
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+// The six topics of the topics page, in row order, with the file each row shows.
+export const topics = topicList.map((topic) => ({ file: fileName(topic.picture), title: topic.title }));
 
 // The home page's four header pictures, in carousel order, each with the words it shows.
-// s101.gif is also the first topic's picture, so it carries that topic's title.
-export const headers = [
-  { file: '10000.gif', words: 'الـــعــيـــن والـــســحــر' },
-  { file: 's101.gif', words: 'أذكـار الـصـبـاح و الـمـسـاء' },
-  { file: '1000.gif', words: 'الرقية الشرعية' },
-  { file: '100000.gif', words: 'حصّن نفسك بذكر الله' },
-] as const;
+export const headers = headerPictures.map((header) => ({
+  file: fileName(header.picture),
+  words: header.words,
+}));
 
-// The galleries' words live with the app, which reads them out as the pictures' alternative text.
-export type { PictureGallery as Gallery } from '../../src/gallery/pictureCaptions';
-export const galleries = pictureGalleries;
+export { galleries };
 
 export interface GalleryCard {
   readonly file: string;
@@ -38,16 +34,16 @@ export interface GalleryCard {
 
 export function galleryCards(): GalleryCard[] {
   return galleries.flatMap((gallery, g) =>
-    gallery.captions.map((caption, i) => ({
-      file: `s${gallery.firstNumber + i}.png`,
+    gallery.images.map((path, i) => ({
+      file: fileName(path),
       place: i + 1,
-      caption,
+      caption: gallery.words[i] ?? '',
       gallery: g,
     })),
   );
 }
 
-export const avatarFile = '1000000.png';
+export const avatarFile = fileName(drawerAvatar);
 
 // Pixel sizes of everything the generator writes. Gallery cards are 3:4 like the carousel's
 // cards; the header pictures are portrait like a phone's home page; topic pictures are square.
@@ -58,13 +54,8 @@ export const sizes = {
   avatar: { width: 300, height: 300 },
 } as const;
 
-export const icons = [
-  { file: 'icon-192.png', size: 192 },
-  { file: 'icon-512.png', size: 512 },
-  { file: 'maskable-512.png', size: 512 },
-  { file: 'apple-touch-icon.png', size: 180 },
-  { file: 'favicon.png', size: 48 },
-] as const;
+// The launcher icons, the touch icon and the favicon, as the app names them.
+export const icons = appIcons;
 
 // The app's colours, 0xRRGGBB (the app writes them 0xFF...).
 export const palette = {

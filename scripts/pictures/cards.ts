@@ -4,15 +4,14 @@ import { type GalleryCard, galleries, palette, sizes } from './captions';
 import { circle, patternDef, rosette, starOutline, starPolygon, type Tiling } from './geometry';
 
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
-export const toArabicDigits = (n: number) =>
-  String(n).replace(/\d/g, (d) => arabicDigits[Number(d)] as string);
+const toArabicDigits = (n: number) => String(n).replace(/\d/g, (d) => arabicDigits[Number(d)] as string);
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 // A line of Arabic, centred, shaped by the browser; sizes in pixels.
-export function arabicText(
+function arabicText(
   text: string,
   { size, color, weight = 700, family = 'Naskh', lineHeight = 1.5, width, fit }: TextStyle,
 ): string {
@@ -24,7 +23,7 @@ export function arabicText(
   );
 }
 
-export interface TextStyle {
+interface TextStyle {
   size: number;
   color: string;
   weight?: 400 | 700;
@@ -126,7 +125,7 @@ export function galleryCardHtml(card: GalleryCard): string {
   </div>
 </div>
 <div style="position:absolute;left:0;right:0;top:84px">
-  ${arabicText(gallery?.name ?? '', { size: 44, color: look.label, width: W - 200, lineHeight: 1.4 })}
+  ${arabicText(gallery?.caption.trim() ?? '', { size: 44, color: look.label, width: W - 200, lineHeight: 1.4 })}
 </div>`;
 }
 
@@ -178,7 +177,7 @@ export const topicLooks: readonly Look[] = [
   { ground: palette.ink, medallion: palette.sea, tiling: 'octagons', points: 12 },
 ];
 
-export function topicBackdropSvg(topic: number, width: number, height: number): string {
+function topicBackdropSvg(topic: number, width: number, height: number): string {
   const look = topicLooks[topic] ?? topicLooks[0];
   if (!look) throw new Error('no topic looks');
   const r = Math.min(width, height) * 0.46;

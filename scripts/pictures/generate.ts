@@ -58,11 +58,8 @@ try {
     encodePng(await renderer.render(emblemHtml(size, shape), size, size, shape === 'rounded'));
   save(images, avatarFile, await emblem(sizes.avatar.width, 'round'));
   for (const icon of icons) {
-    const shape: IconShape = icon.file.startsWith('maskable')
-      ? 'maskable'
-      : icon.file.startsWith('apple')
-        ? 'square'
-        : 'rounded';
+    const shape: IconShape =
+      icon.use === 'maskable' ? 'maskable' : icon.use === 'touch' ? 'square' : 'rounded';
     save(iconDir, icon.file, await emblem(icon.size, shape));
   }
 } finally {

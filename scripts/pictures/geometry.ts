@@ -4,7 +4,7 @@
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -51,7 +51,7 @@ export function starOutline(n: number, k: number, cx: number, cy: number, radius
   return pathOf(points);
 }
 
-export function regularPolygon(n: number, cx: number, cy: number, radius: number, turn = 0): string {
+function regularPolygon(n: number, cx: number, cy: number, radius: number, turn = 0): string {
   const start = -Math.PI / 2 + turn;
   return pathOf(Array.from({ length: n }, (_, i) => polar(cx, cy, radius, start + (2 * Math.PI * i) / n)));
 }
@@ -82,7 +82,7 @@ export type Tiling = 'khatam' | 'octagons' | 'rosette12' | 'circles';
 
 // One square (or, for the six-fold tilings, rectangular) tile of a repeating pattern, drawn as
 // lines, with its width and height; laid side by side the tiles join without seams.
-export function tile(kind: Tiling, size: number): { width: number; height: number; d: string } {
+function tile(kind: Tiling, size: number): { width: number; height: number; d: string } {
   const s = size;
   switch (kind) {
     case 'khatam': {

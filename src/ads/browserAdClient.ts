@@ -1,4 +1,4 @@
-import { closeOverlay, openOverlay } from '../shell/navigation/navigator';
+import { closeOverlay, openOverlay } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
 import type {
   AdClient,

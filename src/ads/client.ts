@@ -50,7 +50,7 @@ export interface FullScreenRequest {
   listener: AdListener;
 }
 
-export type AnchorType = 'bottom' | 'top';
+type AnchorType = 'bottom' | 'top';
 
 export interface ShowOptions {
   anchorType: AnchorType;

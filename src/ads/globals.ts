@@ -30,10 +30,10 @@ export function viewerFullScreenAd(): InterstitialAd {
 }
 
 // The only lines the app writes to its console: one per advertising event.
-export const bannerEventLogger: AdListener = (event) => {
+const bannerEventLogger: AdListener = (event) => {
   console.log(`BannerAd event is ${event}`);
 };
 
-export const interstitialEventLogger: AdListener = (event) => {
+const interstitialEventLogger: AdListener = (event) => {
   console.log(`InterstitialAd event is ${event}`);
 };

@@ -1,3 +1,2 @@
-// What pages use of the advertising subsystem: the two placements, and the globals they run on.
-export { adTargeting, homeBanner, viewerFullScreenAd } from './globals';
+// What pages use of the advertising subsystem: the two placements.
 export { useBannerPlacement, useFullScreenPlacement } from './usePlacements';

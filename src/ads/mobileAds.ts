@@ -5,7 +5,7 @@ import { type MobileAdTargetingInfo, targetingRequest } from './targeting';
 // One advertisement with one identity for the whole run. It registers with the client on its first
 // request and addresses every later one by the handle it got. Requests go out in the order they are
 // made; their answers are success flags that nobody has to read, and no failure comes out of here.
-export abstract class MobileAd {
+abstract class MobileAd {
   private readonly handles = new WeakMap<AdClient, AdHandle>();
 
   constructor(

@@ -7,10 +7,10 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { hideBrokenPicture } from '../reading/hideBrokenPicture';
+import { captionOf } from '../content/galleries';
 import { fontStacks } from '../shell/theme';
+import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
-import { captionOf } from './pictureCaptions';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
 export interface CardScrollHandle {

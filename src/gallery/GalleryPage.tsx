@@ -1,11 +1,11 @@
 import { type CSSProperties, useCallback, useId, useRef } from 'react';
+import { type Gallery, galleries } from '../content/galleries';
 import { push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { CardPile, type CardScrollHandle } from './CardPile';
 import { ImageViewer } from './ImageViewer';
-import { type Gallery, galleries } from './images';
 import { SwipeLayer } from './SwipeLayer';
 
 // Fixed colours: the page is the same in the light and the dark theme.

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useFullScreenPlacement } from '../ads';
-import { hideBrokenPicture } from '../reading/hideBrokenPicture';
+import { captionOf } from '../content/galleries';
 import { pageIds } from '../shell/pageIds';
+import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
-import { captionOf } from './pictureCaptions';
 
 const boxStyle: CSSProperties = {
   // No zoom, no pan, no callout or selection: the picture is only looked at.

@@ -1,46 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import {
-  areaSize,
-  type CardBox,
-  cardAspectRatio,
-  cardLayout,
-  inSight,
-  isCovered,
-  widgetAspectRatio,
-} from './cardLayout';
+import { type CardBox, cardLayout, inSight, isCovered } from './cardLayout';
 
 // The gallery's carousels: padding 20, depth inset 20, 14 cards (the first list).
 const gallery = { padding: 20, depthInset: 20, count: 14 };
 // An area 360 wide: H = 360 / 0.9 = 400; inner 320 x 360; front card 360 x 0.75 = 270 wide;
 // free width 320 - 270 = 50; step width 25.
-const area = areaSize(360);
+const area = { width: 360, height: 400 };
 
 function layout(pageValue: number, width = area.width, height = area.height) {
   return cardLayout({ width, height, pageValue, ...gallery });
 }
-
-describe('areaSize', () => {
-  it.each([
-    // unlimited height: the full width, height 360 / 0.9
-    { offeredWidth: 360, offeredHeight: Number.POSITIVE_INFINITY, width: 360, height: 400 },
-    // 400 fits in 400 exactly: still the full width
-    { offeredWidth: 360, offeredHeight: 400.5, width: 360, height: 400 },
-    // 400 would not fit in 300: the full height, width 300 x 0.9
-    { offeredWidth: 360, offeredHeight: 300, width: 270, height: 300 },
-  ])(
-    '$offeredWidth x $offeredHeight offered: $width x $height',
-    ({ offeredWidth, offeredHeight, width, height }) => {
-      const size = areaSize(offeredWidth, offeredHeight);
-      expect(size.width).toBeCloseTo(width, 9);
-      expect(size.height).toBeCloseTo(height, 9);
-    },
-  );
-
-  it('takes its ratio from the card ratio', () => {
-    expect(widgetAspectRatio).toBeCloseTo(cardAspectRatio * 1.2, 15);
-    expect(cardAspectRatio).toBe(0.75);
-  });
-});
 
 describe('cardLayout, an area 360 wide', () => {
   it('sizes the front card from the inner height', () => {

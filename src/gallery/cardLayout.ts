@@ -9,21 +9,9 @@ export const widgetAspectRatio = cardAspectRatio * 1.2;
 // How much faster than the pile a card coming back from the left moves.
 const flyOutFactor = 15;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
-}
-
-// The carousel area: the full width offered at the area's ratio, unless that is taller than
-// the height offered, then the full height.
-export function areaSize(
-  offeredWidth: number,
-  offeredHeight = Number.POSITIVE_INFINITY,
-  ratio = widgetAspectRatio,
-) {
-  const height = offeredWidth / ratio;
-  if (height <= offeredHeight) return { width: offeredWidth, height };
-  return { width: offeredHeight * ratio, height: offeredHeight };
 }
 
 export interface CardLayoutInput {

@@ -2,6 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
+import { homeTexts } from '../content/firstScreen';
+import { headerPictures } from '../content/homePictures';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -23,12 +25,8 @@ const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) =>
 // built when it first opens.
 const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
 
-export const headerImages = [
-  'assets/images/10000.gif',
-  'assets/images/s101.gif',
-  'assets/images/1000.gif',
-  'assets/images/100000.gif',
-] as const;
+// The carousel's pictures, in carousel order.
+const headerImages = headerPictures.map((header) => header.picture);
 
 function pushLazy(page: React.ReactNode) {
   push(() => <Suspense fallback={null}>{page}</Suspense>);
@@ -89,7 +87,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             <MenuIcon />
           </RoundIconButton>
           <Typography variant="h6" component="h1">
-            <Ar>الـــعــيـــن والـــســحــر</Ar>
+            <Ar>{homeTexts.title}</Ar>
           </Typography>
         </Toolbar>
       </AppBar>
@@ -107,10 +105,14 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
         >
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </Box>
-        <EntryButton bottom={20} label="تـشـخـيـص الـحـالات" onClick={() => pushLazy(<topics.Component />)} />
+        <EntryButton
+          bottom={20}
+          label={homeTexts.topicsButton}
+          onClick={() => pushLazy(<topics.Component />)}
+        />
         <EntryButton
           bottom={80}
-          label="فـقـة صـرف الـعـلاجـات "
+          label={homeTexts.galleriesButton}
           onClick={() => pushLazy(<galleries.Component />)}
         />
       </Box>

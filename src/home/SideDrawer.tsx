@@ -3,6 +3,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { drawerAvatar } from '../content/homePictures';
 import { about } from '../settings';
 import { push } from '../shell/navigation';
 import { Ar } from '../ui/Ar';
@@ -102,7 +103,7 @@ function buildDrawer(onPower: () => void, onReminders: () => void) {
             <PowerSettingsNewIcon />
           </RoundIconButton>
         </Box>
-        <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
+        <Avatar src={drawerAvatar} alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />
         <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
         <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>

@@ -3,7 +3,7 @@
 // curves. For w 300, h 740: (0,0) → (260,0) → curve via (300,185) to (300,370) → curve via
 // (300,555) to (260,740) → (0,740) → back to (0,0).
 
-export const cornerInset = 40;
+const cornerInset = 40;
 
 export type OutlineStep =
   | { kind: 'move'; x: number; y: number }

@@ -5,7 +5,7 @@ import type { Store } from '../shell/store';
 // The carousel's swiping comes in a chunk of its own, fetched beside the app's code (the first
 // screen shows the pictures before either), and is put on the pictures already drawn, so nothing
 // is drawn twice. Should that code fail to come, the pictures stay on show without swiping.
-export const headerSwiping = loader(() => import('./headerSwiping'));
+const headerSwiping = loader(() => import('./headerSwiping'));
 
 export function useHeaderSwiping(count: number, index: Store<number>) {
   const viewport = useRef<HTMLDivElement>(null);

@@ -5,8 +5,8 @@ import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
+import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { topicEntries } from './entries';
-import { hideBrokenPicture } from './hideBrokenPicture';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
 

@@ -1,28 +1,19 @@
 import { Box, ButtonBase } from '@mui/material';
+import { topics } from '../content/topics';
 import { push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
+import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { openOnLift } from '../ui/openOnLift';
 import { startRipple } from '../ui/ripple';
 import { useScreenHeight } from '../ui/screen';
-import { hideBrokenPicture } from './hideBrokenPicture';
 import { panelHeights } from './layout';
 import { ReadingPage } from './ReadingPage';
 
 const teal = '#21BFBD';
 const panelColor = '#DAE9E7';
-
-// The six topics in reading order; the number chooses the reading page's entries.
-const topics = [
-  { image: 'assets/images/s101.gif', title: 'أذكـار الـصـبـاح و الـمـسـاء', topic: 1 },
-  { image: 'assets/images/rgyahh.gif', title: 'نبذة عامة عن الرقية الشرعية', topic: 2 },
-  { image: 'assets/images/chror.png', title: 'سبل دفع الشرور قبل وقوعها', topic: 3 },
-  { image: 'assets/images/ayn.png', title: 'العين وانواعها', topic: 4 },
-  { image: 'assets/images/shr.png', title: 'السحر وانواعة', topic: 5 },
-  { image: 'assets/images/almas.jpg', title: 'المس وانواعة', topic: 6 },
-] as const;
 
 // The topics list: a teal page with the heading and a pale panel holding the topic rows. Its
 // heights follow the window; the page keeps no state, and stays mounted beneath a reading page
@@ -75,7 +66,7 @@ export function TopicsPage() {
             data-testid="topic-rows"
             sx={{ height: heights.rows, overflowY: 'auto', overscrollBehavior: 'contain', m: 0, p: 0 }}
           >
-            {topics.map((row) => topicRow(row.image, row.title, row.topic))}
+            {topics.map((row) => topicRow(row.picture, row.title, row.number))}
           </Box>
         </Box>
       </Box>
@@ -85,11 +76,11 @@ export function TopicsPage() {
 
 // The topics list and a reading page, built once off screen ahead of the first opening.
 export function warmUpReading(dark: boolean): Promise<void> {
-  const { image, title, topic } = topics[2];
+  const { picture, title, number } = topics[2];
   return warmUp(
     <>
       <TopicsPage />
-      <ReadingPage picture={image} title={title} topic={topic} />
+      <ReadingPage picture={picture} title={title} topic={number} />
     </>,
     dark,
   );

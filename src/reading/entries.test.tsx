@@ -1,14 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { entriesFor } from './catalogue';
-import { bodyText } from './catalogue/quran';
-import { verses } from './catalogue/quran.generated';
-import { type EntryRow, q } from './catalogue/types';
+import { entriesFor } from '../content/catalogue';
+import { bodyText } from '../content/catalogue/quran';
+import { verses } from '../content/catalogue/quran.generated';
+import { type EntryRow, q } from '../content/catalogue/types';
+import { topics } from '../content/topics';
 import { EntryBody } from './entries';
 import { ReadingPage } from './ReadingPage';
 
+// The reading page of the fourth topic's row, showing the entries of the topic asked for.
 function page(topic: number) {
-  return <ReadingPage picture="assets/images/ayn.png" title="العين وانواعها" topic={topic} />;
+  const { picture, title } = topics[3];
+  return <ReadingPage picture={picture} title={title} topic={topic} />;
 }
 
 // The entries' headers (the page's back button is a button too).

@@ -1,13 +1,13 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { entriesFor } from '../content/catalogue';
+import { segmentText } from '../content/catalogue/quran';
+import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
 import { fontStacks } from '../shell/theme';
-import { entriesFor } from './catalogue';
-import { segmentText } from './catalogue/quran';
-import { type EntryRow, isQuranSpan } from './catalogue/types';
 
-export const entryBackground = '#DAE9E7';
-export const titleOpenColor = '#2196F3';
-export const titleClosedColor = '#000000';
+const entryBackground = '#DAE9E7';
+const titleOpenColor = '#2196F3';
+const titleClosedColor = '#000000';
 
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
 // the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
@@ -55,7 +55,7 @@ interface EntryProps {
 
 // One entry: a header with its centred title and the standard open/close indicator, and the
 // body below it while open. Open or closed is the tile's own state (uncontrolled).
-export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
+function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
   return (
     <Accordion
       disableGutters

@@ -5,7 +5,7 @@
 
 export const turnDurationMs = 2000;
 // 6.28, not 2π: the angle at the end of the run is this number of radians.
-export const turnRadians = 6.28;
+const turnRadians = 6.28;
 export const easeInBack = [0.6, -0.28, 0.735, 0.045] as const;
 export const turnEasing = `cubic-bezier(${easeInBack.join(', ')})`;
 export const turnKeyframes: Keyframe[] = [

@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { turnDurationMs, turnEasing, turnKeyframes } from './turn';
 
-export const openingTurnId = 'opening-turn';
+const openingTurnId = 'opening-turn';
 
 function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;

@@ -7,5 +7,3 @@ export const pageIds = {
   gallery: 'GalleryPage',
   viewer: 'ImageViewer',
 } as const;
-
-export type PageId = (typeof pageIds)[keyof typeof pageIds];

@@ -3,6 +3,7 @@
 // every press and release renders, and on a slowed phone those renders and the frame they ask for
 // came between the finger's lift and the page it opens. Here a press adds one element whose
 // animations run on the compositor; nothing renders.
+import './ripple.css';
 
 // The toolkit's timings: a touch waits a moment so that a scroll does not flash a ripple.
 const fadeMs = 550;
@@ -35,7 +36,7 @@ function layerOf(host: HTMLElement): HTMLElement {
   return layer;
 }
 
-// Draws the circle (its look and animations are in the global style sheet) and returns what
+// Draws the circle (its look and animations are in ripple.css) and returns what
 // lets it go: the fill fades, then the circle leaves.
 function grow(host: HTMLElement, { left, top, size }: RippleCircle): () => void {
   const circle = document.createElement('span');

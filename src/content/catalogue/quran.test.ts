@@ -22,6 +22,16 @@ for (const topic of topicNumbers) {
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
 
 describe('Qur’anic quotations', () => {
+  it('quote verses that exist: each span within its sura, first verse to last', () => {
+    for (const { where, span } of spans) {
+      const count = validator.getSurah(span.sura)?.versesCount ?? 0;
+      expect(count, `${where}: sura ${span.sura}`).toBeGreaterThan(0);
+      expect(span.from, where).toBeGreaterThanOrEqual(1);
+      expect(span.to, where).toBeGreaterThanOrEqual(span.from);
+      expect(span.to, `${where}: ${span.sura}:${span.to} of ${count}`).toBeLessThanOrEqual(count);
+    }
+  });
+
   it('hold every verse exactly as the edition gives it', () => {
     for (const [key, text] of Object.entries(verses)) {
       const [sura, verse] = key.split(':').map(Number) as [number, number];
@@ -31,8 +41,6 @@ describe('Qur’anic quotations', () => {
 
   it('are shown as the edition’s verses, each closed by its numbered end sign', () => {
     for (const { where, span } of spans) {
-      expect(span.from, where).toBeGreaterThanOrEqual(1);
-      expect(span.to, where).toBeGreaterThanOrEqual(span.from);
       const expected = [];
       for (let v = span.from; v <= span.to; v += 1) {
         expected.push(`${validator.getVerse(span.sura, v)?.text} ${verseEnd(v)}`);

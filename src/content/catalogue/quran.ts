@@ -3,7 +3,7 @@ import { type EntryRow, isQuranSpan, type Piece, type QuranSpan, type Segment } 
 
 const arabicIndic = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 
-export function arabicIndicNumber(n: number): string {
+function arabicIndicNumber(n: number): string {
   return String(n).replace(/[0-9]/g, (d) => arabicIndic[Number(d)] ?? d);
 }
 
@@ -13,11 +13,11 @@ export function verseEnd(n: number): string {
   return `\u06DD${arabicIndicNumber(n)}`;
 }
 
-export function verseKey(sura: number, verse: number): string {
+function verseKey(sura: number, verse: number): string {
   return `${sura}:${verse}`;
 }
 
-export function verseText(sura: number, verse: number): string {
+function verseText(sura: number, verse: number): string {
   const text = verses[verseKey(sura, verse)];
   if (text === undefined) throw new Error(`Verse ${sura}:${verse} is missing: run npm run quran`);
   return text;

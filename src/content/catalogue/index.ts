@@ -6,7 +6,7 @@ import { topic5 } from './topic5';
 import { topic6 } from './topic6';
 import type { EntryRow } from './types';
 
-export type { EntryRow, Piece, QuranSpan, Segment } from './types';
+export type { EntryRow } from './types';
 
 const topics: Readonly<Record<number, readonly EntryRow[]>> = {
   1: topic1,
