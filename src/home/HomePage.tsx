@@ -9,7 +9,6 @@ import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
-import { buttonLabelColor, drawerBackground } from './colors';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
@@ -82,7 +81,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     <Box data-page={pageIds.home} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar
         position="static"
-        sx={{ bgcolor: drawerBackground, backgroundImage: 'none', color: 'text.primary' }}
+        sx={{
+          bgcolor: (theme) => theme.tokens.drawerBackground,
+          backgroundImage: 'none',
+          color: (theme) => theme.tokens.homeBarText,
+        }}
       >
         <Toolbar>
           <RoundIconButton aria-label="فتح القائمة" onClick={openDrawer} sx={{ ml: '-12px', mr: 2 }}>
@@ -147,7 +150,12 @@ function EntryButton({ bottom, label, onClick }: { bottom: number; label: string
     >
       <TextButton
         onClick={onClick}
-        sx={{ color: buttonLabelColor, fontSize: 20, textTransform: 'none', pointerEvents: 'auto' }}
+        sx={{
+          color: (theme) => theme.tokens.homeButtonLabel,
+          fontSize: 20,
+          textTransform: 'none',
+          pointerEvents: 'auto',
+        }}
       >
         <Ar>{label}</Ar>
       </TextButton>

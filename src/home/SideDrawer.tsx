@@ -3,10 +3,14 @@ import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
+import { fixedColours } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
-import { drawerBackground, drawerForeground } from './colors';
+
+// The drawer keeps its colours in both themes.
+const { drawerBackground, drawerForeground, drawerName } = fixedColours;
+
 import { drawerOutline, outlinePath } from './drawerOutline';
 
 const panelWidth = 300;
@@ -83,7 +87,7 @@ function buildDrawer(onPower: () => void) {
         </Box>
         <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />
-        <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
+        <Box sx={{ color: drawerName, fontSize: 18 }}>{about.authorNameLatin}</Box>
         <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>
           {about.authorNameArabic}
         </Ar>

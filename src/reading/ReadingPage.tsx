@@ -10,9 +10,6 @@ import { hideBrokenPicture } from './hideBrokenPicture';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
 
-const teal = '#21BFBD';
-const innerPageColor = '#ABE5DF';
-
 interface ReadingPageProps {
   picture: string;
   title: string;
@@ -45,7 +42,12 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
       <Box
         ref={turning}
         data-testid="turning-page"
-        sx={{ position: 'absolute', inset: 0, transformOrigin: '0 0', bgcolor: innerPageColor }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          transformOrigin: '0 0',
+          bgcolor: (theme) => theme.tokens.readingPage,
+        }}
       >
         <Box
           ref={header.scroller}
@@ -134,7 +136,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
                 fontSize: 25,
                 fontWeight: 400,
                 lineHeight: 1.6,
-                color: teal,
+                color: (theme) => theme.tokens.readingTitle,
               }}
             >
               {title}

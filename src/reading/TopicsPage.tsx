@@ -11,9 +11,6 @@ import { hideBrokenPicture } from './hideBrokenPicture';
 import { panelHeights } from './layout';
 import { ReadingPage } from './ReadingPage';
 
-const teal = '#21BFBD';
-const panelColor = '#DAE9E7';
-
 // The six topics in reading order; the number chooses the reading page's entries.
 const topics = [
   { image: 'assets/images/s101.gif', title: 'أذكـار الـصـبـاح و الـمـسـاء', topic: 1 },
@@ -32,7 +29,12 @@ export function TopicsPage() {
   return (
     <Box
       data-page={pageIds.topics}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: teal }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        bgcolor: (theme) => theme.tokens.topicsBackground,
+      }}
     >
       <Box sx={{ height: 15 }} />
       {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left.
@@ -48,7 +50,7 @@ export function TopicsPage() {
           justifyContent: 'center',
           flexWrap: 'wrap',
           columnGap: '10px',
-          color: '#FFFFFF',
+          color: (theme) => theme.tokens.topicsHeading,
           fontSize: 25,
           fontWeight: 400,
           lineHeight: 1.5,
@@ -62,7 +64,7 @@ export function TopicsPage() {
         data-testid="topics-panel"
         sx={{
           height: heights.panel,
-          bgcolor: panelColor,
+          bgcolor: (theme) => theme.tokens.panel,
           borderTopLeftRadius: 120,
           borderBottomRightRadius: 115,
         }}
@@ -114,8 +116,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
           display: 'flex',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          // The theme's text colour for the pale panel: dark in both themes, so always readable.
-          color: (theme) => theme.palette.getContrastText(panelColor),
+          color: (theme) => theme.tokens.onPanel,
         }}
       >
         <Box

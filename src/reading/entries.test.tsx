@@ -4,11 +4,16 @@ import { entriesFor } from './catalogue';
 import { bodyText } from './catalogue/quran';
 import { verses } from './catalogue/quran.generated';
 import { type EntryRow, q } from './catalogue/types';
+import { AppProviders } from '../shell/AppProviders';
 import { EntryBody } from './entries';
 import { ReadingPage } from './ReadingPage';
 
 function page(topic: number) {
-  return <ReadingPage picture="assets/images/ayn.png" title="العين وانواعها" topic={topic} />;
+  return (
+    <AppProviders dark={false}>
+      <ReadingPage picture="assets/images/ayn.png" title="العين وانواعها" topic={topic} />
+    </AppProviders>
+  );
 }
 
 // The entries' headers (the page's back button is a button too).

@@ -5,10 +5,6 @@ import { entriesFor } from './catalogue';
 import { segmentText } from './catalogue/quran';
 import { type EntryRow, isQuranSpan } from './catalogue/types';
 
-export const entryBackground = '#DAE9E7';
-export const titleOpenColor = '#2196F3';
-export const titleClosedColor = '#000000';
-
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
 // the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
 // larger than the text around them.
@@ -67,15 +63,13 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
       sx={{
         bgcolor: 'transparent',
         backgroundImage: 'none',
-        // The theme's text colour for the pale surface the entries stand on, so that the dark theme
-        // never puts white text on it.
-        color: (theme) => theme.palette.getContrastText(entryBackground),
+        color: (theme) => theme.tokens.onPanel,
         // Closed entries are plain rows; an open one shows its background and a hairline above
         // and below, as a standard expanded tile does.
         '&::before': { display: 'none' },
         borderTop: '1px solid transparent',
         borderBottom: '1px solid transparent',
-        '&.Mui-expanded': { bgcolor: entryBackground, borderColor: 'divider' },
+        '&.Mui-expanded': { bgcolor: (theme) => theme.tokens.panel, borderColor: 'divider' },
       }}
     >
       <AccordionSummary
@@ -93,7 +87,7 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
           lang="ar"
           sx={{
             textAlign: 'center',
-            color: isExpanded ? titleOpenColor : titleClosedColor,
+            color: (theme) => (isExpanded ? theme.tokens.entryTitleOpen : theme.tokens.entryTitleClosed),
             fontSize: row.titleSize,
             lineHeight: 1.6,
           }}

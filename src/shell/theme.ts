@@ -11,17 +11,108 @@ export const fontStacks = {
   quran: `${quranFont}, ${arabicFont}, serif`,
 };
 
+// The app's colours, each named once. Pages read them from the theme (`theme.tokens`); the few
+// styles written straight to the page for frame speed read `fixedColours`, the same in both
+// themes.
+export interface ColourTokens {
+  // The teal of the topics page and the reading pages' titles.
+  teal: string;
+  // The topics page's background (the teal in light, a deep teal at night).
+  topicsBackground: string;
+  // The topics page's heading, on its background.
+  topicsHeading: string;
+  // The pale grey-green of the topics panel and of an open entry.
+  panel: string;
+  // Text on the panel and on the reading page.
+  onPanel: string;
+  // The pale aqua of the reading page.
+  readingPage: string;
+  // The reading page's title.
+  readingTitle: string;
+  // Entry titles: after an entry was opened, after one was closed.
+  entryTitleOpen: string;
+  entryTitleClosed: string;
+  // The home page's title bar text, on the drawer's teal-green.
+  homeBarText: string;
+}
+
+export const fixedColours = {
+  // The drawer and the home page's title bar, the same in both themes.
+  drawerBackground: '#83DAC0',
+  drawerForeground: '#6C48AB',
+  drawerName: '#FFFFFF',
+  homeButtonLabel: '#FF5252',
+  dotIdle: '#9E9E9E',
+  dotCurrent: '#F44336',
+  // The gallery page and its cards.
+  galleryBackground: '#4FABC8',
+  galleryText: '#FFFFFF',
+  cardFill: '#FFFFFF',
+  cardPill: '#448AFF',
+  cardPillText: '#FFFFFF',
+} as const;
+
+export type FixedColours = typeof fixedColours;
+
+const lightTokens: ColourTokens = {
+  teal: '#21BFBD',
+  topicsBackground: '#21BFBD',
+  topicsHeading: '#FFFFFF',
+  panel: '#DAE9E7',
+  onPanel: 'rgba(0, 0, 0, 0.87)',
+  readingPage: '#ABE5DF',
+  readingTitle: '#21BFBD',
+  entryTitleOpen: '#2196F3',
+  entryTitleClosed: '#000000',
+  homeBarText: 'rgba(0, 0, 0, 0.87)',
+};
+
+// The night counterparts: deep surfaces of the same hues, text light enough for WCAG AA (4.5:1
+// or better on every surface it stands on), never pure white on pure black.
+const darkTokens: ColourTokens = {
+  teal: '#21BFBD',
+  topicsBackground: '#0C3B3A',
+  topicsHeading: '#EAF6F5',
+  panel: '#1C2A29',
+  onPanel: '#E3ECEB',
+  readingPage: '#12201F',
+  readingTitle: '#5FD6D4',
+  entryTitleOpen: '#8CC8FF',
+  entryTitleClosed: '#E3ECEB',
+  homeBarText: 'rgba(0, 0, 0, 0.87)',
+};
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    tokens: ColourTokens & FixedColours;
+  }
+  interface ThemeOptions {
+    tokens?: ColourTokens & FixedColours;
+  }
+}
+
 const cache = new Map<boolean, Theme>();
 
-// The toolkit's standard light or dark theme; only the font stack is ours.
+// The toolkit's standard light or dark theme with the app's palette and font stack. The night
+// page background and text are softened a little so no text is pure white on near black.
 export function themeFor(dark: boolean): Theme {
   let theme = cache.get(dark);
   if (!theme) {
     theme = createTheme({
-      palette: { mode: dark ? 'dark' : 'light' },
+      palette: dark
+        ? {
+            mode: 'dark',
+            background: { default: nightBackground, paper: '#1E1E1E' },
+            text: { primary: '#E8E8E8' },
+          }
+        : { mode: 'light' },
       typography: { fontFamily: fontStacks.body },
+      tokens: { ...(dark ? darkTokens : lightTokens), ...fixedColours },
     });
     cache.set(dark, theme);
   }
   return theme;
 }
+
+// The page background at night; the first screen (index.html) paints the same before any code.
+export const nightBackground = '#121212';
