@@ -1,9 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useKeepAwake } from '../shell/keepAwake';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { fontStacks } from '../shell/theme';
+import { appState, useStore } from '../shell/store';
+import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { topicEntries } from './entries';
 import { hideBrokenPicture } from './hideBrokenPicture';
@@ -31,6 +33,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
   const header = useCollapsingHeader();
   const idBase = useId();
   useOpeningTurn(turning, withEntries);
+  useKeepAwake(useStore(appState).settings.keepAwakeReading);
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 
@@ -133,9 +136,10 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
                 m: 0,
                 textAlign: 'center',
                 fontFamily: fontStacks.montserrat,
-                fontSize: 25,
+                fontSize: readingSize(25),
                 fontWeight: 400,
                 lineHeight: 1.6,
+                overflowWrap: 'anywhere',
                 color: (theme) => theme.tokens.readingTitle,
               }}
             >

@@ -1,6 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
-import { fontStacks } from '../shell/theme';
+import { fontStacks, readingSize } from '../shell/theme';
 import { entriesFor } from './catalogue';
 import { segmentText } from './catalogue/quran';
 import { type EntryRow, isQuranSpan } from './catalogue/types';
@@ -88,8 +88,9 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
           sx={{
             textAlign: 'center',
             color: (theme) => (isExpanded ? theme.tokens.entryTitleOpen : theme.tokens.entryTitleClosed),
-            fontSize: row.titleSize,
+            fontSize: readingSize(row.titleSize),
             lineHeight: 1.6,
+            overflowWrap: 'anywhere',
           }}
         >
           {row.title}
@@ -117,7 +118,8 @@ export function EntryBody({ row }: { row: EntryRow }) {
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         lineHeight: bodyLineHeight,
-        ...(row.bodySize ? { fontSize: row.bodySize } : {}),
+        // The theme's body size (16) where the entry sets none.
+        fontSize: readingSize(row.bodySize ?? 16),
       }}
     >
       {row.pieces.flatMap((piece, p) =>

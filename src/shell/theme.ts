@@ -11,6 +11,16 @@ export const fontStacks = {
   quran: `${quranFont}, ${arabicFont}, serif`,
 };
 
+// The reader's text size step, set on the page's root by the settings; sessions, search results
+// and entries size their texts with `readingSize`.
+export const textScaleVariable = '--reading-scale';
+
+// A reading text's size: its own size in rem (so the browser's text size counts) times the
+// reader's step. 25 px at the 200% step: calc(1.5625rem * 2) = 50 px on a 16 px root.
+export function readingSize(px: number): string {
+  return `calc(${px / 16}rem * var(${textScaleVariable}, 1))`;
+}
+
 // The app's colours, each named once. Pages read them from the theme (`theme.tokens`); the few
 // styles written straight to the page for frame speed read `fixedColours`, the same in both
 // themes.
