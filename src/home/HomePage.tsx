@@ -17,6 +17,7 @@ import { useHeaderSwiping } from './useHeaderSwiping';
 const reading = loader(() => import('../reading/TopicsPage'));
 const topics = preloadable(() => reading.load().then((m) => m.TopicsPage));
 const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
+const settingsPage = preloadable(() => import('../settings-page/SettingsPage').then((m) => m.SettingsPage));
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
@@ -74,6 +75,12 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     overlay.current = undefined;
   }, []);
 
+  // The settings page opens over the home page, the drawer closed beneath it.
+  const openSettings = useCallback(() => {
+    closeDrawer();
+    pushLazy(<settingsPage.Component />);
+  }, [closeDrawer]);
+
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
@@ -124,6 +131,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onOpen={openDrawer}
             onClose={closeDrawer}
             onPower={togglePower}
+            onSettings={openSettings}
           />
         </Suspense>
       )}

@@ -1,5 +1,6 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import SettingsIcon from '@mui/icons-material/Settings';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
@@ -20,10 +21,11 @@ interface SideDrawerProps {
   onOpen: () => void;
   onClose: () => void;
   onPower: () => void;
+  onSettings: () => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onPower, onSettings }: SideDrawerProps) {
   const height = useScreenHeight();
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
   // once, so it is built closed and opens a frame later, sliding in.
@@ -54,12 +56,12 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
         } as object,
       }}
     >
-      {buildDrawer(onPower)}
+      {buildDrawer(onPower, onSettings)}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void) {
+function buildDrawer(onPower: () => void, onSettings: () => void) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -76,7 +78,11 @@ function buildDrawer(onPower: () => void) {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        {/* The power button at the right end of its line, the settings beside it. */}
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+          <RoundIconButton aria-label="الإعدادات" onClick={onSettings} sx={{ color: drawerForeground }}>
+            <SettingsIcon />
+          </RoundIconButton>
           <RoundIconButton
             aria-label="تبديل المظهر الداكن"
             onClick={onPower}
