@@ -33,7 +33,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
   const header = useCollapsingHeader();
   const idBase = useId();
   useOpeningTurn(turning, withEntries);
-  useKeepAwake(useStore(appState).settings.keepAwakeReading);
+  useKeepAwake(useStore(appState).settings.keepAwakeReading, { page: turning });
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 

@@ -9,6 +9,11 @@ export function nextScale(present: number, direction: -1 | 1): number {
 }
 
 // "١٠٠٪" for 1: the percentage in Arabic digits, as the reader reads it.
+// Built by hand: the platform's Arabic percent format adds a direction mark that a screen reader
+// may read out.
 export function scaleLabel(scale: number): string {
-  return new Intl.NumberFormat('ar-EG', { style: 'percent', maximumFractionDigits: 0 }).format(scale);
+  const digits = String(Math.round(scale * 100)).replace(/\d/g, (d) =>
+    String.fromCharCode(0x0660 + Number(d)),
+  );
+  return `${digits}٪`;
 }

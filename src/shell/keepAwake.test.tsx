@@ -26,7 +26,7 @@ const turnTo = async (state: DocumentVisibilityState) => {
 };
 
 function Reader({ active, hold }: { active: boolean; hold: ScreenHold }) {
-  useKeepAwake(active, hold);
+  useKeepAwake(active, { hold });
   return null;
 }
 
@@ -76,6 +76,18 @@ describe('keeping the screen awake', () => {
     view.unmount();
     await act(async () => {});
     expect(screen.counts).toEqual({ taken: 1, released: 1 });
+  });
+
+  it('holds nothing for a page built off screen', async () => {
+    const screen = fakeScreen();
+    const detached = { current: document.createElement('div') };
+    function OffScreen() {
+      useKeepAwake(true, { page: detached, hold: screen.hold });
+      return null;
+    }
+    render(<OffScreen />);
+    await act(async () => {});
+    expect(screen.counts.taken).toBe(0);
   });
 
   it('does nothing where the screen cannot be held', async () => {

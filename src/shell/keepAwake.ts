@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { isShell } from './storage';
 
 // Keeping the screen on while the reader reads: the Screen Wake Lock in browsers that have it,
@@ -38,10 +38,14 @@ const shellHold: ScreenHold = async () => {
 
 export const screenHold: ScreenHold = isShell() ? shellHold : webHold;
 
-// Holds the screen awake while `active` and the page is in sight.
-export function useKeepAwake(active: boolean, hold: ScreenHold = screenHold): void {
+// Holds the screen awake while `active` and the page is in sight. With `page`, only while that
+// element is in the document: a page built off screen ahead of time holds nothing.
+export function useKeepAwake(
+  active: boolean,
+  { page, hold = screenHold }: { page?: RefObject<HTMLElement | null>; hold?: ScreenHold } = {},
+): void {
   useEffect(() => {
-    if (!active) return;
+    if (!active || (page && !page.current?.isConnected)) return;
     let release: (() => void) | null = null;
     let asking = false;
     let gone = false;
@@ -70,5 +74,5 @@ export function useKeepAwake(active: boolean, hold: ScreenHold = screenHold): vo
       document.removeEventListener('visibilitychange', onVisibility);
       letGo();
     };
-  }, [active, hold]);
+  }, [active, hold, page]);
 }
