@@ -25,8 +25,16 @@ const turnTo = async (state: DocumentVisibilityState) => {
   });
 };
 
-function Reader({ active, hold }: { active: boolean; hold: ScreenHold }) {
-  useKeepAwake(active, { hold });
+function Reader({
+  active,
+  hold,
+  page,
+}: {
+  active: boolean;
+  hold: ScreenHold;
+  page?: { current: HTMLElement };
+}) {
+  useKeepAwake(active, { hold, page });
   return null;
 }
 
@@ -81,11 +89,7 @@ describe('keeping the screen awake', () => {
   it('holds nothing for a page built off screen', async () => {
     const screen = fakeScreen();
     const detached = { current: document.createElement('div') };
-    function OffScreen() {
-      useKeepAwake(true, { page: detached, hold: screen.hold });
-      return null;
-    }
-    render(<OffScreen />);
+    render(<Reader active hold={screen.hold} page={detached} />);
     await act(async () => {});
     expect(screen.counts.taken).toBe(0);
   });
