@@ -134,24 +134,26 @@ export function SettingsPage() {
         </Section>
 
         <Section title="إبقاء الشاشة مضاءة" id="settings-awake">
-          <FormControlLabel
-            control={
-              <Switch
-                checked={settings.keepAwakeReading}
-                onChange={(_, on) => updateSettings({ keepAwakeReading: on })}
-              />
-            }
-            label="أثناء القراءة"
-          />
-          <FormControlLabel
-            control={
-              <Switch
-                checked={settings.keepAwakeSessions}
-                onChange={(_, on) => updateSettings({ keepAwakeSessions: on })}
-              />
-            }
-            label="في جلسات الأذكار"
-          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={settings.keepAwakeReading}
+                  onChange={(_, on) => updateSettings({ keepAwakeReading: on })}
+                />
+              }
+              label="أثناء القراءة"
+            />
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={settings.keepAwakeSessions}
+                  onChange={(_, on) => updateSettings({ keepAwakeSessions: on })}
+                />
+              }
+              label="في جلسات الأذكار"
+            />
+          </Box>
         </Section>
 
         <Section title="الإبلاغ عن خطأ في نص" id="settings-report">
