@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState
 import { useKeepAwake } from '../shell/keepAwake';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { appState, useStore } from '../shell/store';
+import { appState, useStoreValue } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { topicEntries } from './entries';
@@ -33,7 +33,10 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
   const header = useCollapsingHeader();
   const idBase = useId();
   useOpeningTurn(turning, withEntries);
-  useKeepAwake(useStore(appState).settings.keepAwakeReading, { page: turning });
+  useKeepAwake(
+    useStoreValue(appState, (state) => state.settings.keepAwakeReading),
+    { page: turning },
+  );
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 

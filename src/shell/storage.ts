@@ -153,6 +153,20 @@ export function localBackend(): Backend {
   };
 }
 
+// IndexedDB on the web, for values too large for localStorage (no synchronous read). Its code
+// is fetched at the first call.
+export function indexedDbBackend(): Backend {
+  const idb = import('idb-keyval');
+  return {
+    getItem: async (key) => {
+      const value = await (await idb).get<string>(key);
+      return typeof value === 'string' ? value : null;
+    },
+    setItem: async (key, value) => (await idb).set(key, value),
+    removeItem: async (key) => (await idb).del(key),
+  };
+}
+
 // In the phone shells: Capacitor Preferences holds the values, and a copy in localStorage lets
 // the first screen read the theme before any code runs. The plugin's code is fetched only there.
 export function shellBackend(): Backend {
@@ -182,5 +196,22 @@ export function isShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-// The app's storage, chosen once: Preferences in the shells, localStorage on the web.
+// The app's storage, chosen once: Preferences in the shells, localStorage on the web. Small
+// values (settings, a place, a count) go to `storage`; lists that may grow (favourites, a
+// session's history) to `largeStorage`, IndexedDB on the web.
 export const storage: Storage = createStorage(isShell() ? shellBackend() : localBackend());
+export const largeStorage: Storage = isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
+
+// A backend made at its first use, so that nothing is opened for a storage never used.
+function lazyBackend(make: () => Backend): Backend {
+  let made: Backend | undefined;
+  const backend = () => {
+    made ??= make();
+    return made;
+  };
+  return {
+    getItem: (key) => backend().getItem(key),
+    setItem: (key, value) => backend().setItem(key, value),
+    removeItem: (key) => backend().removeItem(key),
+  };
+}

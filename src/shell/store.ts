@@ -33,6 +33,13 @@ export function useStore<T>(store: Store<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
+// One part of a store's value: the reader redraws only when that part changes (a text size
+// step does not redraw what follows the theme alone). `select` returns a plain value.
+export function useStoreValue<T, V>(store: Store<T>, select: (value: T) => V): V {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 // The reader's settings, kept on the device.
 export type ThemeChoice = 'light' | 'dark' | 'system';
 
