@@ -79,8 +79,10 @@ test.describe('the settings page', () => {
     const again = await openSettings(page);
     await expect(again.getByTestId('text-size')).toHaveText('٢٠٠٪');
     await expect(again.getByRole('radio', { name: 'داكن' })).toBeChecked();
-    await back(page);
-    await waitForPage(page, 'HomePage');
+    // Its own back control, like the reading page's.
+    await again.getByRole('button', { name: 'رجوع' }).tap();
+    await expect(page.locator('[data-page="SettingsPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-panel')).toBeHidden();
     expect(problems).toEqual([]);
   });
 
@@ -159,25 +161,27 @@ test.describe('text size', () => {
   }
 });
 
-// axe, for colour contrast only, in the night theme: no fixed-palette pair is exempt there.
+// axe: colour contrast alone, or every WCAG 2.2 A and AA rule. In the night theme no pair of the
+// fixed palette is exempt.
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-async function contrastFaults(page: Page): Promise<string[]> {
+type AxeRun = (
+  c: unknown,
+  o: unknown,
+) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+async function contrastFaults(page: Page, rules: 'contrast' | 'all' = 'contrast'): Promise<string[]> {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
   await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (c: unknown, o: unknown) => Promise<{ violations: { nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
-    return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-  });
+  return page.evaluate(async (all) => {
+    const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
+    const runOnly = all
+      ? { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] }
+      : { type: 'rule', values: ['color-contrast'] };
+    const result = await axe.run(document, { runOnly });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, rules === 'all');
 }
 
 test.describe('the night theme', () => {
@@ -199,6 +203,16 @@ test.describe('the night theme', () => {
     await openSettings(page);
     expect(await contrastFaults(page)).toEqual([]);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the settings page in the ${theme} theme: no WCAG 2.2 A or AA violation`, async ({ page }) => {
+      await keep(page, { theme, textScale: 1.25 });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page);
+      await openSettings(page);
+      expect(await contrastFaults(page, 'all')).toEqual([]);
+    });
+  }
 
   test('a dark start paints the first screen dark before any code runs', async ({ page }) => {
     await keep(page, { theme: 'dark' });
