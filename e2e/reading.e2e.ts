@@ -478,7 +478,7 @@ test.describe('reading page', () => {
     await reading.getByTestId('reading-scroll').evaluate((el) => el.scrollTo(0, 200));
     await expect(reading.getByTestId('reading-toolbar-fill')).toHaveCSS('opacity', '1');
     expect(await colorOf(reading.getByTestId('reading-toolbar-fill'), 'background-color')).toBe(
-      'rgb(144, 202, 249)',
+      'rgb(31, 66, 64)',
     );
   });
 });

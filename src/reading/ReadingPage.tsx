@@ -72,7 +72,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               display: 'flex',
               alignItems: 'center',
               px: '4px',
-              color: 'primary.contrastText',
+              color: (theme) => theme.tokens.onPageBar,
             }}
           >
             <Box
@@ -81,7 +81,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               sx={{
                 position: 'absolute',
                 inset: 0,
-                bgcolor: 'primary.main',
+                bgcolor: (theme) => theme.tokens.pageBar,
                 boxShadow: 4,
                 opacity: atTop.toolbarOpacity,
                 willChange: 'opacity',
@@ -97,7 +97,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               position: 'relative',
               height: headerExpandedHeight,
               overflow: 'hidden',
-              bgcolor: 'primary.main',
+              bgcolor: (theme) => theme.tokens.pageBar,
             }}
           >
             <Box

@@ -50,8 +50,8 @@ export function SettingsPage() {
           minHeight: 56,
           px: '4px',
           pt: 'env(safe-area-inset-top)',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
+          bgcolor: (theme) => theme.tokens.pageBar,
+          color: (theme) => theme.tokens.onPageBar,
           boxShadow: 4,
         }}
       >

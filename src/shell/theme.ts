@@ -44,6 +44,10 @@ export interface ColourTokens {
   entryTitleClosed: string;
   // The home page's title bar text, on the drawer's teal-green.
   homeBarText: string;
+  // The bar of a reading page and of the settings page, and its icons: the theme's primary
+  // colour by day, a deep teal at night (the toolkit's pale night blue would glare).
+  pageBar: string;
+  onPageBar: string;
 }
 
 export const fixedColours = {
@@ -64,7 +68,7 @@ export const fixedColours = {
 
 export type FixedColours = typeof fixedColours;
 
-const lightTokens: ColourTokens = {
+const lightTokens: Omit<ColourTokens, 'pageBar' | 'onPageBar'> = {
   teal: '#21BFBD',
   topicsBackground: '#21BFBD',
   topicsHeading: '#FFFFFF',
@@ -79,7 +83,7 @@ const lightTokens: ColourTokens = {
 
 // The night counterparts: deep surfaces of the same hues, text light enough for WCAG AA (4.5:1
 // or better on every surface it stands on), never pure white on pure black.
-const darkTokens: ColourTokens = {
+const darkTokens: Omit<ColourTokens, 'pageBar' | 'onPageBar'> = {
   teal: '#21BFBD',
   topicsBackground: '#0C3B3A',
   topicsHeading: '#EAF6F5',
@@ -108,7 +112,7 @@ const cache = new Map<boolean, Theme>();
 export function themeFor(dark: boolean): Theme {
   let theme = cache.get(dark);
   if (!theme) {
-    theme = createTheme({
+    const base = createTheme({
       palette: dark
         ? {
             mode: 'dark',
@@ -117,7 +121,12 @@ export function themeFor(dark: boolean): Theme {
           }
         : { mode: 'light' },
       typography: { fontFamily: fontStacks.body },
-      tokens: { ...(dark ? darkTokens : lightTokens), ...fixedColours },
+    });
+    const pageBar = dark
+      ? { pageBar: '#1F4240', onPageBar: darkTokens.onPanel }
+      : { pageBar: base.palette.primary.main, onPageBar: base.palette.primary.contrastText };
+    theme = createTheme(base, {
+      tokens: { ...(dark ? darkTokens : lightTokens), ...pageBar, ...fixedColours },
     });
     cache.set(dark, theme);
   }
