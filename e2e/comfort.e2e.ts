@@ -86,6 +86,25 @@ test.describe('the settings page', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a double tap on the settings button opens one settings page', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+    const button = page.getByRole('button', { name: 'الإعدادات' });
+    await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no settings button');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForPage(page, 'SettingsPage');
+    await expect(page.locator('[data-page="SettingsPage"]')).toHaveCount(1);
+    await back(page);
+    await expect(page.locator('[data-page="SettingsPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-settled] [data-page="HomePage"]')).toBeVisible();
+  });
+
   test('follow the phone switches live as the phone turns dark and light', async ({ page }) => {
     await openApp(page);
     const settings = await openSettings(page);
