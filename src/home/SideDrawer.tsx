@@ -2,15 +2,16 @@ import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
-import { fixedColours } from '../shell/theme';
-import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 
-// The drawer keeps its colours in both themes.
-const { drawerBackground, drawerForeground, drawerName } = fixedColours;
+// The drawer keeps its colours in both themes (the theme's fixed tokens).
+const drawerBackground = (theme: Theme) => theme.tokens.drawerBackground;
+const drawerForeground = (theme: Theme) => theme.tokens.drawerForeground;
+const drawerName = (theme: Theme) => theme.tokens.drawerName;
 
 import { drawerOutline, outlinePath } from './drawerOutline';
 
@@ -94,9 +95,9 @@ function buildDrawer(onPower: () => void, onSettings: () => void) {
         <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />
         <Box sx={{ color: drawerName, fontSize: 18 }}>{about.authorNameLatin}</Box>
-        <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>
+        <Box lang="ar" dir="rtl" sx={{ color: drawerForeground, fontSize: 16 }}>
           {about.authorNameArabic}
-        </Ar>
+        </Box>
         <Box sx={{ height: 30 }} />
         {buildRow(<EmailIcon />, about.contactAddress)}
         {buildDivider()}
