@@ -126,6 +126,15 @@ test.describe('the settings page', () => {
   });
 });
 
+test('a change in one tab of the app shows in another', async ({ page, context }) => {
+  await openApp(page);
+  const other = await context.newPage();
+  await openApp(other);
+  await openSettings(page);
+  await page.getByRole('radio', { name: 'داكن' }).check();
+  await expect.poll(() => bodyColour(other)).toBe(night);
+});
+
 test.describe('text size', () => {
   for (const viewport of [
     { width: 360, height: 740 },

@@ -1,5 +1,5 @@
-import { isShell } from './storage';
-import { appState, loadSettings, setSystemDark } from './store';
+import { isShell, keyPrefix } from './storage';
+import { appState, keptSettings, loadSettings, setSystemDark } from './store';
 import { fixedColours, nightBackground, textScaleVariable } from './theme';
 
 // Carries the reading settings to the page and the phone: the text size as a CSS variable that
@@ -23,6 +23,10 @@ export function startReadingComfort(): void {
     setSystemDark(query.matches);
     query.addEventListener('change', (event) => setSystemDark(event.matches));
   }
+  // A change made in another tab or window of the app shows here too.
+  window.addEventListener('storage', (event) => {
+    if (event.key === keyPrefix + keptSettings.key) void loadSettings().catch(() => undefined);
+  });
   if (isShell()) void startInShell();
 }
 
