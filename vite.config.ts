@@ -27,7 +27,8 @@ function preloadFonts(patterns: RegExp[]): Plugin {
 }
 
 // Styles are made at run time by the style engine, so they carry a nonce that the page's policy
-// names; it is new at every build. Scripts come only from the app's own files.
+// names; it is new at every build. Scripts come only from the app's own files, and the one inline
+// script by its hash.
 const styleNonce = randomBytes(16).toString('base64');
 // The one inline script, which reads the kept theme before the first paint, is allowed by its
 // hash alone.
