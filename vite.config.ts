@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -61,21 +61,33 @@ function firstScreenFromContent(): Plugin {
 }
 
 // Styles are made at run time by the style engine, so they carry a nonce that the page's policy
-// names; it is new at every build. Scripts come only from the app's own files.
+// names; it is new at every build. Scripts come only from the app's own files, and the one inline
+// script by its hash.
 const styleNonce = randomBytes(16).toString('base64');
-const policy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  `style-src 'self' 'nonce-${styleNonce}'`,
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+// The one inline script, which reads the kept theme before the first paint, is allowed by its
+// hash alone.
+const policyFor = (scriptHashes: string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)].join(' '),
+    `style-src 'self' 'nonce-${styleNonce}'`,
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script data-first-theme>([\s\S]*?)<\/script>/g)].map((match) =>
+    createHash('sha256')
+      .update(match[1] ?? '')
+      .digest('base64'),
+  );
+}
 
 function contentSecurityPolicy(): Plugin {
   return {
@@ -87,7 +99,7 @@ function contentSecurityPolicy(): Plugin {
       tags: [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyFor(inlineScriptHashes(html)) },
           injectTo: 'head-prepend',
         },
       ],

@@ -442,7 +442,7 @@ test.describe('reading page', () => {
   });
 
   // Needs the written body of topic 3's first entry.
-  test('in the dark theme the fixed colours stay, text on the pale surfaces stays readable', async ({
+  test('in the dark theme every pale surface turns to its night counterpart, with light text', async ({
     page,
   }) => {
     await openApp(page);
@@ -452,34 +452,33 @@ test.describe('reading page', () => {
     await back(page);
     await expect(page.getByTestId('drawer-panel')).toBeHidden();
 
+    const night = { panel: 'rgb(28, 42, 41)', text: 'rgb(227, 236, 235)', open: 'rgb(140, 200, 255)' };
     const list = await openTopics(page);
-    expect(await colorOf(list, 'background-color')).toBe('rgb(33, 191, 189)');
-    expect(await colorOf(page.getByTestId('topics-panel'), 'background-color')).toBe(entryBackground);
+    expect(await colorOf(list, 'background-color')).toBe('rgb(12, 59, 58)');
+    expect(await colorOf(page.getByTestId('topics-panel'), 'background-color')).toBe(night.panel);
     await expect(page.getByRole('heading', { name: 'الــرقــيــة الــشــرعـيـة' })).toHaveCSS(
       'color',
-      'rgb(255, 255, 255)',
+      'rgb(234, 246, 245)',
     );
     const titles = page.getByTestId('topic-rows').locator('[lang="ar"]');
-    // The dark theme's white would vanish on the pale panel: the titles take the theme's text
-    // colour for that surface instead.
     expect(new Set(await titles.evaluateAll((ts) => ts.map((t) => getComputedStyle(t).color)))).toEqual(
-      new Set(['rgba(0, 0, 0, 0.87)']),
+      new Set([night.text]),
     );
 
     const reading = await openTopic(page, topics[2]?.title ?? '');
     await turnDone(page);
     expect(await colorOf(reading, 'background-color')).toBe('rgb(18, 18, 18)');
-    expect(await colorOf(reading.getByTestId('turning-page'), 'background-color')).toBe('rgb(171, 229, 223)');
-    await expect(reading.getByRole('heading', { level: 1 })).toHaveCSS('color', 'rgb(33, 191, 189)');
-    expect(new Set(await titleColours(reading))).toEqual(new Set([black]));
+    expect(await colorOf(reading.getByTestId('turning-page'), 'background-color')).toBe('rgb(18, 32, 31)');
+    await expect(reading.getByRole('heading', { level: 1 })).toHaveCSS('color', 'rgb(95, 214, 212)');
+    expect(new Set(await titleColours(reading))).toEqual(new Set([night.text]));
     await tapEntry(headersOf(reading).first());
-    await expect.poll(() => titleColours(reading)).toEqual([blue, blue]);
-    expect(await colorOf(entryOf(headersOf(reading).first()), 'background-color')).toBe(entryBackground);
-    await expect(reading.getByTestId('entry-body').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect.poll(() => titleColours(reading)).toEqual([night.open, night.open]);
+    expect(await colorOf(entryOf(headersOf(reading).first()), 'background-color')).toBe(night.panel);
+    await expect(reading.getByTestId('entry-body').first()).toHaveCSS('color', night.text);
     await reading.getByTestId('reading-scroll').evaluate((el) => el.scrollTo(0, 200));
     await expect(reading.getByTestId('reading-toolbar-fill')).toHaveCSS('opacity', '1');
     expect(await colorOf(reading.getByTestId('reading-toolbar-fill'), 'background-color')).toBe(
-      'rgb(144, 202, 249)',
+      'rgb(31, 66, 64)',
     );
   });
 });

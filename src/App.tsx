@@ -4,7 +4,7 @@ import { HomePage } from './home/HomePage';
 import { AppProviders } from './shell/AppProviders';
 import { whenIdle } from './shell/idle';
 import { NavigationStack, push } from './shell/navigation';
-import { appState, useStore } from './shell/store';
+import { appState, useStoreValue } from './shell/store';
 
 // The reminders come once the first screen is up: they are not part of it.
 const RemindersHost = lazy(() =>
@@ -24,7 +24,7 @@ function openSession() {
 // The root: the frame's theme follows the app's theme flag, and the home page is the bottom of
 // the navigation stack. The frame lays out left to right; Arabic texts carry their own direction.
 export function App() {
-  const { darkTheme } = useStore(appState);
+  const darkTheme = useStoreValue(appState, (state) => state.darkTheme);
   const [remindersWanted, setRemindersWanted] = useState(false);
   useEffect(() => whenIdle(() => setRemindersWanted(true)), []);
   return (

@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 import { captionOf } from '../content/galleries';
-import { fontStacks } from '../shell/theme';
+import { fixedColours, fontStacks } from '../shell/theme';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
 
@@ -55,7 +55,7 @@ const cardStyle: CSSProperties = {
   // stops a pixel short of the rounded edge while the picture reaches a pixel past it, so the
   // edge is drawn by the picture alone, with no white seam where both would blend.
   padding: 1,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: fixedColours.cardFill,
   backgroundClip: 'border-box',
 };
 
@@ -83,8 +83,8 @@ const pillStyle: CSSProperties = {
   transform: `translate(${pillLeft}px, ${-pillBottom}px)`,
   padding: '6px 22px',
   borderRadius: 20,
-  backgroundColor: '#448AFF',
-  color: '#FFFFFF',
+  backgroundColor: fixedColours.cardPill,
+  color: fixedColours.cardPillText,
   fontFamily: fontStacks.body,
   fontSize: 14,
   lineHeight: 'normal',

@@ -2,15 +2,15 @@ import { type CSSProperties, useCallback, useId, useRef } from 'react';
 import { type Gallery, galleries } from '../content/galleries';
 import { push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { fontStacks } from '../shell/theme';
+import { fixedColours, fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { CardPile, type CardScrollHandle } from './CardPile';
 import { ImageViewer } from './ImageViewer';
 import { SwipeLayer } from './SwipeLayer';
 
 // Fixed colours: the page is the same in the light and the dark theme.
-const background = '#4FABC8';
-const white = '#FFFFFF';
+const background = fixedColours.galleryBackground;
+const white = fixedColours.galleryText;
 
 const captionSizes = [30, 30, 25, 30] as const;
 

@@ -11,7 +11,6 @@ import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
-import { buttonLabelColor, drawerBackground } from './colors';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
@@ -20,6 +19,10 @@ import { useHeaderSwiping } from './useHeaderSwiping';
 const reading = loader(() => import('../reading/TopicsPage'));
 const topics = preloadable(() => reading.load().then((m) => m.TopicsPage));
 const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
+// The settings page with the reminders' section on it.
+const settingsPage = preloadable(() =>
+  import('./SettingsWithReminders').then((m) => m.SettingsWithReminders),
+);
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
@@ -73,6 +76,12 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     overlay.current = undefined;
   }, []);
 
+  // The settings page opens over the home page, the drawer closed beneath it.
+  const openSettings = useCallback(() => {
+    closeDrawer();
+    pushLazy(<settingsPage.Component />);
+  }, [closeDrawer]);
+
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
@@ -80,7 +89,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     <Box data-page={pageIds.home} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar
         position="static"
-        sx={{ bgcolor: drawerBackground, backgroundImage: 'none', color: 'text.primary' }}
+        sx={{
+          bgcolor: (theme) => theme.tokens.drawerBackground,
+          backgroundImage: 'none',
+          color: (theme) => theme.tokens.homeBarText,
+        }}
       >
         <Toolbar>
           <RoundIconButton aria-label="فتح القائمة" onClick={openDrawer} sx={{ ml: '-12px', mr: 2 }}>
@@ -123,6 +136,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onOpen={openDrawer}
             onClose={closeDrawer}
             onPower={togglePower}
+            onSettings={openSettings}
           />
         </Suspense>
       )}
@@ -149,7 +163,12 @@ function EntryButton({ bottom, label, onClick }: { bottom: number; label: string
     >
       <TextButton
         onClick={onClick}
-        sx={{ color: buttonLabelColor, fontSize: 20, textTransform: 'none', pointerEvents: 'auto' }}
+        sx={{
+          color: (theme) => theme.tokens.homeButtonLabel,
+          fontSize: 20,
+          textTransform: 'none',
+          pointerEvents: 'auto',
+        }}
       >
         <Ar>{label}</Ar>
       </TextButton>

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import type { Store } from '../shell/store';
 import { useStore } from '../shell/store';
 
@@ -20,10 +21,10 @@ export function PageIndicators({ count, index }: { count: number; index: Store<n
           data-current={slot === current}
           sx={{ position: 'relative', width: 12, height: 12, m: 1 }}
         >
-          <Box sx={dot(8, '#9E9E9E')} />
+          <Box sx={dot(8, (theme) => theme.tokens.dotIdle)} />
           <Box
             sx={{
-              ...dot(12, '#F44336'),
+              ...dot(12, (theme) => theme.tokens.dotCurrent),
               transform: slot === current ? 'scale(1)' : 'scale(0)',
               transition: 'transform 300ms ease',
             }}
@@ -34,7 +35,7 @@ export function PageIndicators({ count, index }: { count: number; index: Store<n
   );
 }
 
-function dot(diameter: number, color: string) {
+function dot(diameter: number, color: (theme: Theme) => string) {
   return {
     position: 'absolute',
     left: '50%',

@@ -1,33 +1,32 @@
-import AlarmIcon from '@mui/icons-material/Alarm';
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import SettingsIcon from '@mui/icons-material/Settings';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
 import { drawerAvatar } from '../content/homePictures';
 import { about } from '../settings';
-import { push } from '../shell/navigation';
-import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
-import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
-const panelWidth = 300;
+// The drawer keeps its colours in both themes (the theme's fixed tokens).
+const drawerBackground = (theme: Theme) => theme.tokens.drawerBackground;
+const drawerForeground = (theme: Theme) => theme.tokens.drawerForeground;
+const drawerName = (theme: Theme) => theme.tokens.drawerName;
 
-// The reminders' settings, reached from the drawer until the settings page holds them.
-const RemindersPage = lazy(() =>
-  import('../reminders/RemindersPage').then((m) => ({ default: m.RemindersPage })),
-);
+const panelWidth = 300;
 
 interface SideDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
   onPower: () => void;
+  onSettings: () => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onPower, onSettings }: SideDrawerProps) {
   const height = useScreenHeight();
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
   // once, so it is built closed and opens a frame later, sliding in.
@@ -58,19 +57,12 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
         } as object,
       }}
     >
-      {buildDrawer(onPower, () => {
-        onClose();
-        push(() => (
-          <Suspense fallback={null}>
-            <RemindersPage />
-          </Suspense>
-        ));
-      })}
+      {buildDrawer(onPower, onSettings)}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void, onReminders: () => void) {
+function buildDrawer(onPower: () => void, onSettings: () => void) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -87,13 +79,10 @@ function buildDrawer(onPower: () => void, onReminders: () => void) {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        {/* The power button at the right end of its line, the settings beside it. */}
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <RoundIconButton
-            aria-label="التذكير بالأذكار"
-            onClick={onReminders}
-            sx={{ color: drawerForeground }}
-          >
-            <AlarmIcon />
+          <RoundIconButton aria-label="الإعدادات" onClick={onSettings} sx={{ color: drawerForeground }}>
+            <SettingsIcon />
           </RoundIconButton>
           <RoundIconButton
             aria-label="تبديل المظهر الداكن"
@@ -105,10 +94,10 @@ function buildDrawer(onPower: () => void, onReminders: () => void) {
         </Box>
         <Avatar src={drawerAvatar} alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />
-        <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
-        <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>
+        <Box sx={{ color: drawerName, fontSize: 18 }}>{about.authorNameLatin}</Box>
+        <Box lang="ar" dir="rtl" sx={{ color: drawerForeground, fontSize: 16 }}>
           {about.authorNameArabic}
-        </Ar>
+        </Box>
         <Box sx={{ height: 30 }} />
         {buildRow(<EmailIcon />, about.contactAddress)}
         {buildDivider()}

@@ -1,17 +1,16 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useKeepAwake } from '../shell/keepAwake';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { fontStacks } from '../shell/theme';
+import { appState, useStoreValue } from '../shell/store';
+import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { topicEntries } from './entries';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
-
-const teal = '#21BFBD';
-const innerPageColor = '#ABE5DF';
 
 interface ReadingPageProps {
   picture: string;
@@ -34,6 +33,10 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
   const header = useCollapsingHeader();
   const idBase = useId();
   useOpeningTurn(turning, withEntries);
+  useKeepAwake(
+    useStoreValue(appState, (state) => state.settings.keepAwakeReading),
+    { page: turning },
+  );
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 
@@ -45,7 +48,12 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
       <Box
         ref={turning}
         data-testid="turning-page"
-        sx={{ position: 'absolute', inset: 0, transformOrigin: '0 0', bgcolor: innerPageColor }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          transformOrigin: '0 0',
+          bgcolor: (theme) => theme.tokens.readingPage,
+        }}
       >
         <Box
           ref={header.scroller}
@@ -64,7 +72,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               display: 'flex',
               alignItems: 'center',
               px: '4px',
-              color: 'primary.contrastText',
+              color: (theme) => theme.tokens.onPageBar,
             }}
           >
             <Box
@@ -73,7 +81,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               sx={{
                 position: 'absolute',
                 inset: 0,
-                bgcolor: 'primary.main',
+                bgcolor: (theme) => theme.tokens.pageBar,
                 boxShadow: 4,
                 opacity: atTop.toolbarOpacity,
                 willChange: 'opacity',
@@ -89,7 +97,7 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               position: 'relative',
               height: headerExpandedHeight,
               overflow: 'hidden',
-              bgcolor: 'primary.main',
+              bgcolor: (theme) => theme.tokens.pageBar,
             }}
           >
             <Box
@@ -131,10 +139,11 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
                 m: 0,
                 textAlign: 'center',
                 fontFamily: fontStacks.montserrat,
-                fontSize: 25,
+                fontSize: readingSize(25),
                 fontWeight: 400,
                 lineHeight: 1.6,
-                color: teal,
+                overflowWrap: 'anywhere',
+                color: (theme) => theme.tokens.readingTitle,
               }}
             >
               {title}

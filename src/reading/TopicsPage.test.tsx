@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entriesFor } from '../content/catalogue';
 import { topics } from '../content/topics';
+import { AppProviders } from '../shell/AppProviders';
 import { ReadingPage } from './ReadingPage';
 import { TopicsPage } from './TopicsPage';
 
@@ -13,11 +14,19 @@ beforeEach(() => {
   pushed.length = 0;
 });
 
+function renderTopics() {
+  render(
+    <AppProviders dark={false}>
+      <TopicsPage />
+    </AppProviders>,
+  );
+}
+
 const rows = () => within(screen.getByRole('list', { name: 'المواضيع' })).getAllByRole('button');
 
 describe('the topics page', () => {
   it('shows one row per topic, in order, each with its title and picture', () => {
-    render(<TopicsPage />);
+    renderTopics();
     expect(rows().map((row) => row.textContent)).toEqual(topics.map((topic) => topic.title));
     expect(rows().map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(
       topics.map((topic) => topic.picture),
@@ -27,7 +36,7 @@ describe('the topics page', () => {
   it.each(topics.map((topic, i) => ({ row: i + 1, ...topic })))(
     'row $row opens the reading page of topic $number, which has entries',
     ({ row, number, title, picture }) => {
-      render(<TopicsPage />);
+      renderTopics();
       fireEvent.click(rows()[row - 1] as HTMLElement);
       expect(pushed).toHaveLength(1);
       const page = pushed[0]?.() as ReactElement<{ topic: number; title: string; picture: string }>;

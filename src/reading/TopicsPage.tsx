@@ -12,9 +12,6 @@ import { useScreenHeight } from '../ui/screen';
 import { panelHeights } from './layout';
 import { ReadingPage } from './ReadingPage';
 
-const teal = '#21BFBD';
-const panelColor = '#DAE9E7';
-
 // The topics list: a teal page with the heading and a pale panel holding the topic rows. Its
 // heights follow the window; the page keeps no state, and stays mounted beneath a reading page
 // so that its scroll positions are there again on the way back.
@@ -23,7 +20,12 @@ export function TopicsPage() {
   return (
     <Box
       data-page={pageIds.topics}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: teal }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        bgcolor: (theme) => theme.tokens.topicsBackground,
+      }}
     >
       <Box sx={{ height: 15 }} />
       {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left.
@@ -39,7 +41,7 @@ export function TopicsPage() {
           justifyContent: 'center',
           flexWrap: 'wrap',
           columnGap: '10px',
-          color: '#FFFFFF',
+          color: (theme) => theme.tokens.topicsHeading,
           fontSize: 25,
           fontWeight: 400,
           lineHeight: 1.5,
@@ -53,7 +55,7 @@ export function TopicsPage() {
         data-testid="topics-panel"
         sx={{
           height: heights.panel,
-          bgcolor: panelColor,
+          bgcolor: (theme) => theme.tokens.panel,
           borderTopLeftRadius: 120,
           borderBottomRightRadius: 115,
         }}
@@ -105,8 +107,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
           display: 'flex',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          // The theme's text colour for the pale panel: dark in both themes, so always readable.
-          color: (theme) => theme.palette.getContrastText(panelColor),
+          color: (theme) => theme.tokens.onPanel,
         }}
       >
         <Box

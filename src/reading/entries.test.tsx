@@ -5,13 +5,18 @@ import { bodyText } from '../content/catalogue/quran';
 import { verses } from '../content/catalogue/quran.generated';
 import { type EntryRow, q } from '../content/catalogue/types';
 import { topics } from '../content/topics';
+import { AppProviders } from '../shell/AppProviders';
 import { EntryBody } from './entries';
 import { ReadingPage } from './ReadingPage';
 
 // The reading page of the fourth topic's row, showing the entries of the topic asked for.
 function page(topic: number) {
   const { picture, title } = topics[3];
-  return <ReadingPage picture={picture} title={title} topic={topic} />;
+  return (
+    <AppProviders dark={false}>
+      <ReadingPage picture={picture} title={title} topic={topic} />
+    </AppProviders>
+  );
 }
 
 // The entries' headers (the page's back button is a button too).
@@ -58,11 +63,12 @@ describe('the entries of a reading page', () => {
   });
 
   it.each([
-    // topic, entry, direction, font size
-    { topic: 2, entry: 1, dir: 'ltr', size: '1rem' },
-    { topic: 2, entry: 3, dir: 'rtl', size: '1rem' },
-    { topic: 4, entry: 1, dir: 'rtl', size: '15px' },
-    { topic: 6, entry: 6, dir: 'rtl', size: '1rem' },
+    // topic, entry, direction, font size times the reader's text size step: the theme's 16 px
+    // body (1rem) where the entry sets none, 15 px = 0.9375rem where it does
+    { topic: 2, entry: 1, dir: 'ltr', size: 'calc(1rem * var(--reading-scale, 1))' },
+    { topic: 2, entry: 3, dir: 'rtl', size: 'calc(1rem * var(--reading-scale, 1))' },
+    { topic: 4, entry: 1, dir: 'rtl', size: 'calc(0.9375rem * var(--reading-scale, 1))' },
+    { topic: 6, entry: 6, dir: 'rtl', size: 'calc(1rem * var(--reading-scale, 1))' },
   ])('lays out topic $topic entry $entry $dir at $size', ({ topic, entry, dir, size }) => {
     render(page(topic));
     fireEvent.click(headers()[entry - 1] as HTMLElement);

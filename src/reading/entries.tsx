@@ -3,11 +3,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import { entriesFor } from '../content/catalogue';
 import { segmentText } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
-import { fontStacks } from '../shell/theme';
-
-const entryBackground = '#DAE9E7';
-const titleOpenColor = '#2196F3';
-const titleClosedColor = '#000000';
+import { fontStacks, readingSize } from '../shell/theme';
 
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
 // the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
@@ -67,15 +63,13 @@ function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps
       sx={{
         bgcolor: 'transparent',
         backgroundImage: 'none',
-        // The theme's text colour for the pale surface the entries stand on, so that the dark theme
-        // never puts white text on it.
-        color: (theme) => theme.palette.getContrastText(entryBackground),
+        color: (theme) => theme.tokens.onPanel,
         // Closed entries are plain rows; an open one shows its background and a hairline above
         // and below, as a standard expanded tile does.
         '&::before': { display: 'none' },
         borderTop: '1px solid transparent',
         borderBottom: '1px solid transparent',
-        '&.Mui-expanded': { bgcolor: entryBackground, borderColor: 'divider' },
+        '&.Mui-expanded': { bgcolor: (theme) => theme.tokens.panel, borderColor: 'divider' },
       }}
     >
       <AccordionSummary
@@ -93,9 +87,10 @@ function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps
           lang="ar"
           sx={{
             textAlign: 'center',
-            color: isExpanded ? titleOpenColor : titleClosedColor,
-            fontSize: row.titleSize,
+            color: (theme) => (isExpanded ? theme.tokens.entryTitleOpen : theme.tokens.entryTitleClosed),
+            fontSize: readingSize(row.titleSize),
             lineHeight: 1.6,
+            overflowWrap: 'anywhere',
           }}
         >
           {row.title}
@@ -123,7 +118,8 @@ export function EntryBody({ row }: { row: EntryRow }) {
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         lineHeight: bodyLineHeight,
-        ...(row.bodySize ? { fontSize: row.bodySize } : {}),
+        // The theme's body size (16) where the entry sets none.
+        fontSize: readingSize(row.bodySize ?? 16),
       }}
     >
       {row.pieces.flatMap((piece, p) =>

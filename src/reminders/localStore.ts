@@ -1,23 +1,19 @@
+import { type Kept, storage } from '../shell/storage';
 import type { ReminderStore } from './ports';
 
-// The reminder settings in the browser's local storage, until they move into the app's storage
-// module. Storage refused or full keeps the settings for this visit only.
-const key = 'ruqya.reminders.v1';
+// The reminder settings, kept through the app's storage module (read at once: the reminders
+// check them at start). The reminders validate what they read; a storage that refuses keeps
+// the settings for this visit only.
+const keptReminders: Kept<unknown> = {
+  key: 'reminders',
+  version: 1,
+  defaults: undefined,
+  validate: (data) => data,
+};
 
 export const localReminderStore: ReminderStore = {
-  load() {
-    try {
-      const text = window.localStorage.getItem(key);
-      return text ? JSON.parse(text) : undefined;
-    } catch {
-      return undefined;
-    }
-  },
+  load: () => storage.peek(keptReminders),
   save(settings) {
-    try {
-      window.localStorage.setItem(key, JSON.stringify(settings));
-    } catch {
-      // Kept in memory only.
-    }
+    void storage.set(keptReminders, settings);
   },
 };

@@ -6,4 +6,5 @@ export const pageIds = {
   reading: 'ReadingPage',
   gallery: 'GalleryPage',
   viewer: 'ImageViewer',
+  settings: 'SettingsPage',
 } as const;

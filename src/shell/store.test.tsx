@@ -1,11 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appState, createStore, setDarkTheme, useStore } from './store';
+import { appState, createStore, setDarkTheme, updateSettings, useStore, useStoreValue } from './store';
 
 let renders = 0;
 function ThemeReader() {
   renders += 1;
   return <span>{useStore(appState).darkTheme ? 'dark' : 'light'}</span>;
+}
+
+let darkOnlyDrawn = 0;
+function DarkOnly() {
+  darkOnlyDrawn += 1;
+  return <span>{useStoreValue(appState, (state) => (state.darkTheme ? 'night' : 'day'))}</span>;
 }
 
 describe('store', () => {
@@ -47,5 +53,14 @@ describe('store', () => {
     expect(renders).toBe(before);
     act(() => setDarkTheme(false));
     expect(screen.getByText('light')).toBeTruthy();
+  });
+
+  it('redraws a reader of one part only when that part changes', () => {
+    render(<DarkOnly />);
+    const before = darkOnlyDrawn;
+    act(() => updateSettings({ textScale: 1.4 }));
+    expect(darkOnlyDrawn).toBe(before);
+    act(() => setDarkTheme(!appState.get().darkTheme));
+    expect(darkOnlyDrawn).toBe(before + 1);
   });
 });

@@ -1,4 +1,17 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import {
+  type ColourTokens,
+  darkTokens,
+  type FixedColours,
+  fixedColours,
+  lightTokens,
+  nightBackground,
+  nightPageBar,
+  nightPaper,
+  nightText,
+} from './palette';
+
+export { fixedColours, nightBackground } from './palette';
 
 // Latin families name an Arabic font after them, so Arabic letters in any text are drawn by a
 // font that has them (and never by a system fallback that may be missing on the phone).
@@ -11,15 +24,47 @@ export const fontStacks = {
   quran: `${quranFont}, ${arabicFont}, serif`,
 };
 
+// The reader's text size step, set on the page's root by the settings; sessions, search results
+// and entries size their texts with `readingSize`.
+export const textScaleVariable = '--reading-scale';
+
+// A reading text's size: its own size in rem (so the browser's text size counts) times the
+// reader's step. 25 px at the 200% step: calc(1.5625rem * 2) = 50 px on a 16 px root.
+export function readingSize(px: number): string {
+  return `calc(${px / 16}rem * var(${textScaleVariable}, 1))`;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    tokens: ColourTokens & FixedColours;
+  }
+  interface ThemeOptions {
+    tokens?: ColourTokens & FixedColours;
+  }
+}
+
 const cache = new Map<boolean, Theme>();
 
-// The toolkit's standard light or dark theme; only the font stack is ours.
+// The toolkit's standard light or dark theme with the app's palette and font stack. The night
+// page background and text are softened a little so no text is pure white on near black.
 export function themeFor(dark: boolean): Theme {
   let theme = cache.get(dark);
   if (!theme) {
-    theme = createTheme({
-      palette: { mode: dark ? 'dark' : 'light' },
+    const base = createTheme({
+      palette: dark
+        ? {
+            mode: 'dark',
+            background: { default: nightBackground, paper: nightPaper },
+            text: { primary: nightText },
+          }
+        : { mode: 'light' },
       typography: { fontFamily: fontStacks.body },
+    });
+    const pageBar = dark
+      ? { pageBar: nightPageBar, onPageBar: darkTokens.onPanel }
+      : { pageBar: base.palette.primary.main, onPageBar: base.palette.primary.contrastText };
+    theme = createTheme(base, {
+      tokens: { ...(dark ? darkTokens : lightTokens), ...pageBar, ...fixedColours },
     });
     cache.set(dark, theme);
   }

@@ -17,7 +17,7 @@ function verseKey(sura: number, verse: number): string {
   return `${sura}:${verse}`;
 }
 
-function verseText(sura: number, verse: number): string {
+export function verseText(sura: number, verse: number): string {
   const text = verses[verseKey(sura, verse)];
   if (text === undefined) throw new Error(`Verse ${sura}:${verse} is missing: run npm run quran`);
   return text;

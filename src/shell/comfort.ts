@@ -1,0 +1,63 @@
+import { isShell, keyPrefix } from './storage';
+import { appState, keptSettings, loadSettings, setSystemDark } from './store';
+import { fixedColours, nightBackground, textScaleVariable } from './theme';
+
+// Carries the reading settings to the page and the phone: the text size as a CSS variable that
+// every reading text multiplies its size by, the theme as an attribute the first screen's style
+// reads, the phone's own dark setting into the store, and in the shells the status bar's look
+// and the phone's text size.
+
+function applyToPage(): void {
+  const { settings, darkTheme } = appState.get();
+  const root = document.documentElement;
+  root.style.setProperty(textScaleVariable, String(settings.textScale));
+  root.dataset.theme = darkTheme ? 'dark' : 'light';
+  root.style.colorScheme = darkTheme ? 'dark' : 'light';
+}
+
+export function startReadingComfort(): void {
+  applyToPage();
+  appState.subscribe(applyToPage);
+  if (typeof window.matchMedia === 'function') {
+    const query = window.matchMedia('(prefers-color-scheme: dark)');
+    setSystemDark(query.matches);
+    query.addEventListener('change', (event) => setSystemDark(event.matches));
+  }
+  // A change made in another tab or window of the app shows here too.
+  window.addEventListener('storage', (event) => {
+    if (event.key === keyPrefix + keptSettings.key) void loadSettings().catch(() => undefined);
+  });
+  if (isShell()) void startInShell();
+}
+
+// Plugin code is fetched only inside the shells; any plugin that fails leaves the app as it is.
+async function startInShell(): Promise<void> {
+  await loadSettings().catch(() => undefined);
+  try {
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    const { value } = await TextZoom.getPreferred();
+    await TextZoom.set({ value });
+  } catch {
+    // The web view keeps its own text size.
+  }
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    const { Capacitor } = await import('@capacitor/core');
+    const android = Capacitor.getPlatform() === 'android';
+    let shown: boolean | undefined;
+    const follow = () => {
+      const dark = appState.get().darkTheme;
+      if (dark === shown) return;
+      shown = dark;
+      void StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => undefined);
+      if (android)
+        void StatusBar.setBackgroundColor({
+          color: dark ? nightBackground : fixedColours.drawerBackground,
+        }).catch(() => undefined);
+    };
+    follow();
+    appState.subscribe(follow);
+  } catch {
+    // The status bar keeps the shell's own look.
+  }
+}

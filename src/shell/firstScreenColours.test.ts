@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { fixedColours, nightBackground } from './palette';
+
+// The first screen in index.html is plain style, painted before any code: its colours are
+// written there by hand and must stay those of the palette.
+const html = readFileSync('index.html', 'utf8');
+const style = /<style data-shell>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+
+// The declarations of one rule, by its exact selector.
+function rule(selector: string): string {
+  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?:^|\\n)\\s*${escaped}\\s*\\{([^}]*)\\}`).exec(style)?.[1] ?? '';
+}
+
+describe('the first screen', () => {
+  it.each([
+    { selector: '.shell-bar', property: 'background', colour: fixedColours.drawerBackground },
+    { selector: '.shell-button span', property: 'color', colour: fixedColours.homeButtonLabel },
+    { selector: '.shell-dots i::before', property: 'background', colour: fixedColours.dotIdle },
+    { selector: '.shell-dots i.on::after', property: 'background', colour: fixedColours.dotCurrent },
+    { selector: 'html[data-theme="dark"] .shell', property: 'background', colour: nightBackground },
+  ])('paints $selector in $colour', ({ selector, property, colour }) => {
+    const declarations = rule(selector);
+    expect(declarations).not.toBe('');
+    const value = new RegExp(`(?:^|;)\\s*${property}:\\s*([^;]+)`).exec(declarations)?.[1]?.trim();
+    expect(value?.toLowerCase()).toBe(colour.toLowerCase());
+  });
+});

@@ -1,0 +1,217 @@
+// The app's one storage module: small JSON values kept on the device, each under its own key
+// with a schema version. Reading never fails: a value that is missing, unreadable, of a newer
+// version or refused by its validator gives the value's defaults, and a storage that throws
+// (private mode, full, refused) leaves the app working with defaults. Nothing leaves the device.
+
+// Where values go: localStorage on the web, Capacitor Preferences in the phone shells, a map in
+// tests. Every method may throw or reject; the storage catches it.
+export interface Backend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  // Present where a value can be read before the first paint (localStorage).
+  getItemSync?(key: string): string | null;
+}
+
+// One kept value: its key, its schema version, its defaults, a validator that gives the value
+// (or undefined when the data is not one), and the steps from each older version to the next.
+export interface Kept<T> {
+  key: string;
+  version: number;
+  defaults: T;
+  validate(data: unknown): T | undefined;
+  // migrations[n] turns the data of version n into the data of version n + 1.
+  migrations?: Record<number, (data: unknown) => unknown>;
+}
+
+export interface Storage {
+  get<T>(kept: Kept<T>): Promise<T>;
+  // What a backend that reads synchronously holds now; the defaults elsewhere.
+  peek<T>(kept: Kept<T>): T;
+  // False when the backend refused the value; the app goes on with what it has in memory.
+  set<T>(kept: Kept<T>, value: T): Promise<boolean>;
+  remove<T>(kept: Kept<T>): Promise<boolean>;
+}
+
+interface Envelope {
+  v: number;
+  data: unknown;
+}
+
+// Keys carry the app's prefix so that they never meet another app's on a shared origin.
+export const keyPrefix = 'ruqya.';
+
+// The stored text of a value, as the first screen's script reads it too.
+export function encode<T>(kept: Kept<T>, value: T): string {
+  const envelope: Envelope = { v: kept.version, data: value };
+  return JSON.stringify(envelope);
+}
+
+// The value from stored text: migrated up from an older version, validated, else the defaults.
+export function decode<T>(kept: Kept<T>, text: string | null | undefined): T {
+  if (text == null) return kept.defaults;
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(text);
+  } catch {
+    return kept.defaults;
+  }
+  if (!isEnvelope(envelope) || envelope.v > kept.version) return kept.defaults;
+  let data = envelope.data;
+  for (let v = envelope.v; v < kept.version; v += 1) {
+    const step = kept.migrations?.[v];
+    if (!step) return kept.defaults;
+    try {
+      data = step(data);
+    } catch {
+      return kept.defaults;
+    }
+  }
+  return kept.validate(data) ?? kept.defaults;
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = (value as { v?: unknown }).v;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && 'data' in value;
+}
+
+export function createStorage(backend: Backend): Storage {
+  const full = (kept: Kept<unknown>) => keyPrefix + kept.key;
+  return {
+    async get(kept) {
+      try {
+        return decode(kept, await backend.getItem(full(kept)));
+      } catch {
+        return kept.defaults;
+      }
+    },
+    peek(kept) {
+      try {
+        return backend.getItemSync ? decode(kept, backend.getItemSync(full(kept))) : kept.defaults;
+      } catch {
+        return kept.defaults;
+      }
+    },
+    async set(kept, value) {
+      try {
+        await backend.setItem(full(kept), encode(kept, value));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async remove(kept) {
+      try {
+        await backend.removeItem(full(kept));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+// The test double: a map, with a switch that makes every call throw as a refusing storage does.
+export function memoryBackend(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const state = { refuse: false };
+  const check = () => {
+    if (state.refuse) throw new DOMException('refused', 'SecurityError');
+  };
+  const backend: Backend & { items: Map<string, string>; state: typeof state } = {
+    items,
+    state,
+    async getItem(key) {
+      check();
+      return items.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      check();
+      items.set(key, value);
+    },
+    async removeItem(key) {
+      check();
+      items.delete(key);
+    },
+    getItemSync(key) {
+      check();
+      return items.get(key) ?? null;
+    },
+  };
+  return backend;
+}
+
+// localStorage, reached only inside calls: merely touching `window.localStorage` throws where
+// storage is refused.
+function localBackend(): Backend {
+  return {
+    getItem: async (key) => window.localStorage.getItem(key),
+    setItem: async (key, value) => window.localStorage.setItem(key, value),
+    removeItem: async (key) => window.localStorage.removeItem(key),
+    getItemSync: (key) => window.localStorage.getItem(key),
+  };
+}
+
+// IndexedDB on the web, for values too large for localStorage (no synchronous read). Its code
+// is fetched at the first call.
+function indexedDbBackend(): Backend {
+  const idb = import('idb-keyval');
+  return {
+    getItem: async (key) => {
+      const value = await (await idb).get<string>(key);
+      return typeof value === 'string' ? value : null;
+    },
+    setItem: async (key, value) => (await idb).set(key, value),
+    removeItem: async (key) => (await idb).del(key),
+  };
+}
+
+// In the phone shells: Capacitor Preferences holds the values, and a copy in localStorage lets
+// the first screen read the theme before any code runs. The plugin's code is fetched only there.
+function shellBackend(): Backend {
+  const local = localBackend();
+  const preferences = import('@capacitor/preferences').then((m) => m.Preferences);
+  return {
+    async getItem(key) {
+      const { value } = await (await preferences).get({ key });
+      return value;
+    },
+    async setItem(key, value) {
+      await (await preferences).set({ key, value });
+      await local.setItem(key, value).catch(() => undefined);
+    },
+    async removeItem(key) {
+      await (await preferences).remove({ key });
+      await local.removeItem(key).catch(() => undefined);
+    },
+    getItemSync: local.getItemSync,
+  };
+}
+
+// Inside the phone shells, Capacitor's bridge is on the page before any code runs; reading it
+// there keeps Capacitor's own code out of the first screen.
+export function isShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+// The app's storage, chosen once: Preferences in the shells, localStorage on the web. Small
+// values (settings, a place, a count) go to `storage`; lists that may grow (favourites, a
+// session's history) to `largeStorage`, IndexedDB on the web.
+export const storage: Storage = createStorage(isShell() ? shellBackend() : localBackend());
+export const largeStorage: Storage = isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
+
+// A backend made at its first use, so that nothing is opened for a storage never used.
+function lazyBackend(make: () => Backend): Backend {
+  let made: Backend | undefined;
+  const backend = () => {
+    made ??= make();
+    return made;
+  };
+  return {
+    getItem: (key) => backend().getItem(key),
+    setItem: (key, value) => backend().setItem(key, value),
+    removeItem: (key) => backend().removeItem(key),
+  };
+}
