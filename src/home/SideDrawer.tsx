@@ -81,7 +81,12 @@ function buildDrawer(onPower: () => void) {
             <PowerSettingsNewIcon />
           </RoundIconButton>
         </Box>
-        <Avatar src="assets/images/1000000.png" alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
+        <Avatar
+          data-testid="drawer-avatar"
+          src="assets/images/1000000.png"
+          alt="شعار التطبيق"
+          sx={{ width: 100, height: 100 }}
+        />
         <Box sx={{ height: 5 }} />
         <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
         <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>

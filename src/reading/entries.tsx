@@ -58,6 +58,7 @@ interface EntryProps {
 export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
   return (
     <Accordion
+      data-testid="entry"
       disableGutters
       square
       elevation={0}
