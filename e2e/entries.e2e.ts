@@ -4,14 +4,17 @@ import {
   entryColours,
   entryHeaders,
   entryOf,
+  labels,
   openApp,
   openStates,
   openTopic,
   openTopics,
+  pageIds,
   tapEntry,
   titleColours,
   topicList,
   turnDone,
+  waitForPage,
   watchProblems,
 } from './helpers';
 
@@ -96,5 +99,27 @@ test.describe('entries', () => {
     await turnDone(page);
     expect(await openStates(reading)).toEqual([true, true, false, false, false, false, false, false]);
     await expect(turning).toHaveCSS('transform', 'none');
+  });
+
+  test('each entry says whether it is open, and names the region it opens', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: labels.topics }).click();
+    await waitForPage(page, pageIds.topics);
+    await page.getByRole('button', { name: 'السحر وانواعة' }).click();
+    const reading = await waitForPage(page, pageIds.reading);
+    const headers = entryHeaders(reading);
+    await expect(headers).toHaveCount(8);
+    for (const header of await headers.all()) {
+      await expect(header).toHaveAttribute('aria-expanded', 'false');
+      const name = (await header.textContent())?.trim() ?? '';
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+      // The opened body is a region named by its header.
+      const region = reading.getByRole('region', { name, exact: true });
+      await expect(region).toBeVisible();
+      expect(await region.getAttribute('id')).toBe(await header.getAttribute('aria-controls'));
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'false');
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   decodeCards,
   expectShown,
   fingerAt,
+  galleryCaptions,
   mouseDrag,
   openGallery,
   openGalleryWithPictures,
@@ -27,13 +28,6 @@ import {
 } from './helpers';
 
 // The gallery page: four piles of picture cards, each swiped through on its own.
-
-const captions = [
-  'صــور عـــامـــة',
-  'وصـفات عـلاجـيـة للـعـيـن ',
-  'وصـفـات عـلاجـيـة للـسـحــر',
-  'وصـفـات عـلاجـيـة لـلـمـس',
-];
 
 // Per card of a pile: whether it is drawn, and whether it or its pill is a compositor layer.
 async function cardStates(pile: Locator): Promise<{ drawn: number[]; layers: number[] }> {
@@ -84,7 +78,9 @@ async function steadyScreenshot(page: Page): Promise<Buffer> {
 }
 
 test.describe('gallery page', () => {
-  test('opens on the last picture of every gallery, under its title and captions', async ({ page }) => {
+  test('opens on the last picture of every gallery, under its title and galleryCaptions', async ({
+    page,
+  }) => {
     const problems = watchConsole(page);
     await openGalleryWithPictures(page);
     await expectShown(page, atOpening);
@@ -98,10 +94,10 @@ test.describe('gallery page', () => {
     expect((await title.boundingBox())?.y).toBe(38);
 
     const headings = page.getByRole('heading', { level: 2 });
-    await expect(headings).toHaveText(captions.map((c) => c.trim()));
+    await expect(headings).toHaveText(galleryCaptions.map((c) => c.trim()));
     for (const [i, size] of [30, 30, 25, 30].entries()) {
       const caption = headings.nth(i);
-      expect(await caption.textContent()).toBe(captions[i]);
+      expect(await caption.textContent()).toBe(galleryCaptions[i]);
       await expect(caption).toHaveCSS('font-size', `${size}px`);
       await expect(caption).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(caption).toHaveCSS('letter-spacing', '1px');

@@ -8,4 +8,5 @@ export * from './support/piles';
 export * from './support/random';
 export * from './support/screen';
 export * from './support/stack';
+export * from './support/states';
 export * from './support/touch';

@@ -6,6 +6,14 @@ import { swipe } from './touch';
 // depth inset 20, so at rest the front card is x 20 to 290, y 20 to 380 of its pile, the card
 // before it ends at x 315 (y 40 to 360) and the one before that at x 340 (y 60 to 340).
 
+// The galleries' captions, as written (spaces kept).
+export const galleryCaptions = [
+  'صــور عـــامـــة',
+  'وصـفات عـلاجـيـة للـعـيـن ',
+  'وصـفـات عـلاجـيـة للـسـحــر',
+  'وصـفـات عـلاجـيـة لـلـمـس',
+];
+
 export const viewerPicture = (page: Page) => pageLocator(page, pageIds.viewer).locator('img');
 
 // A picture not (yet) in the build is drawn here instead, so that a test never meets a missing
