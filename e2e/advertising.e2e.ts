@@ -54,7 +54,7 @@ test.describe('advertising in a browser', () => {
     expect(box).toEqual({ x: 30, y: 740 - 50, width: 320, height: 50 });
     await expect(banner(page)).toContainText('Test Ad');
     await expect(banner(page).locator('[lang="ar"]')).toHaveText('إعلان تجريبي');
-    await page.screenshot({ path: 'test-results/ads-banner.png' });
+    await page.screenshot({ path: test.info().outputPath('banner.png') });
   });
 
   test('a tap on the banner reports its visit; taps beside it reach the page', async ({ page }) => {

@@ -78,9 +78,7 @@ async function steadyScreenshot(page: Page): Promise<Buffer> {
 }
 
 test.describe('gallery page', () => {
-  test('opens on the last picture of every gallery, under its title and galleryCaptions', async ({
-    page,
-  }) => {
+  test('opens on the last picture of every gallery, under its title and captions', async ({ page }) => {
     const problems = watchConsole(page);
     await openGalleryWithPictures(page);
     await expectShown(page, atOpening);

@@ -16,6 +16,7 @@ import {
   pageIds,
   pileStates,
   settle,
+  sidewaysScrollers,
   stackDepth,
   turnDone,
   turnTime,
@@ -98,7 +99,8 @@ function unreachableControls(page: Page): Promise<Unreachable[]> {
   });
 }
 
-// Sizes the app writes itself, which must never be negative, and the page's width.
+// Sizes the app writes itself, which must never be negative, and the page's width (and, checked
+// beside it, nothing of the page on top scrolls sideways: it reads in one direction only).
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
@@ -113,18 +115,6 @@ function layoutFaults(page: Page): Promise<string[]> {
     }
     const doc = document.documentElement;
     if (doc.scrollWidth > innerWidth) faults.push(`page ${doc.scrollWidth} wide in ${innerWidth}`);
-    // Nothing of the page on top scrolls sideways: it reads in one direction only.
-    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')].filter(
-      (l) => l.dataset.layer !== 'leaving',
-    );
-    for (const el of layers.at(-1)?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const overflow = getComputedStyle(el).overflowX;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
-        faults.push(
-          `${el.dataset.testid ?? el.dataset.page ?? el.tagName} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`,
-        );
-      }
-    }
     return faults;
   });
 }
@@ -148,8 +138,9 @@ test.describe('odd screens', () => {
       const problems = watchConsole(page);
       const check = async (state: string) => {
         await settle(page);
-        await page.screenshot({ path: `test-results/robust-${label}-${state}.png` });
+        await page.screenshot({ path: test.info().outputPath(`${state}.png`) });
         expect(await layoutFaults(page), state).toEqual([]);
+        expect(await sidewaysScrollers(page), state).toEqual([]);
         expect(await unreachableControls(page), state).toEqual([]);
         expect(problems, state).toEqual([]);
       };

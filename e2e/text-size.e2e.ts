@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { galleryCaptions, openApp, readerStates, settle } from './helpers';
+import { galleryCaptions, openApp, readerStates, settle, sidewaysScrollers } from './helpers';
 
 // The reader's text size. A phone's font scale reaches a web view as its text zoom, which makes
 // every font size larger and leaves every length given in pixels as it is. Here each element's
@@ -68,25 +68,6 @@ function clippedTexts(page: Page): Promise<Clipped[]> {
   });
 }
 
-// Scrollers of the page on top that scroll sideways: larger text must wrap, not widen the page.
-function sidewaysScrollers(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')].filter(
-      (l) => l.dataset.layer !== 'leaving',
-    );
-    const found: string[] = [];
-    for (const el of layers.at(-1)?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const overflow = getComputedStyle(el).overflowX;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
-        found.push(
-          `${el.dataset.testid ?? el.dataset.page ?? el.tagName}: ${el.scrollWidth} in ${el.clientWidth}`,
-        );
-      }
-    }
-    return found;
-  });
-}
-
 // The gallery's captions keep to one line whatever their size, and so are cut at the sides once
 // the text is half as large again: left to the gallery's owner.
 const oneLineCaptions = galleryCaptions.map((caption) => caption.trim());
@@ -101,7 +82,7 @@ test.describe('the reader’s text size', () => {
         await expect(page.locator('[data-ad="banner"]')).toBeAttached();
         await settle(page);
         await scaleText(page, factor);
-        await page.screenshot({ path: `test-results/keyboard-text-${factor}-${state}.png` });
+        await page.screenshot({ path: test.info().outputPath(`text-${factor}-${state}.png`) });
         expect(await sidewaysScrollers(page)).toEqual([]);
         const clipped = await clippedTexts(page);
         expect(clipped.filter((c) => !(state === 'gallery' && oneLineCaptions.includes(c.text)))).toEqual([]);

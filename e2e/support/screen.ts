@@ -39,3 +39,23 @@ export async function coloursIn(page: Page, box: Box): Promise<Map<string, numbe
   }
   return counts;
 }
+
+// Scrollers of the page on top that scroll sideways: a page reads in one direction only, and larger
+// text must wrap, not widen it.
+export function sidewaysScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')].filter(
+      (l) => l.dataset.layer !== 'leaving',
+    );
+    const found: string[] = [];
+    for (const el of layers.at(-1)?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const overflow = getComputedStyle(el).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
+        found.push(
+          `${el.dataset.testid ?? el.dataset.page ?? el.tagName} scrolls sideways: ${el.scrollWidth} in ${el.clientWidth}`,
+        );
+      }
+    }
+    return found;
+  });
+}
