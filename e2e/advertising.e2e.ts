@@ -5,6 +5,7 @@ import {
   consoleLines,
   drawerPanel,
   entryHeaders,
+  expectStackDepth,
   labels,
   openApp,
   openGallery,
@@ -13,7 +14,6 @@ import {
   openViewer,
   pageIds,
   pageLocator,
-  stackDepth,
   waitForPage,
   watchErrors,
 } from './helpers';
@@ -187,7 +187,7 @@ async function walkEveryPage(page: Page, advertIn: 'viewer' | 'never'): Promise<
   await expect(drawerPanel(page)).toBeInViewport();
   await back(page);
   await expect(drawerPanel(page)).not.toBeInViewport();
-  expect(await stackDepth(page)).toBe(0);
+  await expectStackDepth(page, 0);
 
   await openTopics(page);
   const reading = await openTopic(page, 'العين وانواعها');
@@ -198,19 +198,19 @@ async function walkEveryPage(page: Page, advertIn: 'viewer' | 'never'): Promise<
   await expect(reading).toHaveCount(0);
   await back(page);
   await waitForPage(page, pageIds.home);
-  expect(await stackDepth(page)).toBe(0);
+  await expectStackDepth(page, 0);
 
   await openGallery(page);
   const viewer = await openViewer(page);
   await expect(viewer.locator('img')).toBeVisible();
   if (advertIn === 'viewer') await closeAdvert(page);
-  expect(await stackDepth(page)).toBe(2);
+  await expectStackDepth(page, 2);
   await back(page);
   await expect(viewer).toHaveCount(0);
   await waitForPage(page, pageIds.gallery);
   await back(page);
   await waitForPage(page, pageIds.home);
-  expect(await stackDepth(page)).toBe(0);
+  await expectStackDepth(page, 0);
 }
 
 // Whether an advertisement was ever on the page: kept by a watcher set up before the app starts.

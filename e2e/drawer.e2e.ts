@@ -4,11 +4,11 @@ import {
   colorOf,
   drawerDialog,
   drawerPanel,
+  expectStackDepth,
   labels,
   openApp,
   pageIds,
   pageLocator,
-  stackDepth,
   touchDrag,
   watchConsole,
 } from './helpers';
@@ -59,7 +59,7 @@ test.describe('side drawer', () => {
     await page.mouse.click(340, 400);
     await expect(drawerPanel(page)).toBeHidden();
     // Its history entry went with it: one back now leaves nothing to close.
-    expect(await stackDepth(page)).toBe(0);
+    await expectStackDepth(page, 0);
   });
 
   test('scrolls its content on a short screen, keeping its colours', async ({ page }) => {

@@ -3,12 +3,12 @@ import {
   drawerDialog,
   drawerPanel,
   entryHeaders,
+  expectStackDepth,
   labels,
   openApp,
   pageIds,
   screenPixels,
   settle,
-  stackDepth,
   turnDone,
   waitForPage,
   watchConsole,
@@ -120,7 +120,7 @@ test.describe('with a keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(drawer).not.toBeInViewport();
     await expect.poll(() => focused(page)).toBe('فتح القائمة');
-    expect(await stackDepth(page)).toBe(0);
+    await expectStackDepth(page, 0);
 
     // The topics list, and a topic.
     await tabTo(page, 'تـشـخـيـص الـحـالات');
@@ -164,7 +164,7 @@ test.describe('with a keyboard alone', () => {
     await page.keyboard.press('Escape');
     await waitForPage(page, pageIds.home);
     await expect.poll(() => focused(page)).toBe('تـشـخـيـص الـحـالات');
-    expect(await stackDepth(page)).toBe(0);
+    await expectStackDepth(page, 0);
 
     // The gallery: each picture of a pile is a control; the pile shows the one with the focus.
     await tabTo(page, 'فـقـة صـرف الـعـلاجـات');
@@ -186,7 +186,7 @@ test.describe('with a keyboard alone', () => {
     await waitForPage(page, pageIds.gallery);
     await expect(viewer).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
-    expect(await stackDepth(page)).toBe(1);
+    await expectStackDepth(page, 1);
     expect(problems).toEqual([]);
   });
 });

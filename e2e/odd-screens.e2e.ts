@@ -5,6 +5,7 @@ import {
   drawerPanel,
   entryHeaders,
   expectPilesWhole,
+  expectStackDepth,
   expectUpright,
   labels,
   oneFinger,
@@ -17,7 +18,6 @@ import {
   pileStates,
   settle,
   sidewaysScrollers,
-  stackDepth,
   turnDone,
   turnTime,
   waitForPage,
@@ -245,7 +245,7 @@ test.describe('resizes at awkward moments', () => {
     });
     expect(Math.max(drawn.width / 1024, drawn.height / 768)).toBeCloseTo(1, 5);
     // One back press leaves the viewer: no advertisement is left waiting in the history.
-    expect(await stackDepth(page)).toBe(2);
+    await expectStackDepth(page, 2);
     await back(page);
     await waitForPage(page, pageIds.gallery);
     await expect(viewer).toHaveCount(0);

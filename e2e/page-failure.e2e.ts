@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { back, labels, openApp, openGallery, pageIds, stackDepth, waitForPage, watchErrors } from './helpers';
+import {
+  back,
+  expectStackDepth,
+  labels,
+  openApp,
+  openGallery,
+  pageIds,
+  waitForPage,
+  watchErrors,
+} from './helpers';
 
 // A page that cannot be built (its code never arrives) shows a small recovery view instead.
 
@@ -14,11 +23,11 @@ test.describe('a page that cannot be built', () => {
     const recovery = page.getByRole('alert');
     await expect(recovery).toContainText('تعذّر عرض هذه الصفحة.');
     await expect(recovery).toBeInViewport();
-    expect(await stackDepth(page)).toBe(1);
+    await expectStackDepth(page, 1);
     await recovery.getByRole('button', { name: labels.back }).tap();
     await waitForPage(page, pageIds.home);
     await expect(recovery).toHaveCount(0);
-    expect(await stackDepth(page)).toBe(0);
+    await expectStackDepth(page, 0);
     // The rest of the app goes on: the gallery opens and comes back.
     await openGallery(page);
     await back(page);

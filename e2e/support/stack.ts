@@ -7,6 +7,11 @@ export async function stackDepth(page: Page): Promise<number> {
   return Number(await page.getByTestId('navigation-stack').getAttribute('data-depth'));
 }
 
+// The stack's depth, once the page has drawn what the last step did.
+export async function expectStackDepth(page: Page, depth: number): Promise<void> {
+  await expect.poll(() => stackDepth(page)).toBe(depth);
+}
+
 export interface StackView {
   depth: number;
   // The pages on the stack, bottom first, leaving ones left out ('recovery' for a page that
