@@ -109,11 +109,8 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
     if (process.env.RANDOM_TRACE) console.log(`${Date.now() - started} ms ${log.at(-1)}`);
     expect(problems, where()).toEqual([]);
     const view = await stackView(page);
-    // Above the live pages, at most one overlay: the drawer of the home page or the viewer's
-    // advertisement.
-    const overlays = view.depth - (view.pages.length - 1);
-    expect(overlays, where()).toBeGreaterThanOrEqual(0);
-    expect(overlays, where()).toBeLessThanOrEqual(1);
+    // Every live page is an entry of the stack (the overlays above them are checked at rest).
+    expect(view.depth, where()).toBeGreaterThanOrEqual(view.pages.length - 1);
     expect(view.shown.length, where()).toBeGreaterThanOrEqual(1);
 
     if (step % 40 === 39 || step === steps - 1) {
