@@ -157,7 +157,10 @@ test.describe('odd screens', () => {
       expect((await rows.boundingBox())?.height).toBe(Math.max(0, size.height - 200));
       await check('topics');
       const reading = await openTopic(page, 'العين وانواعها');
+      // A reader's next tap: one where the topic's was, this soon, would be taken for its double.
+      await waitForPage(page, pageIds.reading);
       await entryHeaders(reading).nth(1).click();
+      await expect(entryHeaders(reading).nth(1)).toHaveAttribute('aria-expanded', 'true');
       await check('reading');
       await back(page);
       await expect(reading).toHaveCount(0);
