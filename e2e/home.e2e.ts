@@ -1,5 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, colorOf, mouseDrag, openApp, swipe, touchDrag, waitForPage, watchConsole } from './helpers';
+import {
+  back,
+  colorOf,
+  labels,
+  mouseDrag,
+  openApp,
+  pageIds,
+  pageLocator,
+  swipe,
+  waitForPage,
+  watchConsole,
+} from './helpers';
 
 const carousel = (page: Page) => page.getByTestId('header-carousel');
 const currentDot = (page: Page) =>
@@ -28,8 +39,8 @@ test.describe('home page', () => {
     await openApp(page);
     const bar = page.locator('header');
     expect(await colorOf(bar, 'background-color')).toBe('rgb(131, 218, 192)');
-    await expect(page.getByRole('button', { name: 'فتح القائمة' })).toBeVisible();
-    const menuBox = await page.getByRole('button', { name: 'فتح القائمة' }).boundingBox();
+    await expect(page.getByRole('button', { name: labels.menu })).toBeVisible();
+    const menuBox = await page.getByRole('button', { name: labels.menu }).boundingBox();
     expect(menuBox?.x).toBeLessThan(40); // at the left: the frame lays out left to right
 
     await expect(page.locator('[data-image]')).toHaveCount(4);
@@ -87,8 +98,8 @@ test.describe('home page', () => {
     expect(lower).toEqual({ x: 5, y: viewport.height - 20 - 70, width: 350, height: 70 });
     expect(upper).toEqual({ x: 5, y: viewport.height - 80 - 70, width: 350, height: 70 });
     for (const [name, box] of [
-      ['تـشـخـيـص الـحـالات', lower],
-      ['فـقـة صـرف الـعـلاجـات', upper],
+      [labels.topics, lower],
+      [labels.gallery, upper],
     ] as const) {
       const button = page.getByRole('button', { name });
       expect(await colorOf(button)).toBe('rgb(255, 82, 82)');
@@ -99,14 +110,14 @@ test.describe('home page', () => {
       expect(Math.abs((own?.y ?? 0) + (own?.height ?? 0) / 2 - ((box?.y ?? 0) + 35))).toBeLessThan(1);
     }
     // The upper label ends with a blank, as written.
-    expect(await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).textContent()).toBe(
+    expect(await page.getByRole('button', { name: labels.gallery }).textContent()).toBe(
       'فـقـة صـرف الـعـلاجـات ',
     );
   });
 
   for (const [label, pageName] of [
-    ['تـشـخـيـص الـحـالات', 'TopicsPage'],
-    ['فـقـة صـرف الـعـلاجـات', 'GalleryPage'],
+    [labels.topics, pageIds.topics],
+    [labels.gallery, pageIds.gallery],
   ] as const) {
     test(`"${label}" opens ${pageName}, and back returns to the same picture`, async ({ page }) => {
       const problems = watchConsole(page);
@@ -115,108 +126,12 @@ test.describe('home page', () => {
       await settledOn(page, 'assets/images/s101.gif', 1);
       await page.getByRole('button', { name: label }).tap();
       await waitForPage(page, pageName);
-      await expect(page.locator('[data-page="HomePage"]')).toBeHidden();
+      await expect(pageLocator(page, pageIds.home)).toBeHidden();
       await back(page);
-      await expect(page.locator(`[data-page="${pageName}"]`)).toHaveCount(0);
-      await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+      await expect(pageLocator(page, pageName)).toHaveCount(0);
+      await expect(pageLocator(page, pageIds.home)).toBeVisible();
       await settledOn(page, 'assets/images/s101.gif', 1);
       expect(problems).toEqual([]);
     });
   }
-
-  test('a double tap on an entry button opens one page, and one back returns home', async ({ page }) => {
-    await openApp(page);
-    const button = page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' });
-    await button.tap();
-    await button.tap({ force: true }).catch(() => undefined);
-    await waitForPage(page, 'TopicsPage');
-    await expect(page.locator('[data-page="TopicsPage"]')).toHaveCount(1);
-    // The second tap, where the first one was, is not a tap on the topic now under the finger.
-    await expect(page.locator('[data-page="ReadingPage"]')).toHaveCount(0);
-    await back(page);
-    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-    await expect(page.locator('[data-page="TopicsPage"]')).toHaveCount(0);
-  });
-});
-
-test.describe('side drawer', () => {
-  const drawer = (page: Page) => page.getByTestId('drawer-panel');
-
-  test('opens by the menu button, shows the about card in its colours, closes by back', async ({ page }) => {
-    const problems = watchConsole(page);
-    await openApp(page);
-    await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-    await expect(drawer(page)).toBeVisible();
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-    expect(await colorOf(drawer(page), 'background-color')).toBe('rgb(131, 218, 192)');
-    const panel = await drawer(page).boundingBox();
-    expect(panel?.x).toBe(0);
-    expect(panel?.width).toBe(300);
-    // The clip follows the curved outline of a 300-wide drawer.
-    const clip = await page.locator('.MuiDrawer-paper').evaluate((el) => getComputedStyle(el).clipPath);
-    expect(clip).toContain('260');
-
-    await expect(page.getByText('App Author')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    for (const text of ['مؤلف التطبيق', 'author@example.com']) {
-      await expect(page.getByText(text)).toHaveCSS('color', 'rgb(108, 72, 171)');
-    }
-    await expect(page.getByText('author@example.com')).toHaveCSS('font-size', '12px');
-    const credits = drawer(page).locator('[lang="ar"]').filter({ hasText: 'مـراجـع' });
-    await expect(credits).toHaveCount(2);
-    // Three lines, each ended by a line break.
-    for (const credit of await credits.all()) {
-      expect((await credit.textContent())?.split('\n')).toHaveLength(4);
-      await expect(credit).toHaveCSS('font-size', '13px');
-    }
-    await expect(drawer(page).locator('hr')).toHaveCount(3);
-    await expect(page.getByRole('img', { name: 'شعار التطبيق' })).toBeVisible();
-
-    await back(page);
-    await expect(drawer(page)).toBeHidden();
-    // The back action closed the drawer only: the app is still on its home page.
-    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
-    expect(problems).toEqual([]);
-  });
-
-  test('opens by a swipe in from the left edge, closes by a tap beside it', async ({ page }) => {
-    await openApp(page);
-    await touchDrag(page, { x: 4, y: 400 }, { x: 260, y: 400 });
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-    await page.mouse.click(340, 400);
-    await expect(drawer(page)).toBeHidden();
-    // Its history entry went with it: one back now leaves nothing to close.
-    expect(await page.evaluate(() => history.state?.navDepth)).toBe(0);
-  });
-
-  test('scrolls its content on a short screen, keeping its colours', async ({ page }) => {
-    await page.setViewportSize({ width: 360, height: 320 });
-    await openApp(page);
-    await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-    const scroller = drawer(page);
-    await expect(scroller).toBeVisible();
-    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
-      scrollHeight: el.scrollHeight,
-      clientHeight: el.clientHeight,
-    }));
-    expect(scrollHeight).toBeGreaterThan(clientHeight);
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(scroller.locator('hr').last()).toBeInViewport();
-    expect(await colorOf(scroller, 'background-color')).toBe('rgb(131, 218, 192)');
-  });
-
-  test('the power button turns the whole app dark, and back to light', async ({ page }) => {
-    await openApp(page);
-    const bodyColour = () => colorOf(page.locator('body'), 'background-color');
-    expect(await bodyColour()).toBe('rgb(255, 255, 255)');
-    await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-    await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
-    await expect.poll(bodyColour).toBe('rgb(18, 18, 18)');
-    // Fixed colours stay as they are.
-    expect(await colorOf(drawer(page), 'background-color')).toBe('rgb(131, 218, 192)');
-    expect(await colorOf(page.locator('header'), 'background-color')).toBe('rgb(131, 218, 192)');
-    await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
-    await expect.poll(bodyColour).toBe('rgb(255, 255, 255)');
-    // The drawer stayed open through both changes.
-    await expect(drawer(page)).toBeVisible();
-  });
 });

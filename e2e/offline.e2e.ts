@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { back, openApp, waitForPage } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { back, labels, openApp, pageIds, tapText, waitForPage } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 // Every picture on screen has loaded (decoded, not broken).
-async function picturesShown(page: import('@playwright/test').Page) {
+async function picturesShown(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('img')]
       .filter((img) => img.getBoundingClientRect().width > 0 && getComputedStyle(img).visibility !== 'hidden')
@@ -35,18 +35,18 @@ test('after the first visit, the whole app opens with the network off', async ({
   expect(header).toBeGreaterThan(0);
 
   // A reading page, with its header picture.
-  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  await waitForPage(page, 'TopicsPage');
+  await page.getByRole('button', { name: labels.topics }).tap();
+  await waitForPage(page, pageIds.topics);
   await expect.poll(() => picturesShown(page)).toBe(true);
-  await page.getByText('العين وانواعها', { exact: true }).tap();
-  await waitForPage(page, 'ReadingPage');
+  await tapText(page, 'العين وانواعها');
+  await waitForPage(page, pageIds.reading);
   await expect.poll(() => picturesShown(page)).toBe(true);
   await back(page);
   await back(page);
 
   // The gallery, every card's picture, then the viewer.
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  const gallery = await waitForPage(page, 'GalleryPage');
+  await page.getByRole('button', { name: labels.gallery }).tap();
+  const gallery = await waitForPage(page, pageIds.gallery);
   await expect
     .poll(() =>
       gallery.evaluate((el) =>
@@ -55,7 +55,7 @@ test('after the first visit, the whole app opens with the network off', async ({
     )
     .toBe(true);
   await page.mouse.click(180, 300);
-  const viewer = await waitForPage(page, 'ImageViewer');
+  const viewer = await waitForPage(page, pageIds.viewer);
   await expect
     .poll(() =>
       viewer.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { seeded as random } from '../scripts/pictures/geometry';
-import { openApp, touchDrag, watchConsole } from './helpers';
+import {
+  expectBackLeadsHome,
+  labels,
+  openApp,
+  type StackView,
+  seededRandom,
+  settle,
+  stackDepth,
+  stackView,
+  touchDrag,
+  watchConsole,
+} from './helpers';
 
 // A seeded storm of taps, swipes, back presses, resizes and theme changes across every page.
 // After each step nothing may have thrown or logged an error and the navigation stack must hold
@@ -18,32 +28,6 @@ const screens = [
   { width: 1366, height: 1024 },
   { width: 320, height: 480 },
 ];
-
-interface StackView {
-  depth: number;
-  livePages: number;
-  visibleLayers: number;
-  drawerOpen: boolean;
-  adsOpen: number;
-}
-
-function stackView(page: Page): Promise<StackView> {
-  return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLElement>('[data-layer]')];
-    const live = layers.filter((l) => l.dataset.layer !== 'leaving');
-    const paper = document.querySelector('.MuiDrawer-paper');
-    return {
-      depth: history.state?.navDepth ?? -1,
-      livePages: live.length - 1,
-      visibleLayers: live.filter((l) => getComputedStyle(l).visibility !== 'hidden').length,
-      // A closed drawer stays in the page, hidden, wherever its last slide left it.
-      drawerOpen: Boolean(
-        paper && getComputedStyle(paper).visibility !== 'hidden' && paper.getBoundingClientRect().right > 1,
-      ),
-      adsOpen: document.querySelectorAll('[data-ad="full-screen"]').length,
-    };
-  });
-}
 
 // Offsets, in pages, of every carousel from its nearest whole page (0 when at rest).
 function carouselOffsets(page: Page): Promise<number[]> {
@@ -70,16 +54,9 @@ function carouselOffsets(page: Page): Promise<number[]> {
   });
 }
 
-async function settle(page: Page) {
-  await page.waitForTimeout(700);
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-}
-
 test('2,000 random steps leave the app whole', async ({ page }) => {
   test.setTimeout(20 * 60_000);
-  const next = random(seed);
+  const next = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const problems = watchConsole(page);
   const log: string[] = [];
@@ -106,7 +83,7 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
       log.push(`drag ${x},${y} by ${dy}`);
       await touchDrag(page, { x, y }, { x, y: Math.min(size.height - 1, Math.max(1, y + dy)) }, 6, 8);
     } else if (roll < 0.8) {
-      const depth = await page.evaluate(() => history.state?.navDepth ?? 0);
+      const depth = await stackDepth(page);
       log.push(`back at depth ${depth}`);
       // At the bottom of the stack a back press would leave the app for the browser's blank page.
       if (depth > 0) await page.goBack({ waitUntil: 'commit' });
@@ -116,14 +93,14 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
       await page.setViewportSize(size);
     } else if (roll < 0.95) {
       log.push('theme');
-      const power = page.getByRole('button', { name: 'تبديل المظهر الداكن' });
-      const menu = page.getByRole('button', { name: 'فتح القائمة' });
+      const power = page.getByRole('button', { name: labels.darkTheme });
+      const menu = page.getByRole('button', { name: labels.menu });
       // A control under something else (the drawer's backdrop, an advertisement) is not pressed.
       const press = (control: typeof power) => control.tap({ timeout: 1500 }).catch(() => undefined);
       if (await power.isVisible()) await press(power);
       else if (await menu.isVisible()) await press(menu);
     } else {
-      const label = pick(['تـشـخـيـص الـحـالات', 'فـقـة صـرف الـعـلاجـات', 'رجوع', 'إغلاق الإعلان']);
+      const label = pick([labels.topics, labels.gallery, labels.back, labels.closeAdvert]);
       log.push(`press ${label}`);
       const control = page.getByRole('button', { name: label }).first();
       if (await control.isVisible()) await control.tap({ timeout: 2000 }).catch(() => undefined);
@@ -132,20 +109,37 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
     if (process.env.RANDOM_TRACE) console.log(`${Date.now() - started} ms ${log.at(-1)}`);
     expect(problems, where()).toEqual([]);
     const view = await stackView(page);
-    expect(view.depth, where()).toBeGreaterThanOrEqual(view.livePages);
-    expect(view.visibleLayers, where()).toBeGreaterThanOrEqual(1);
+    // Every live page is an entry of the stack (the overlays above them are checked at rest).
+    expect(view.depth, where()).toBeGreaterThanOrEqual(view.pages.length - 1);
+    expect(view.shown.length, where()).toBeGreaterThanOrEqual(1);
 
     if (step % 40 === 39 || step === steps - 1) {
       await settle(page);
-      const settled = await stackView(page);
       if (process.env.RANDOM_TRACE)
         await page.screenshot({ path: test.info().outputPath(`step-${step}.png`) });
-      // Every history entry is a page or an overlay on screen, and only the top page shows.
-      expect(settled.depth, `${where()} ${JSON.stringify(settled)}`).toBe(
-        settled.livePages + (settled.drawerOpen ? 1 : 0) + settled.adsOpen,
-      );
-      expect(settled.visibleLayers, where()).toBe(1);
-      for (const offset of await carouselOffsets(page)) expect(offset, where()).toBeLessThan(0.01);
+      // Once at rest, every entry of the stack is a page or an overlay on screen, and only the
+      // top page shows.
+      const atRest = (v: StackView) => ({
+        depth: v.depth,
+        onScreen: v.pages.length - 1 + (v.drawerOpen ? 1 : 0) + v.adsOpen,
+        shown: v.shown.length,
+      });
+      await expect
+        .poll(
+          async () => {
+            const { depth, onScreen, shown } = atRest(await stackView(page));
+            return { entries: depth - onScreen, shown };
+          },
+          { message: where() },
+        )
+        .toEqual({ entries: 0, shown: 1 });
+      await expect
+        .poll(async () => (await carouselOffsets(page)).every((offset) => offset < 0.01), {
+          message: where(),
+        })
+        .toBe(true);
     }
   }
+  // And the history holds one entry for each entry of the stack: back leads home one press at a time.
+  await expectBackLeadsHome(page);
 });

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, waitForPage, watchConsole } from './helpers';
+import { back, openApp, pageIds, waitForPage, watchConsole } from './helpers';
 
-// The reminders' settings, reached from the drawer for now.
+// The reminders' section, on the settings page the drawer opens.
 async function openReminders(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  const entry = page.getByRole('button', { name: 'التذكير بالأذكار' });
+  const entry = page.getByRole('button', { name: 'الإعدادات' });
   await expect(entry).toBeInViewport();
   await entry.tap();
-  return waitForPage(page, 'RemindersPage');
+  return waitForPage(page, pageIds.settings);
 }
 
 async function chooseCity(page: Page, query: string, name: RegExp) {
@@ -27,7 +27,7 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
     const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<Result> } }).axe;
-    const page = document.querySelector('[data-page="RemindersPage"]');
+    const page = document.querySelector('[data-page="SettingsPage"] [aria-labelledby="reminders-heading"]');
     const result = await axe.run(page, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
     });
@@ -129,8 +129,8 @@ async function openRemindersAfterReload(page: Page) {
   await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
   await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
   await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  const entry = page.getByRole('button', { name: 'التذكير بالأذكار' });
+  const entry = page.getByRole('button', { name: 'الإعدادات' });
   await expect(entry).toBeInViewport();
   await entry.tap();
-  await waitForPage(page, 'RemindersPage');
+  await waitForPage(page, pageIds.settings);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, openApp, waitForPage } from './helpers';
+import { back, drawerPanel, labels, openApp, pageIds, tapText, waitForPage } from './helpers';
 
 // Visits every page under the app's content security policy, recording each violation and each
 // request that leaves the app's own origin.
@@ -27,20 +27,20 @@ test('no page breaks the security policy or calls another origin', async ({ page
   expect(policy).not.toContain('unsafe-inline');
   expect(policy).not.toContain('unsafe-eval');
 
-  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  await expect(page.getByTestId('drawer-panel')).toBeVisible();
+  await page.getByRole('button', { name: labels.menu }).tap();
+  await expect(drawerPanel(page)).toBeVisible();
   await back(page);
-  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-  await waitForPage(page, 'TopicsPage');
-  await page.getByText('المس وانواعة', { exact: true }).tap();
-  await waitForPage(page, 'ReadingPage');
+  await page.getByRole('button', { name: labels.topics }).tap();
+  await waitForPage(page, pageIds.topics);
+  await tapText(page, 'المس وانواعة');
+  await waitForPage(page, pageIds.reading);
   await page.getByRole('button', { name: /تعريف المس الشيطاني/ }).tap();
   await back(page);
   await back(page);
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  await waitForPage(page, 'GalleryPage');
+  await page.getByRole('button', { name: labels.gallery }).tap();
+  await waitForPage(page, pageIds.gallery);
   await page.mouse.click(180, 300);
-  await waitForPage(page, 'ImageViewer');
+  await waitForPage(page, pageIds.viewer);
 
   expect(await violations()).toEqual([]);
   expect(foreign).toEqual([]);

@@ -92,7 +92,12 @@ function buildDrawer(onPower: () => void, onSettings: () => void) {
             <PowerSettingsNewIcon />
           </RoundIconButton>
         </Box>
-        <Avatar src={drawerAvatar} alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
+        <Avatar
+          data-testid="drawer-avatar"
+          src={drawerAvatar}
+          alt="شعار التطبيق"
+          sx={{ width: 100, height: 100 }}
+        />
         <Box sx={{ height: 5 }} />
         <Box sx={{ color: drawerName, fontSize: 18 }}>{about.authorNameLatin}</Box>
         <Box lang="ar" dir="rtl" sx={{ color: drawerForeground, fontSize: 16 }}>

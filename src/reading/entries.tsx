@@ -54,6 +54,7 @@ interface EntryProps {
 function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
   return (
     <Accordion
+      data-testid="entry"
       disableGutters
       square
       elevation={0}

@@ -8,3 +8,5 @@ export const pageIds = {
   viewer: 'ImageViewer',
   settings: 'SettingsPage',
 } as const;
+
+export type PageId = (typeof pageIds)[keyof typeof pageIds];

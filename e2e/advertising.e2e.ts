@@ -1,26 +1,33 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, waitForPage } from './helpers';
+import {
+  back,
+  closeAdvert,
+  consoleLines,
+  drawerPanel,
+  entryHeaders,
+  expectStackDepth,
+  labels,
+  openApp,
+  openGallery,
+  openTopic,
+  openTopics,
+  openViewer,
+  pageIds,
+  pageLocator,
+  waitForPage,
+  watchErrors,
+} from './helpers';
 
 // In a browser the app's advertising client is the local stand-in for the service's test
 // advertisements: the banner is a labelled 320 x 50 box, and every event is one console line.
+// When that client fails, no advertisement shows and every page works.
 
-// The app's own console lines (the browser's notes about missing files and blocked workers are
-// warnings and errors, not lines the app writes), and any uncaught exception.
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'log') lines.push(message.text());
-  });
-  page.on('pageerror', (error) => lines.push(`uncaught: ${error}`));
-  return lines;
-}
-
-const banner = (page: Page) => page.getByRole('complementary', { name: 'إعلان' });
+const banner = (page: Page) => page.getByRole('complementary', { name: labels.banner });
 
 // A new build of the home page: the power button turns the theme over, the root builds a new page.
 async function rebuildHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
+  await page.getByRole('button', { name: labels.menu }).tap();
+  await page.getByRole('button', { name: labels.darkTheme }).tap();
   await expect
     .poll(() => page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor))
     .toBe('rgb(18, 18, 18)');
@@ -47,7 +54,7 @@ test.describe('advertising in a browser', () => {
     expect(box).toEqual({ x: 30, y: 740 - 50, width: 320, height: 50 });
     await expect(banner(page)).toContainText('Test Ad');
     await expect(banner(page).locator('[lang="ar"]')).toHaveText('إعلان تجريبي');
-    await page.screenshot({ path: 'test-results/ads-banner.png' });
+    await page.screenshot({ path: test.info().outputPath('banner.png') });
   });
 
   test('a tap on the banner reports its visit; taps beside it reach the page', async ({ page }) => {
@@ -67,8 +74,8 @@ test.describe('advertising in a browser', () => {
     const hit = await page.evaluate(() => document.elementFromPoint(25, 740 - 25)?.closest('[data-ad]'));
     expect(hit).toBeNull();
     // The lower entry button, partly behind the banner, still opens its page.
-    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-    await expect(page.locator('[data-page="TopicsPage"]')).toBeVisible();
+    await page.getByRole('button', { name: labels.topics }).tap();
+    await expect(pageLocator(page, pageIds.topics)).toBeVisible();
   });
 
   test('every new build of the home page asks again, for the same banner', async ({ page }) => {
@@ -95,7 +102,7 @@ test.describe('advertising in a browser', () => {
     await openApp(page);
     await expect.poll(() => lines).toEqual(['BannerAd event is failedToLoad']);
     await expect(page.locator('[data-ad]')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' })).toBeVisible();
+    await expect(page.getByRole('button', { name: labels.topics })).toBeVisible();
     await rebuildHome(page);
     await expect
       .poll(() => lines)
@@ -124,20 +131,21 @@ test.describe('advertising in a browser', () => {
       'InterstitialAd event is impression',
     ];
 
-    async function openViewer(page: Page) {
+    // A mouse click on the first gallery's front picture: the viewer opens by mouse as by touch.
+    async function clickFrontPicture(page: Page) {
       await page.mouse.click(180, 300);
-      await waitForPage(page, 'ImageViewer');
+      await waitForPage(page, pageIds.viewer);
     }
 
     test('each opening and each resize asks again; the back action closes it first', async ({ page }) => {
       const lines = consoleLines(page);
       await openApp(page);
-      await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-      await waitForPage(page, 'GalleryPage');
+      await page.getByRole('button', { name: labels.gallery }).tap();
+      await waitForPage(page, pageIds.gallery);
 
-      await openViewer(page);
+      await clickFrontPicture(page);
       await expect.poll(() => interstitialLines(lines)).toEqual(shown);
-      const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
+      const close = page.getByRole('button', { name: labels.closeAdvert });
       await close.tap();
       await expect(close).toHaveCount(0);
 
@@ -149,18 +157,18 @@ test.describe('advertising in a browser', () => {
       // Back closes the advertisement, and only it: the viewer is still there.
       await back(page);
       await expect(close).toHaveCount(0);
-      await expect(page.locator('[data-page="ImageViewer"]')).toBeVisible();
+      await expect(pageLocator(page, pageIds.viewer)).toBeVisible();
       await page.setViewportSize({ width: 360, height: 740 });
 
       // Out and in again, twice in a row: each opening asks once more.
       for (let round = 0; round < 2; round += 1) {
         const before = interstitialLines(lines).length;
         await back(page);
-        await expect(page.locator('[data-page="ImageViewer"]')).toHaveCount(0);
+        await expect(pageLocator(page, pageIds.viewer)).toHaveCount(0);
         await page.waitForTimeout(150);
         if (await close.count()) await close.tap();
         const opened = interstitialLines(lines).length;
-        await openViewer(page);
+        await clickFrontPicture(page);
         await expect.poll(() => interstitialLines(lines).length).toBeGreaterThan(opened);
         await expect.poll(() => interstitialLines(lines).slice(-3)).toEqual(shown);
         expect(before).toBeLessThan(interstitialLines(lines).length);
@@ -168,5 +176,100 @@ test.describe('advertising in a browser', () => {
       }
       expect(lines.filter((l) => !l.startsWith('BannerAd') && !l.startsWith('InterstitialAd'))).toEqual([]);
     });
+  });
+});
+
+// Every page, the way a reader goes through them, checking each one answers: the drawer opens
+// and closes, a topic opens and an entry with it, the gallery pages and opens its viewer, and
+// back leads home from everywhere, one press a page.
+async function walkEveryPage(page: Page, advertIn: 'viewer' | 'never'): Promise<void> {
+  await page.getByRole('button', { name: labels.menu }).tap();
+  await expect(drawerPanel(page)).toBeInViewport();
+  await back(page);
+  await expect(drawerPanel(page)).not.toBeInViewport();
+  await expectStackDepth(page, 0);
+
+  await openTopics(page);
+  const reading = await openTopic(page, 'العين وانواعها');
+  const entry = entryHeaders(reading).first();
+  await entry.tap();
+  await expect(entry).toHaveAttribute('aria-expanded', 'true');
+  await reading.getByRole('button', { name: labels.back }).tap();
+  await expect(reading).toHaveCount(0);
+  await back(page);
+  await waitForPage(page, pageIds.home);
+  await expectStackDepth(page, 0);
+
+  await openGallery(page);
+  const viewer = await openViewer(page);
+  await expect(viewer.locator('img')).toBeVisible();
+  if (advertIn === 'viewer') await closeAdvert(page);
+  await expectStackDepth(page, 2);
+  await back(page);
+  await expect(viewer).toHaveCount(0);
+  await waitForPage(page, pageIds.gallery);
+  await back(page);
+  await waitForPage(page, pageIds.home);
+  await expectStackDepth(page, 0);
+}
+
+// Whether an advertisement was ever on the page: kept by a watcher set up before the app starts.
+async function watchAdverts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    (window as unknown as { advertsSeen: typeof seen }).advertsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.ad) seen.count += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { advertsSeen: { count: number } }).advertsSeen.count);
+}
+
+test.describe('an advertising client that fails', () => {
+  test('offline: every request fails, every page works', async ({ page }) => {
+    const problems = watchErrors(page);
+    const adverts = await watchAdverts(page);
+    const lines = consoleLines(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await openApp(page);
+    await walkEveryPage(page, 'never');
+    await expect.poll(() => lines).toContain('InterstitialAd event is failedToLoad');
+    expect(lines.every((l) => l.endsWith('failedToLoad'))).toBe(true);
+    expect(await adverts()).toBe(0);
+    expect(problems()).toEqual([]);
+  });
+
+  test('its code cannot be loaded: no advertisement, every page works', async ({ page }) => {
+    const problems = watchErrors(page);
+    const adverts = await watchAdverts(page);
+    await page.route(/\/browserAdClient-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    await walkEveryPage(page, 'never');
+    expect(await adverts()).toBe(0);
+    expect(problems()).toEqual([]);
+  });
+
+  test('its loads never answer: no advertisement, every page works', async ({ page }) => {
+    const problems = watchErrors(page);
+    const adverts = await watchAdverts(page);
+    const lines = consoleLines(page);
+    // The test client answers a load from a timer; here its timers never fire.
+    await page.addInitScript(() => {
+      const original = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+        if (new Error().stack?.includes('browserAdClient')) return 0;
+        return original(handler, timeout, ...rest);
+      }) as typeof window.setTimeout;
+    });
+    await openApp(page);
+    await walkEveryPage(page, 'never');
+    expect(lines).toEqual([]);
+    expect(await adverts()).toBe(0);
+    expect(problems()).toEqual([]);
   });
 });

@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import {
+  back,
+  colorOf,
+  drawerDialog,
+  drawerPanel,
+  expectStackDepth,
+  labels,
+  openApp,
+  pageIds,
+  pageLocator,
+  touchDrag,
+  watchConsole,
+} from './helpers';
+
+// The home page's side drawer: the about card, sliding in from the left.
+
+test.describe('side drawer', () => {
+  test('opens by the menu button, shows the about card in its colours, closes by back', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await expect(drawerPanel(page)).toBeVisible();
+    await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+    expect(await colorOf(drawerPanel(page), 'background-color')).toBe('rgb(131, 218, 192)');
+    const panel = await drawerPanel(page).boundingBox();
+    expect(panel?.x).toBe(0);
+    expect(panel?.width).toBe(300);
+    // The clip follows the curved outline of a 300-wide drawer.
+    const clip = await drawerDialog(page).evaluate((el) => getComputedStyle(el).clipPath);
+    expect(clip).toContain('260');
+
+    await expect(page.getByText('App Author')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    for (const text of ['مؤلف التطبيق', 'author@example.com']) {
+      await expect(page.getByText(text)).toHaveCSS('color', 'rgb(108, 72, 171)');
+    }
+    await expect(page.getByText('author@example.com')).toHaveCSS('font-size', '12px');
+    const credits = drawerPanel(page).locator('[lang="ar"]').filter({ hasText: 'مـراجـع' });
+    await expect(credits).toHaveCount(2);
+    // Three lines, each ended by a line break.
+    for (const credit of await credits.all()) {
+      expect((await credit.textContent())?.split('\n')).toHaveLength(4);
+      await expect(credit).toHaveCSS('font-size', '13px');
+    }
+    await expect(drawerPanel(page).locator('hr')).toHaveCount(3);
+    await expect(page.getByRole('img', { name: 'شعار التطبيق' })).toBeVisible();
+
+    await back(page);
+    await expect(drawerPanel(page)).toBeHidden();
+    // The back action closed the drawer only: the app is still on its home page.
+    await expect(pageLocator(page, pageIds.home)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('opens by a swipe in from the left edge, closes by a tap beside it', async ({ page }) => {
+    await openApp(page);
+    await touchDrag(page, { x: 4, y: 400 }, { x: 260, y: 400 });
+    await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+    await page.mouse.click(340, 400);
+    await expect(drawerPanel(page)).toBeHidden();
+    // Its history entry went with it: one back now leaves nothing to close.
+    await expectStackDepth(page, 0);
+  });
+
+  test('scrolls its content on a short screen, keeping its colours', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 320 });
+    await openApp(page);
+    await page.getByRole('button', { name: labels.menu }).tap();
+    const scroller = drawerPanel(page);
+    await expect(scroller).toBeVisible();
+    const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(scroller.locator('hr').last()).toBeInViewport();
+    expect(await colorOf(scroller, 'background-color')).toBe('rgb(131, 218, 192)');
+  });
+
+  test('the power button turns the whole app dark, and back to light', async ({ page }) => {
+    await openApp(page);
+    const bodyColour = () => colorOf(page.locator('body'), 'background-color');
+    expect(await bodyColour()).toBe('rgb(255, 255, 255)');
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await page.getByRole('button', { name: labels.darkTheme }).tap();
+    await expect.poll(bodyColour).toBe('rgb(18, 18, 18)');
+    // Fixed colours stay as they are.
+    expect(await colorOf(drawerPanel(page), 'background-color')).toBe('rgb(131, 218, 192)');
+    expect(await colorOf(page.locator('header'), 'background-color')).toBe('rgb(131, 218, 192)');
+    await page.getByRole('button', { name: labels.darkTheme }).tap();
+    await expect.poll(bodyColour).toBe('rgb(255, 255, 255)');
+    // The drawer stayed open through both changes.
+    await expect(drawerPanel(page)).toBeVisible();
+  });
+});

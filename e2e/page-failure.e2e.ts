@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import {
+  back,
+  expectStackDepth,
+  labels,
+  openApp,
+  openGallery,
+  pageIds,
+  waitForPage,
+  watchErrors,
+} from './helpers';
+
+// A page that cannot be built (its code never arrives) shows a small recovery view instead.
+
+test.describe('a page that cannot be built', () => {
+  test('its code fails to load: a small recovery view, and its way back leads home', async ({ page }) => {
+    const problems = watchErrors(page);
+    // The topics list and the reading pages come in a file of their own, fetched on the first
+    // visit; here it never arrives.
+    await page.route(/\/TopicsPage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    await page.getByRole('button', { name: labels.topics }).tap();
+    const recovery = page.getByRole('alert');
+    await expect(recovery).toContainText('تعذّر عرض هذه الصفحة.');
+    await expect(recovery).toBeInViewport();
+    await expectStackDepth(page, 1);
+    await recovery.getByRole('button', { name: labels.back }).tap();
+    await waitForPage(page, pageIds.home);
+    await expect(recovery).toHaveCount(0);
+    await expectStackDepth(page, 0);
+    // The rest of the app goes on: the gallery opens and comes back.
+    await openGallery(page);
+    await back(page);
+    await waitForPage(page, pageIds.home);
+    expect(problems()).toEqual([]);
+  });
+});
