@@ -6,7 +6,9 @@ describe('the search page', () => {
   it('shows, as one types without marks, the entries that hold the words, grouped, the match marked', async () => {
     const onOpen = vi.fn();
     render(<SearchPage groupTitle={(group) => `الموضوع ${group}`} onOpen={onOpen} />);
-    fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), { target: { value: 'اعوذ بكلمات الله التامات' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), {
+      target: { value: 'اعوذ بكلمات الله التامات' },
+    });
     const groups = await screen.findAllByRole('region');
     expect(groups.length).toBeGreaterThan(0);
     const first = within(groups[0] as HTMLElement).getAllByRole('button')[0] as HTMLElement;
