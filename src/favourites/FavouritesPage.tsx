@@ -1,0 +1,178 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Snackbar } from '@mui/material';
+import { type ChangeEvent, useRef, useState } from 'react';
+import { back } from '../shell/navigation';
+import { useStore } from '../shell/store';
+import { RoundIconButton, TextButton } from '../ui/buttons';
+import type { Favourites } from './favourites';
+import { exportFavourites, importFavourites, maxFileBytes, refusalMessage } from './favouritesFile';
+
+export interface PlaceDescription {
+  readonly title: string;
+  // Where it is: the topic, or the session.
+  readonly within: string;
+}
+
+export interface FavouritesPageProps {
+  favourites: Favourites;
+  // What a place is called, or undefined for an address this version no longer knows.
+  describe: (place: string) => PlaceDescription | undefined;
+  isPlace: (place: string) => boolean;
+  onOpen: (place: string) => void;
+}
+
+// The favourites page: the starred places in the order kept, each opening its place, with the
+// file to keep them elsewhere or bring them from another phone.
+export function FavouritesPage({ favourites, describe, isPlace, onOpen }: FavouritesPageProps) {
+  const list = useStore(favourites.list);
+  const [notice, setNotice] = useState('');
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const exportFile = () => {
+    const blob = new Blob([exportFavourites(list)], { type: 'application/json' });
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = 'ruqya-favourites.json';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    setNotice('حُفظ ملف المفضلة');
+  };
+
+  const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (!file) return;
+    if (file.size > maxFileBytes) {
+      setNotice(refusalMessage['too-large']);
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      setNotice(refusalMessage['not-json']);
+      return;
+    }
+    const result = importFavourites(text, isPlace);
+    if (!result.ok) {
+      setNotice(refusalMessage[result.reason]);
+      return;
+    }
+    const known = new Set(list.map((f) => f.place));
+    const added = result.favourites.filter((f) => !known.has(f.place));
+    favourites.replaceAll([...list, ...added]);
+    setNotice(`استُوردت المفضلة (${added.length})`);
+  };
+
+  return (
+    <Box
+      data-page="FavouritesPage"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: '4px',
+          height: 56,
+          flexShrink: 0,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          boxShadow: 4,
+        }}
+      >
+        <RoundIconButton aria-label="رجوع" onClick={back}>
+          <ArrowBackIcon />
+        </RoundIconButton>
+        <Box component="h1" lang="ar" dir="rtl" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500, px: 1 }}>
+          المفضلة
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
+        {list.length === 0 && (
+          <Box component="p" lang="ar" dir="rtl" sx={{ textAlign: 'center', color: 'text.secondary', mt: 4 }}>
+            لا مفضلة بعد: اضغط النجمة بجانب أي نص لتجده هنا.
+          </Box>
+        )}
+        <Box component="ul" aria-label="المفضلة" sx={{ listStyle: 'none', m: 0, p: 0, mt: 2 }}>
+          {list.map((favourite) => {
+            const description = describe(favourite.place);
+            if (!description) return null;
+            return (
+              <Box
+                component="li"
+                key={favourite.place}
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}
+              >
+                <Box
+                  component="button"
+                  type="button"
+                  onClick={() => onOpen(favourite.place)}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    textAlign: 'right',
+                    font: 'inherit',
+                    color: 'text.primary',
+                    bgcolor: 'background.paper',
+                    border: 1,
+                    borderColor: 'divider',
+                    borderRadius: 1,
+                    p: 1.5,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <Box component="span" lang="ar" dir="rtl" sx={{ display: 'block', fontWeight: 700 }}>
+                    {description.title}
+                  </Box>
+                  <Box
+                    component="span"
+                    lang="ar"
+                    dir="rtl"
+                    sx={{ display: 'block', color: 'text.secondary', fontSize: 14 }}
+                  >
+                    {description.within}
+                  </Box>
+                </Box>
+                <RoundIconButton
+                  aria-label={`إزالة ${description.title} من المفضلة`}
+                  onClick={() => favourites.toggle(favourite.place)}
+                  sx={{ color: 'warning.main' }}
+                >
+                  ★
+                </RoundIconButton>
+              </Box>
+            );
+          })}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center', mt: 3 }}>
+          <TextButton onClick={exportFile} disabled={list.length === 0}>
+            <span lang="ar">تصدير إلى ملف</span>
+          </TextButton>
+          <TextButton onClick={() => fileInput.current?.click()}>
+            <span lang="ar">استيراد من ملف</span>
+          </TextButton>
+          <input
+            ref={fileInput}
+            type="file"
+            accept="application/json,.json"
+            aria-label="ملف المفضلة"
+            hidden
+            onChange={(event) => void importFile(event)}
+          />
+        </Box>
+      </Box>
+      <Snackbar
+        open={notice !== ''}
+        autoHideDuration={4000}
+        onClose={() => setNotice('')}
+        message={
+          <span lang="ar" dir="rtl">
+            {notice}
+          </span>
+        }
+      />
+    </Box>
+  );
+}

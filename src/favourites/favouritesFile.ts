@@ -1,0 +1,74 @@
+// The favourites file a reader exports to keep or move their favourites: a small versioned JSON.
+//   { "app": "ruqya-favourites", "version": 1, "favourites": [{ "place": "#/topic/4/2", "added": 1766217600000 }] }
+// A file that is not ours, is malformed, too large, or names places this app does not have is
+// refused whole, with a reason the page can show; nothing is half imported.
+
+export interface Favourite {
+  // The address of the place it opens.
+  readonly place: string;
+  // When it was starred, milliseconds since 1970 (the order kept is the list's own order).
+  readonly added: number;
+}
+
+export const fileMarker = 'ruqya-favourites';
+export const fileVersion = 1;
+// A reader's favourites fit in a few kilobytes; anything far larger is not such a file.
+export const maxFileBytes = 256 * 1024;
+export const maxFavourites = 2000;
+
+export type ImportRefusal =
+  'too-large' | 'not-json' | 'not-ours' | 'newer-version' | 'malformed' | 'unknown-place';
+
+export type ImportResult =
+  | { readonly ok: true; readonly favourites: readonly Favourite[] }
+  | { readonly ok: false; readonly reason: ImportRefusal };
+
+export function exportFavourites(favourites: readonly Favourite[]): string {
+  return `${JSON.stringify({ app: fileMarker, version: fileVersion, favourites }, null, 2)}\n`;
+}
+
+// isPlace tells whether an address names a place of this app (the address module's parser).
+export function importFavourites(text: string, isPlace: (place: string) => boolean): ImportResult {
+  if (new Blob([text]).size > maxFileBytes) return { ok: false, reason: 'too-large' };
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'not-json' };
+  }
+  if (!isRecord(data) || data.app !== fileMarker) return { ok: false, reason: 'not-ours' };
+  if (typeof data.version !== 'number' || !Number.isInteger(data.version) || data.version < 1) {
+    return { ok: false, reason: 'malformed' };
+  }
+  if (data.version > fileVersion) return { ok: false, reason: 'newer-version' };
+  const list = data.favourites;
+  if (!Array.isArray(list) || list.length > maxFavourites) return { ok: false, reason: 'malformed' };
+  const seen = new Set<string>();
+  const favourites: Favourite[] = [];
+  for (const item of list) {
+    if (!isRecord(item) || typeof item.place !== 'string' || item.place.length > 200) {
+      return { ok: false, reason: 'malformed' };
+    }
+    const added = typeof item.added === 'number' && Number.isFinite(item.added) ? item.added : 0;
+    if (!isPlace(item.place)) return { ok: false, reason: 'unknown-place' };
+    // The same place twice is kept once, where it first stood.
+    if (seen.has(item.place)) continue;
+    seen.add(item.place);
+    favourites.push({ place: item.place, added });
+  }
+  return { ok: true, favourites };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The message shown for each refusal.
+export const refusalMessage: Readonly<Record<ImportRefusal, string>> = {
+  'too-large': 'الملف أكبر من أن يكون ملف مفضلة.',
+  'not-json': 'تعذرت قراءة الملف: ليس ملف مفضلة صالحاً.',
+  'not-ours': 'هذا الملف ليس ملف مفضلة من هذا التطبيق.',
+  'newer-version': 'هذا الملف من إصدار أحدث من التطبيق: حدّث التطبيق ثم أعد المحاولة.',
+  malformed: 'الملف تالف: لم يُستورد شيء.',
+  'unknown-place': 'في الملف مواضع لا يعرفها التطبيق: لم يُستورد شيء.',
+};
