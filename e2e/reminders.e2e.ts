@@ -80,13 +80,13 @@ test.describe('reminders', () => {
     await page.context().clearPermissions();
     await openReminders(page);
     await page.getByRole('button', { name: 'استخدام موقعي' }).tap();
-    await expect(page.getByRole('status')).toHaveText(
+    await expect(page.getByRole('status').filter({ hasText: 'موقعك' })).toHaveText(
       'لم يُسمح للتطبيق بمعرفة موقعك. اختر مدينتك من القائمة.',
     );
     await expect(page.getByRole('list', { name: 'المدن' }).getByRole('button').first()).toBeVisible();
     await chooseCity(page, 'القاهره', /القاهرة/);
     await expect(page.getByTestId('reminders-place')).toHaveText('المكان المختار: القاهرة');
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'موقعك' })).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 

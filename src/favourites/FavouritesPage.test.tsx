@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { exportFavourites } from '../shell/favourites/favouritesFile';
+import { createFavourites } from '../shell/favourites/starred';
 import { FavouritesPage } from './FavouritesPage';
-import { createFavourites } from './favourites';
-import { exportFavourites } from './favouritesFile';
 
 const places: Record<string, { title: string; within: string }> = {
   '#/topic/4/1': { title: 'العين حق', within: 'العين وانواعها' },

@@ -1,11 +1,16 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
+import {
+  exportFavourites,
+  importFavourites,
+  maxFileBytes,
+  refusalMessage,
+} from '../shell/favourites/favouritesFile';
+import type { Favourites } from '../shell/favourites/starred';
 import { back } from '../shell/navigation';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
-import type { Favourites } from './favourites';
-import { exportFavourites, importFavourites, maxFileBytes, refusalMessage } from './favouritesFile';
 
 export interface PlaceDescription {
   readonly title: string;

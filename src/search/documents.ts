@@ -1,5 +1,5 @@
-import { entriesFor, topicNumbers } from '../reading/catalogue';
-import { bodyText } from '../reading/catalogue/quran';
+import { entriesFor, topicNumbers } from '../content/catalogue';
+import { bodyText } from '../content/catalogue/quran';
 import type { SearchDocument } from './searchIndex';
 
 // Every entry of every topic, in reading order: id "topic:entry", both counted from 1.

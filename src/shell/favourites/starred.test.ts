@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFavourites, type FavouritesStorage } from './favourites';
 import type { Favourite } from './favouritesFile';
+import { createFavourites, type FavouritesStorage } from './starred';
 
 function memoryStorage(initial: unknown = []): FavouritesStorage & { saved: (readonly Favourite[])[] } {
   const saved: (readonly Favourite[])[] = [];

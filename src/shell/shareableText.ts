@@ -1,5 +1,5 @@
-import { segmentText } from '../reading/catalogue/quran';
-import { isQuranSpan, type Piece } from '../reading/catalogue/types';
+import { segmentText } from '../content/catalogue/quran';
+import { isQuranSpan, type Piece } from '../content/catalogue/types';
 
 // A text as it is copied or shared: the words, then a line with where they come from, then the
 // app's name, so whoever receives it knows its source.

@@ -1,4 +1,5 @@
-import { createStore, type Store, useStore } from '../shell/store';
+import { type Kept, largeStorage } from '../storage';
+import { createStore, type Store, useStore } from '../store';
 import type { Favourite } from './favouritesFile';
 
 // The reader's favourites, in the order they were starred, kept on the device. The list in
@@ -67,4 +68,25 @@ function validList(kept: unknown): readonly Favourite[] {
 
 export function useIsFavourite(favourites: Favourites, place: string): boolean {
   return useStore(favourites.list).some((f) => f.place === place);
+}
+
+const keptFavourites: Kept<unknown> = {
+  key: 'favourites',
+  version: 1,
+  defaults: [],
+  validate: (data) => data,
+};
+
+let app: Favourites | undefined;
+
+// The reader's favourites for the whole app, kept in IndexedDB on the web (the list may grow)
+// and read on first use.
+export function appFavourites(): Favourites {
+  app ??= createFavourites({
+    load: () => largeStorage.get(keptFavourites),
+    save: async (list) => {
+      await largeStorage.set(keptFavourites, list);
+    },
+  });
+  return app;
 }

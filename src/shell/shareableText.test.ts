@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { spanText } from '../reading/catalogue/quran';
-import { p, q } from '../reading/catalogue/types';
+import { spanText } from '../content/catalogue/quran';
+import { p, q } from '../content/catalogue/types';
 import { appName, shareablePlainText, shareableText, withoutMarks } from './shareableText';
 
 describe('a text shared with its source', () => {
