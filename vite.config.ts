@@ -1,7 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { redirectHome, sendsHome } from './scripts/addressFallback.mjs';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
@@ -27,8 +29,32 @@ function preloadFonts(patterns: RegExp[]): Plugin {
 }
 
 // Styles are made at run time by the style engine, so they carry a nonce that the page's policy
-// names; it is new at every build. Scripts come only from the app's own files.
-const styleNonce = randomBytes(16).toString('base64');
+// names. It is drawn from the sources, not at random: a policy in the page itself is the same for
+// every visitor, so a random nonce hides nothing, while it renamed every chunk at every build and
+// made each release download the whole app again. Two builds of the same sources are identical.
+// Scripts come only from the app's own files.
+function sourceDigest(): string {
+  const hash = createHash('sha256');
+  const files = [
+    ...readdirSync('src', { recursive: true, encoding: 'utf8' }).map((file) => `src/${file}`),
+    'index.html',
+    'package-lock.json',
+  ]
+    .map((file) => file.split('\\').join('/'))
+    .filter((file) => !file.endsWith('/') && !/\.test\.tsx?$/.test(file))
+    .sort();
+  for (const file of files) {
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(file);
+    } catch {
+      continue; // a folder
+    }
+    hash.update(file).update('\0').update(bytes).update('\0');
+  }
+  return hash.digest().subarray(0, 16).toString('base64');
+}
+const styleNonce = sourceDigest();
 const policy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -61,8 +87,15 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// PHONE_SHELLS=1 marks the build the phone shells carry (scripts/shells/build.mjs, run by
+// npm run cap:sync): the only one with the AdMob plugin's code in it.
+const phoneShells = process.env.PHONE_SHELLS === '1';
+
 export default defineConfig(({ command }) => ({
-  define: { __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : '') },
+  define: {
+    __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
+    __PHONE_SHELLS__: JSON.stringify(phoneShells),
+  },
   base: './',
   plugins: [
     react(),
@@ -99,6 +132,15 @@ export default defineConfig(({ command }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes over the page that installed it at once, so a first visit that
+        // loses the network still has every picture it just cached. It is the only version, so no
+        // mix of two can follow; later versions still wait for the app's next start.
+        clientsClaim: true,
+        // The page itself answers only the app's own address; an address of a file is the file (or
+        // a plain not-found), and any other address goes to the app's home (see addressFallback).
+        // (The root of a folder is answered from the precache by its index, wherever the app lives.)
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        runtimeCaching: [{ urlPattern: sendsHome as never, handler: redirectHome as never }],
       },
     }),
   ],

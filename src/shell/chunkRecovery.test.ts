@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ReloadMemory, recoveryFor, watchForMissingCode } from './chunkRecovery';
+
+describe('recoveryFor', () => {
+  it.each([
+    { name: 'a first failure, online', reloadedFor: undefined, online: true, step: 'reload' },
+    {
+      name: 'after a reload made for an older release',
+      reloadedFor: '/bundle/index-old.js',
+      online: true,
+      step: 'reload',
+    },
+    {
+      name: 'the release reloaded into fails too',
+      reloadedFor: '/bundle/index-new.js',
+      online: true,
+      step: 'message',
+    },
+    {
+      name: 'offline: a reload would show the browser error page',
+      reloadedFor: undefined,
+      online: false,
+      step: 'message',
+    },
+  ])('$name: $step', ({ reloadedFor, online, step }) => {
+    expect(recoveryFor('/bundle/index-new.js', reloadedFor, online)).toBe(step);
+  });
+});
+
+describe('watchForMissingCode', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  function memory(initial?: string): ReloadMemory & { value: string | undefined } {
+    const box = {
+      value: initial,
+      read: () => box.value,
+      write: (v: string | undefined) => {
+        box.value = v;
+      },
+    };
+    return box;
+  }
+
+  function fail(): Event {
+    const event = Object.assign(new Event('vite:preloadError', { cancelable: true }), {
+      payload: new TypeError('Failed to fetch dynamically imported module'),
+    });
+    window.dispatchEvent(event);
+    return event;
+  }
+
+  it('a first failure reloads once; the second in the same release shows a retry', () => {
+    const reload = vi.fn();
+    const first = memory();
+    watchForMissingCode({ release: '/bundle/index-new.js', memory: first, reload, online: () => true });
+    fail();
+    fail(); // a second chunk of the same page: still one reload
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(first.value).toBe('/bundle/index-new.js');
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('after the reload, a failure again gives the message, with a retry', () => {
+    const reload = vi.fn();
+    const again = memory('/bundle/index-b.js');
+    watchForMissingCode({ release: '/bundle/index-b.js', memory: again, reload, online: () => true });
+    fail();
+    expect(reload).not.toHaveBeenCalled();
+    const alert = document.querySelector('[role="alert"]');
+    expect(alert).toHaveAttribute('lang', 'ar');
+    expect(alert?.querySelector('button')).toHaveTextContent('إعادة المحاولة');
+  });
+
+  it('without a session storage there is no reload at all (so never a loop)', () => {
+    const reload = vi.fn();
+    watchForMissingCode({ release: '/bundle/index-c.js', memory: undefined, reload, online: () => true });
+    fail();
+    expect(reload).not.toHaveBeenCalled();
+    expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+// A piece of the app's code that cannot be fetched: most often a release published while the
+// reader had the app open, whose new files replaced the ones this page asks for. The page then
+// reloads once, into the new release. If that release fails too (or the device is offline, where a
+// reload would leave a browser error page), a short message with a retry takes the app's place;
+// nothing goes uncaught.
+
+const reloadedKey = 'ruqya.reloadedForCode';
+
+// Where the first load's failure is remembered across the one reload: the tab's session storage.
+export interface ReloadMemory {
+  read(): string | undefined;
+  write(value: string | undefined): void;
+}
+
+export function sessionReloadMemory(): ReloadMemory | undefined {
+  try {
+    const storage = window.sessionStorage;
+    const probe = `${reloadedKey}.probe`;
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return {
+      read: () => storage.getItem(reloadedKey) ?? undefined,
+      write(value) {
+        if (value === undefined) storage.removeItem(reloadedKey);
+        else storage.setItem(reloadedKey, value);
+      },
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+export type Recovery = 'reload' | 'message';
+
+// This release's own name (its entry file), the memory of a reload already made for it, and
+// whether the device is online decide.
+export function recoveryFor(release: string, reloadedFor: string | undefined, online: boolean): Recovery {
+  if (!online) return 'message';
+  return reloadedFor === release ? 'message' : 'reload';
+}
+
+interface RecoveryOptions {
+  release?: string;
+  memory?: ReloadMemory | undefined;
+  reload?: () => void;
+  online?: () => boolean;
+}
+
+export function watchForMissingCode(options: RecoveryOptions = {}): void {
+  const release = options.release ?? new URL(import.meta.url).pathname;
+  const memory = 'memory' in options ? options.memory : sessionReloadMemory();
+  const reload = options.reload ?? (() => window.location.reload());
+  const online = options.online ?? (() => navigator.onLine !== false);
+  const failures = new WeakSet<object>();
+  let handled = false;
+
+  window.addEventListener('vite:preloadError', (event) => {
+    const payload = (event as Event & { payload?: unknown }).payload;
+    if (payload && typeof payload === 'object') failures.add(payload);
+    if (handled) return;
+    handled = true;
+    // Without a memory there is no telling a first failure from a second: no reload, so no loop.
+    const step = memory ? recoveryFor(release, memory.read(), online()) : 'message';
+    if (step === 'reload') {
+      memory?.write(release);
+      reload();
+    } else {
+      showMessage(memory);
+    }
+  });
+
+  // The failed import still rejects wherever it was awaited; that is handled here, not uncaught.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (event.reason && typeof event.reason === 'object' && failures.has(event.reason))
+      event.preventDefault();
+  });
+}
+
+// The app started well: a later failure may reload once more.
+export function codeLoadedWell(memory: ReloadMemory | undefined = sessionReloadMemory()): void {
+  memory?.write(undefined);
+}
+
+function showMessage(memory: ReloadMemory | undefined): void {
+  if (document.querySelector('[data-code-missing]')) return;
+  const box = document.createElement('div');
+  box.dataset.codeMissing = '';
+  box.setAttribute('role', 'alert');
+  box.lang = 'ar';
+  box.dir = 'rtl';
+  Object.assign(box.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483646',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    background: '#FFFFFF',
+    color: '#202124',
+    font: '17px/1.6 "Noto Naskh Arabic", sans-serif',
+    textAlign: 'center',
+  });
+  const text = document.createElement('p');
+  text.style.margin = '0';
+  text.textContent = 'تعذّر تحميل جزء من التطبيق. تحقّق من الاتصال ثم أعد المحاولة.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'إعادة المحاولة';
+  Object.assign(retry.style, {
+    minWidth: '160px',
+    minHeight: '48px',
+    border: '0',
+    borderRadius: '24px',
+    background: '#83DAC0',
+    color: '#202124',
+    font: 'inherit',
+    cursor: 'pointer',
+  });
+  retry.addEventListener('click', () => {
+    memory?.write(undefined);
+    window.location.reload();
+  });
+  box.append(text, retry);
+  document.body.append(box);
+  retry.focus();
+}
