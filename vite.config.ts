@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { redirectHome, sendsHome } from './scripts/addressFallback.mjs';
+import { headersFile } from './scripts/hostHeaders.mjs';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
@@ -73,6 +74,10 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
+    // The same policy as a header for hosts, with what only a header can say (scripts/hostHeaders).
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(policy) });
+    },
     transformIndexHtml: (html) => ({
       // The first screen's own style sheet carries the nonce too.
       html: html.replace('<style data-shell>', `<style nonce="${styleNonce}">`),

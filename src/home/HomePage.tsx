@@ -22,6 +22,7 @@ const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) =>
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
 const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
+const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
 
 export const headerImages = [
   'assets/images/10000.gif',
@@ -75,6 +76,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     overlay.current = undefined;
   }, []);
 
+  const openPrivacy = useCallback(() => {
+    closeDrawer();
+    pushLazy(<privacy.Component />);
+  }, [closeDrawer]);
+
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
@@ -121,6 +127,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onOpen={openDrawer}
             onClose={closeDrawer}
             onPower={togglePower}
+            onPrivacy={openPrivacy}
           />
         </Suspense>
       )}

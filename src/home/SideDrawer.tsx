@@ -1,10 +1,14 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
+import TuneIcon from '@mui/icons-material/Tune';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { adConsent, showPrivacyOptions } from '../ads';
 import { about } from '../settings';
+import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
-import { RoundIconButton } from '../ui/buttons';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
@@ -16,11 +20,13 @@ interface SideDrawerProps {
   onOpen: () => void;
   onClose: () => void;
   onPower: () => void;
+  onPrivacy: () => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onPower, onPrivacy }: SideDrawerProps) {
   const height = useScreenHeight();
+  const { privacyOptionsRequired } = useStore(adConsent);
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
   // once, so it is built closed and opens a frame later, sliding in.
   const [built, setBuilt] = useState(false);
@@ -50,12 +56,12 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
         } as object,
       }}
     >
-      {buildDrawer(onPower)}
+      {buildDrawer(onPower, onPrivacy, privacyOptionsRequired)}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void) {
+function buildDrawer(onPower: () => void, onPrivacy: () => void, privacyOptions: boolean) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -94,6 +100,8 @@ function buildDrawer(onPower: () => void) {
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
+        {privacyRow(<PrivacyTipIcon />, 'الخصوصية', onPrivacy)}
+        {privacyOptions && privacyRow(<TuneIcon />, 'خيارات الخصوصية', () => void showPrivacyOptions())}
       </Box>
     </Box>
   );
@@ -106,6 +114,25 @@ function buildRow(icon: ReactNode, text: string) {
       <Box sx={{ width: 10 }} />
       <Box sx={{ fontSize: 12 }}>{text}</Box>
     </Box>
+  );
+}
+
+// The way to the privacy page, and to the consent form again where the form says one is needed.
+function privacyRow(icon: ReactNode, label: string, onClick: () => void) {
+  return (
+    <TextButton
+      onClick={onClick}
+      sx={{
+        alignSelf: 'stretch',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        minHeight: 48,
+        color: drawerForeground,
+      }}
+    >
+      {icon}
+      <Ar style={{ fontSize: 14 }}>{label}</Ar>
+    </TextButton>
   );
 }
 
