@@ -3,27 +3,38 @@ import { type ReloadMemory, recoveryFor, watchForMissingCode } from './chunkReco
 
 describe('recoveryFor', () => {
   it.each([
-    { name: 'a first failure, online', reloadedFor: undefined, online: true, step: 'reload' },
+    { name: 'a first failure, online', reloadedFor: undefined, online: true, running: true, step: 'reload' },
     {
-      name: 'after a reload made for an older release',
-      reloadedFor: '/bundle/index-old.js',
+      name: 'after a reload for an older release',
+      reloadedFor: 'index-old',
       online: true,
+      running: true,
       step: 'reload',
     },
     {
       name: 'the release reloaded into fails too',
-      reloadedFor: '/bundle/index-new.js',
+      reloadedFor: 'index-new',
       online: true,
+      running: false,
       step: 'message',
     },
+    // A reload would show the browser's error page: the running app asks again at the next tap.
     {
-      name: 'offline: a reload would show the browser error page',
+      name: 'offline, the app running',
       reloadedFor: undefined,
       online: false,
+      running: true,
+      step: 'nothing',
+    },
+    {
+      name: 'offline, before the app started',
+      reloadedFor: undefined,
+      online: false,
+      running: false,
       step: 'message',
     },
-  ])('$name: $step', ({ reloadedFor, online, step }) => {
-    expect(recoveryFor('/bundle/index-new.js', reloadedFor, online)).toBe(step);
+  ])('$name: $step', ({ reloadedFor, online, running, step }) => {
+    expect(recoveryFor('index-new', reloadedFor, online, running)).toBe(step);
   });
 });
 

@@ -1,8 +1,9 @@
 // A piece of the app's code that cannot be fetched: most often a release published while the
 // reader had the app open, whose new files replaced the ones this page asks for. The page then
-// reloads once, into the new release. If that release fails too (or the device is offline, where a
-// reload would leave a browser error page), a short message with a retry takes the app's place;
-// nothing goes uncaught.
+// reloads once, into the new release. If that release fails too, a short message with a retry
+// takes the app's place. Offline, a reload would only show the browser's error page: a running
+// app stays as it is (what asked for the code asks again at the next tap), and an app that could
+// not even start shows the message. Nothing goes uncaught.
 
 const reloadedKey = 'ruqya.reloadedForCode';
 
@@ -30,14 +31,21 @@ export function sessionReloadMemory(): ReloadMemory | undefined {
   }
 }
 
-export type Recovery = 'reload' | 'message';
+export type Recovery = 'reload' | 'message' | 'nothing';
 
-// This release's own name (its entry file), the memory of a reload already made for it, and
-// whether the device is online decide.
-export function recoveryFor(release: string, reloadedFor: string | undefined, online: boolean): Recovery {
-  if (!online) return 'message';
+// This release's own name (its entry file), the memory of a reload already made for it, whether
+// the device is online and whether the app is running decide.
+export function recoveryFor(
+  release: string,
+  reloadedFor: string | undefined,
+  online: boolean,
+  running: boolean,
+): Recovery {
+  if (!online) return running ? 'nothing' : 'message';
   return reloadedFor === release ? 'message' : 'reload';
 }
+
+let running = false;
 
 interface RecoveryOptions {
   release?: string;
@@ -58,9 +66,11 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
     const payload = (event as Event & { payload?: unknown }).payload;
     if (payload && typeof payload === 'object') failures.add(payload);
     if (handled) return;
+    let step = recoveryFor(release, memory?.read(), online(), running);
+    if (step === 'nothing') return;
     handled = true;
     // Without a memory there is no telling a first failure from a second: no reload, so no loop.
-    const step = memory ? recoveryFor(release, memory.read(), online()) : 'message';
+    if (!memory) step = 'message';
     if (step === 'reload') {
       memory?.write(release);
       reload();
@@ -78,6 +88,7 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
 
 // The app started well: a later failure may reload once more.
 export function codeLoadedWell(memory: ReloadMemory | undefined = sessionReloadMemory()): void {
+  running = true;
   memory?.write(undefined);
 }
 
