@@ -26,7 +26,9 @@ test('five drawer cycles and three theme changes give one banner request', async
     if (cycle < 3) {
       const before = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
-      await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(before);
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+        .not.toBe(before);
     }
     await back(page);
     await expect(panel).not.toBeInViewport();

@@ -18,7 +18,8 @@ const banner = (page: Page) => page.locator('[data-ad="banner"]');
 
 async function inTheEEA(page: Page) {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('ruqya.ads.consentGeography')) localStorage.setItem('ruqya.ads.consentGeography', 'EEA');
+    if (!localStorage.getItem('ruqya.ads.consentGeography'))
+      localStorage.setItem('ruqya.ads.consentGeography', 'EEA');
   });
 }
 
@@ -28,7 +29,9 @@ async function openDrawer(page: Page) {
 }
 
 test.describe('consent to advertising', () => {
-  test('where a choice is required: no request before it, non-personalised after a refusal', async ({ page }) => {
+  test('where a choice is required: no request before it, non-personalised after a refusal', async ({
+    page,
+  }) => {
     const problems = watchConsole(page);
     const lines = adLines(page);
     await inTheEEA(page);

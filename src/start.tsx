@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
-import { codeLoadedWell } from './shell/chunkRecovery';
+import { appStarted } from './shell/chunkRecovery';
 import { installOfflineWorker } from './shell/offline';
 
 // The app itself, started by main once the first screen is on show.
 export function start(): void {
-  codeLoadedWell();
+  appStarted();
   const container = document.getElementById('root');
   // A page that fails shows its own recovery view; in a release build that is all the reader sees.
   const quiet = import.meta.env.DEV ? {} : { onCaughtError: () => undefined };

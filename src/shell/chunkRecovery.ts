@@ -86,10 +86,10 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
   });
 }
 
-// The app started well: a later failure may reload once more.
-export function codeLoadedWell(memory: ReloadMemory | undefined = sessionReloadMemory()): void {
+// The app is running: offline, a failure now leaves it as it is. (The memory of a reload is kept:
+// were it cleared here, a release whose code is missing for good would reload without end.)
+export function appStarted(): void {
   running = true;
-  memory?.write(undefined);
 }
 
 function showMessage(memory: ReloadMemory | undefined): void {

@@ -1,0 +1,184 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  eyeRemedyPictures,
+  generalPictures,
+  possessionRemedyPictures,
+  sorceryRemedyPictures,
+} from '../src/gallery/images';
+import { openApp, waitForPage } from './helpers';
+
+// Offline and updates without dead ends: the first worker takes over the page that installed it,
+// addresses the app does not know land on its home, and a release published mid-visit costs one
+// reload and nothing more.
+
+const galleryPictures = [
+  ...generalPictures,
+  ...eyeRemedyPictures,
+  ...sorceryRemedyPictures,
+  ...possessionRemedyPictures,
+];
+const home = (page: Page) => page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' });
+
+// The app's own problems: uncaught errors and console errors other than the browser's notes
+// about a file it could not fetch (which a simulated release makes on purpose).
+function problemsOf(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(message.text());
+    }
+  });
+  return problems;
+}
+
+function loadsOf(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('load', () => {
+    loads.count += 1;
+  });
+  return loads;
+}
+
+// The app shown after a reload (openApp would load the page once more).
+async function appShown(page: Page) {
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
+}
+
+async function workerInControl(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 20_000 })
+    .toBe('activated');
+}
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a first visit that loses the network shows every gallery picture and the viewer', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const problems = problemsOf(page);
+    await openApp(page);
+    // No reload: the worker that installed takes over this very page.
+    await workerInControl(page);
+    await context.setOffline(true);
+
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    const gallery = await waitForPage(page, 'GalleryPage');
+    await expect
+      .poll(() =>
+        gallery.evaluate((el) =>
+          [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    // All 41, whether or not their cards are drawn yet.
+    const broken = await page.evaluate(async (paths) => {
+      const results = await Promise.all(
+        paths.map(async (path) => {
+          const image = new Image();
+          image.src = path;
+          return image.decode().then(
+            () => '',
+            () => path,
+          );
+        }),
+      );
+      return results.filter(Boolean);
+    }, galleryPictures);
+    expect(galleryPictures).toHaveLength(41);
+    expect(broken).toEqual([]);
+
+    await page.mouse.click(180, 300);
+    const viewer = await waitForPage(page, 'ImageViewer');
+    await expect
+      .poll(() =>
+        viewer.evaluate((el) =>
+          [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  test('offline, addresses below the root land on the home page; files stay files', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await openApp(page);
+    await workerInControl(page);
+    await context.setOffline(true);
+    for (const address of ['a/b', 'bundle/', 'a/b/c/']) {
+      await page.goto(address);
+      await expect(home(page)).toBeVisible();
+      expect(page.url()).toBe(baseURL);
+    }
+    // A picture's own address is the picture, not the app.
+    const response = await page.goto('assets/images/s1.png');
+    expect(response?.headers()['content-type']).toContain('image/png');
+  });
+});
+
+test('online, addresses below the root land on the home page and a missing file is a plain 404', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  for (const address of ['a/b', 'bundle/', 'assets/']) {
+    await page.goto(address);
+    await expect(home(page)).toBeVisible();
+    expect(page.url()).toBe(baseURL);
+  }
+  const missing = await request.get('assets/images/missing.gif', { maxRedirects: 0 });
+  expect(missing.status()).toBe(404);
+});
+
+test.describe('a release published mid-visit', () => {
+  // The page in hand names the gallery's code of the release it came with; the server no longer
+  // has it. The first request for it fails, as it would once the new release is in place.
+  test('one reload into the new release, a clean console, and the app goes on', async ({ page }) => {
+    const problems = problemsOf(page);
+    const loads = loadsOf(page);
+    let failed = 0;
+    await page.route('**/bundle/GalleryPage-*.js', (route) => {
+      if (failed > 0) return route.continue();
+      failed += 1;
+      return route.fulfill({ status: 404, body: 'Not found' });
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await expect.poll(() => loads.count).toBe(2);
+    await appShown(page);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await waitForPage(page, 'GalleryPage');
+    expect(failed).toBe(1);
+    expect(loads.count).toBe(2);
+    expect(problems).toEqual([]);
+  });
+
+  test('a release that fails again gives a message with a retry, never a loop', async ({ page }) => {
+    const problems = problemsOf(page);
+    const loads = loadsOf(page);
+    await page.route('**/bundle/GalleryPage-*.js', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveAttribute('lang', 'ar');
+    await page.screenshot({ path: 'test-results/updates-retry.png' });
+    expect(loads.count).toBe(2); // the one reload, then the message
+    await page.unroute('**/bundle/GalleryPage-*.js');
+    await alert.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+    await expect.poll(() => loads.count).toBe(3);
+    await appShown(page);
+    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await waitForPage(page, 'GalleryPage');
+    expect(problems).toEqual([]);
+  });
+});
