@@ -160,10 +160,12 @@ async function tapPile(page: Page, index: number, x: number, y: number): Promise
 
 // A moment after each build of the viewer (its opening, a new screen size) its full-screen
 // advertisement comes up over it, here the browser's stand-in; its own button closes it.
+// (Only some openings show one: never the first of a visit, never a turn, at most one in three
+// minutes; when one is due it is loaded already and on screen as the viewer settles.)
 async function closeAdvert(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
-  await expect(close).toBeVisible();
-  await close.tap();
+  if (await close.isVisible())
+    await close.evaluate((button: HTMLElement) => button.click()).catch(() => undefined);
   await expect(close).toHaveCount(0);
 }
 

@@ -186,6 +186,12 @@ test.describe('with a keyboard alone', () => {
     await expectFocusIn(page, 'GalleryPage');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('عرض الصورة 1 من 14');
+    // The first opening of a visit shows no advertisement; the second does.
+    await page.keyboard.press('Enter');
+    await waitForPage(page, 'ImageViewer');
+    await page.keyboard.press('Escape');
+    await waitForPage(page, 'GalleryPage');
+    await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
     await page.keyboard.press('Enter');
     const viewer = await waitForPage(page, 'ImageViewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', 'assets/images/s1.png');
@@ -244,6 +250,11 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'viewer',
     async (page) => {
       await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).click();
+      await waitForPage(page, 'GalleryPage');
+      // The second opening, which shows the advertisement.
+      await page.getByRole('button', { name: 'عرض الصورة 14 من 14' }).click();
+      await waitForPage(page, 'ImageViewer');
+      await page.keyboard.press('Escape');
       await waitForPage(page, 'GalleryPage');
       await page.getByRole('button', { name: 'عرض الصورة 14 من 14' }).click();
       await waitForPage(page, 'ImageViewer');

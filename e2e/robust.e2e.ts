@@ -84,9 +84,12 @@ async function turnDone(page: Page): Promise<void> {
 }
 
 // The viewer's full-screen advertisement comes up a moment after it opens; its own button closes it.
+// (Only some openings show one: never the first of a visit, never a turn, at most one in three
+// minutes; when one is due it is loaded already and on screen as the viewer settles.)
 async function closeAdvert(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
-  await close.tap();
+  if (await close.isVisible())
+    await close.evaluate((button: HTMLElement) => button.click()).catch(() => undefined);
   await expect(close).toHaveCount(0);
 }
 
@@ -323,6 +326,13 @@ test.describe('a page that cannot be built', () => {
     // The topics list and the reading pages come in a file of their own, fetched on the first
     // visit; here it never arrives.
     await page.route(/\/TopicsPage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    // Missing code reloads the page once (a release may have replaced it), then leaves it be.
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await page.goto('./');
+    await expect.poll(() => loads).toBe(2);
     await openApp(page);
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
     const recovery = page.getByRole('alert');
@@ -615,7 +625,7 @@ test.describe('resizes at awkward moments', () => {
     expect(problems).toEqual([]);
   });
 
-  test('with the viewer open: quick turns leave one advertisement and a refitted picture', async ({
+  test('with the viewer open: quick turns leave no advertisement and a refitted picture', async ({
     page,
   }) => {
     const problems = watchConsole(page);
@@ -625,8 +635,8 @@ test.describe('resizes at awkward moments', () => {
     const viewer = await waitForPage(page, 'ImageViewer');
     // Three sizes in a row, faster than an advertisement loads.
     for (const size of [screens[3], screens[0], screens[4]]) if (size) await page.setViewportSize(size);
-    await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(1);
-    await closeAdvert(page);
+    // A turn is no new opening, and the first opening of a visit shows none.
+    await page.waitForTimeout(600);
     await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(0);
     expect(await viewer.locator('img').boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
     // The picture is drawn whole and touches two opposite edges.

@@ -166,15 +166,20 @@ test.describe('a release published mid-visit', () => {
     await page.route('**/bundle/GalleryPage-*.js', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );
-    await openApp(page);
+    await page.goto('./');
+    // The code is fetched ahead while the app is idle: it fails, the page reloads once.
+    await expect.poll(() => loads.count).toBe(2);
+    await appShown(page);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-    const alert = page.getByRole('alert');
-    await expect(alert).toBeVisible();
-    await expect(alert).toHaveAttribute('lang', 'ar');
+    // A bar at the top with a retry; the page's own recovery view stays usable beneath it.
+    const message = page.getByRole('status').filter({ hasText: 'تعذّر تحميل جزء من التطبيق' });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('alert')).toContainText('تعذّر عرض هذه الصفحة.');
     await page.screenshot({ path: 'test-results/updates-retry.png' });
     expect(loads.count).toBe(2); // the one reload, then the message
     await page.unroute('**/bundle/GalleryPage-*.js');
-    await alert.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+    await message.getByRole('button', { name: 'إعادة المحاولة' }).tap();
     await expect.poll(() => loads.count).toBe(3);
     await appShown(page);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();

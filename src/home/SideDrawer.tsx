@@ -72,7 +72,8 @@ function buildDrawer(onPower: () => void, onPrivacy: () => void, privacyOptions:
         pr: 5,
         // Clear of the status bar and screen cut-outs on every side.
         pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
+        // and, at the end, clear of the advertising banner along the bottom edge.
+        pb: 'calc(env(safe-area-inset-bottom) + 56px)',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
       }}

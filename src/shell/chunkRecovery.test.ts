@@ -54,9 +54,9 @@ describe('watchForMissingCode', () => {
     return box;
   }
 
-  function fail(): Event {
+  function fail(file = 'GalleryPage-abc.js'): Event {
     const event = Object.assign(new Event('vite:preloadError', { cancelable: true }), {
-      payload: new TypeError('Failed to fetch dynamically imported module'),
+      payload: new TypeError(`Failed to fetch dynamically imported module: http://x.test/bundle/${file}`),
     });
     window.dispatchEvent(event);
     return event;
@@ -79,9 +79,20 @@ describe('watchForMissingCode', () => {
     watchForMissingCode({ release: '/bundle/index-b.js', memory: again, reload, online: () => true });
     fail();
     expect(reload).not.toHaveBeenCalled();
+    // Before the app started: the whole screen.
     const alert = document.querySelector('[role="alert"]');
     expect(alert).toHaveAttribute('lang', 'ar');
     expect(alert?.querySelector('button')).toHaveTextContent('إعادة المحاولة');
+  });
+
+  it("the advertising clients' code is optional: its failure reloads nothing", () => {
+    const reload = vi.fn();
+    watchForMissingCode({ release: '/bundle/index-d.js', memory: memory(), reload, online: () => true });
+    fail('browserAdClient-abc.js');
+    fail('browserConsent-abc.js');
+    expect(reload).not.toHaveBeenCalled();
+    fail();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('without a session storage there is no reload at all (so never a loop)', () => {

@@ -3,7 +3,9 @@
 // reloads once, into the new release. If that release fails too, a short message with a retry
 // takes the app's place. Offline, a reload would only show the browser's error page: a running
 // app stays as it is (what asked for the code asks again at the next tap), and an app that could
-// not even start shows the message. Nothing goes uncaught.
+// not even start shows the message over the whole screen; in a running app it is a bar at the top,
+// so that the page that could not come keeps its own recovery view and its way back usable. Code the app can do without (the advertising clients) never
+// reloads anything: without it there are simply no advertisements. Nothing goes uncaught.
 
 const reloadedKey = 'ruqya.reloadedForCode';
 
@@ -47,6 +49,9 @@ export function recoveryFor(
 
 let running = false;
 
+// The advertising clients' files: the app runs without them.
+const optionalCode = /\/(browserAdClient|browserConsent|admobClient)-[^/]*\.(js|css)\b/;
+
 interface RecoveryOptions {
   release?: string;
   memory?: ReloadMemory | undefined;
@@ -65,6 +70,7 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
   window.addEventListener('vite:preloadError', (event) => {
     const payload = (event as Event & { payload?: unknown }).payload;
     if (payload && typeof payload === 'object') failures.add(payload);
+    if (optionalCode.test(String((payload as { message?: unknown } | undefined)?.message ?? ''))) return;
     if (handled) return;
     let step = recoveryFor(release, memory?.read(), online(), running);
     if (step === 'nothing') return;
@@ -75,7 +81,7 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
       memory?.write(release);
       reload();
     } else {
-      showMessage(memory);
+      showMessage(memory, running ? 'bar' : 'screen');
     }
   });
 
@@ -92,27 +98,36 @@ export function appStarted(): void {
   running = true;
 }
 
-function showMessage(memory: ReloadMemory | undefined): void {
+function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar'): void {
   if (document.querySelector('[data-code-missing]')) return;
   const box = document.createElement('div');
-  box.dataset.codeMissing = '';
-  box.setAttribute('role', 'alert');
+  box.dataset.codeMissing = as;
+  // Over the whole screen it is the one thing to read; as a bar it must not hide the page's own.
+  box.setAttribute('role', as === 'screen' ? 'alert' : 'status');
   box.lang = 'ar';
   box.dir = 'rtl';
+  const place =
+    as === 'screen'
+      ? { inset: '0', flexDirection: 'column', justifyContent: 'center', gap: '16px', padding: '24px' }
+      : {
+          top: '0',
+          left: '0',
+          right: '0',
+          justifyContent: 'space-between',
+          gap: '12px',
+          padding: 'calc(8px + env(safe-area-inset-top, 0px)) 16px 8px',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+        };
   Object.assign(box.style, {
     position: 'fixed',
-    inset: '0',
     zIndex: '2147483646',
     display: 'flex',
-    flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
     background: '#FFFFFF',
     color: '#202124',
-    font: '17px/1.6 "Noto Naskh Arabic", sans-serif',
-    textAlign: 'center',
+    font: `${as === 'screen' ? 17 : 15}px/1.6 "Noto Naskh Arabic", sans-serif`,
+    textAlign: as === 'screen' ? 'center' : 'right',
+    ...place,
   });
   const text = document.createElement('p');
   text.style.margin = '0';
@@ -121,7 +136,8 @@ function showMessage(memory: ReloadMemory | undefined): void {
   retry.type = 'button';
   retry.textContent = 'إعادة المحاولة';
   Object.assign(retry.style, {
-    minWidth: '160px',
+    flex: 'none',
+    minWidth: as === 'screen' ? '160px' : '120px',
     minHeight: '48px',
     border: '0',
     borderRadius: '24px',
