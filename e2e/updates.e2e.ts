@@ -104,6 +104,40 @@ test.describe('with the offline worker', () => {
     expect(problems).toEqual([]);
   });
 
+  test('an offline copy cleared under the worker is fetched again, and the app opens offline', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await openApp(page);
+    await workerInControl(page);
+    const copyPresent = () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          if (
+            name.startsWith('workbox-precache') &&
+            (await (await caches.open(name)).match('index.html', { ignoreSearch: true }))
+          ) {
+            return true;
+          }
+        }
+        return false;
+      });
+    expect(await copyPresent()).toBe(true);
+    // Site data cleared behind the worker's back.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await copyPresent()).toBe(false);
+    await page.reload();
+    await openApp(page);
+    await expect.poll(copyPresent, { timeout: 30_000 }).toBe(true);
+    await workerInControl(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+  });
+
   test('offline, addresses below the root land on the home page; files stay files', async ({
     page,
     context,
@@ -135,6 +169,12 @@ test('online, addresses below the root land on the home page and a missing file 
   }
   const missing = await request.get('assets/images/missing.gif', { maxRedirects: 0 });
   expect(missing.status()).toBe(404);
+  // The hosts' headers, as npm start's server sends them.
+  const headers = (await request.get('./')).headers();
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
+  expect(headers['permissions-policy']).toContain('camera=()');
 });
 
 test.describe('a release published mid-visit', () => {

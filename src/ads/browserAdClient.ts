@@ -109,12 +109,22 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
   }
 
   function drawFullScreen(state: FullScreenState): HTMLElement {
-    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = fullScreenElement();
+    const closeControl = () => element.querySelector<HTMLElement>('[data-ad-close]');
+    // A modal page: the focus stays in it. Where the app moves the focus meanwhile (the page just
+    // opened beneath) is where it goes back to once the advertisement is closed.
+    const keepFocus = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement) || element.contains(event.target)) return;
+      returnFocus = event.target;
+      closeControl()?.focus();
+    };
+    document.addEventListener('focusin', keepFocus);
     // Like the service's own full-screen page, the back action closes it before anything else.
     let overlay: number | undefined;
     const close = () => {
       if (!element.isConnected) return;
+      document.removeEventListener('focusin', keepFocus);
       element.remove();
       state.element = undefined;
       returnFocus?.focus();

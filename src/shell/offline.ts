@@ -38,16 +38,18 @@ export async function offlineCopyPresent(cacheStorage: CacheStorage = caches, sc
 }
 
 // A worker that runs the page while its copy was cleared under it (site data cleared, storage
-// evicted) would answer from the network alone, and offline not at all. Installing it again
-// fetches the whole copy anew; it takes over as a first worker does.
+// evicted) would answer from the network alone, and offline not at all. A worker of the same code
+// under a new address installs anew, and its install fetches the whole copy again into the cache
+// both read; it takes over at the app's next start, as any new version does. (Registering the same
+// address again would do nothing: the browser sees the same worker and installs nothing.)
 async function repairOfflineCopy(registration: ServiceWorkerRegistration): Promise<void> {
   try {
     const active = registration.active;
     if (active?.state !== 'activated' || registration.installing || registration.waiting) return;
     if (await offlineCopyPresent(caches, registration.scope)) return;
-    const url = active.scriptURL;
-    await registration.unregister();
-    await navigator.serviceWorker.register(url, { scope: registration.scope });
+    const url = new URL(active.scriptURL);
+    url.searchParams.set('repair', String(Date.now()));
+    await navigator.serviceWorker.register(url.href, { scope: registration.scope });
   } catch {
     // Storage refused or the worker unreachable: the app runs from the network as before.
   }
