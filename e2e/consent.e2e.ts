@@ -1,9 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { back, openApp, waitForPage, watchConsole } from './helpers';
 
 // The stand-in consent platform of a browser takes the steps the service's takes in the phone
 // shells. Where a choice is required (its debug geography, as with the real platform), no
 // advertisement is asked for before the reader chooses.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+// WCAG 2.2 A and AA violations on the page as it stands: rule ids and the elements.
+async function violations(page: Page): Promise<{ id: string; targets: string[] }[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            c: unknown,
+            o: unknown,
+          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+    });
+    return result.violations.map((v) => ({ id: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+}
 
 function adLines(page: Page): string[] {
   const lines: string[] = [];
@@ -39,6 +64,7 @@ test.describe('consent to advertising', () => {
     await expect(form(page)).toBeVisible();
     await expect(form(page)).toHaveAttribute('lang', 'ar');
     await page.screenshot({ path: 'test-results/consent-form.png' });
+    expect(await violations(page)).toEqual([]);
     await page.waitForTimeout(800); // twice a stand-in load: a request would have answered
     expect(lines).toEqual([]);
     await expect(page.locator('[data-ad]')).toHaveCount(0);
@@ -108,6 +134,7 @@ test.describe('the privacy page', () => {
     }
     await expect(privacy.locator('main')).toHaveAttribute('dir', 'rtl');
     await page.screenshot({ path: 'test-results/privacy-page.png' });
+    expect(await violations(page)).toEqual([]);
     // From here too, the choice can be changed.
     await privacy.getByRole('button', { name: 'خيارات الخصوصية' }).tap();
     await expect(form(page)).toBeVisible();
