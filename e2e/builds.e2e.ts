@@ -37,7 +37,10 @@ function build(outDir: string, env: Record<string, string> = {}): Map<string, st
 
 test.describe('builds', () => {
   test.describe.configure({ mode: 'serial' });
-  const root = mkdtempSync(join(tmpdir(), 'ruqya-builds-'));
+  let root = '';
+  test.beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'ruqya-builds-'));
+  });
   test.afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   test('two builds of one commit give identical files; the web build has no phone-shell code', async () => {
