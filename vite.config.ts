@@ -1,7 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { redirectHome, sendsHome } from './scripts/addressFallback.mjs';
+import { headersFile } from './scripts/hostHeaders.mjs';
 import { appIcons, iconPath } from './src/content/appIcons.ts';
 import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 
@@ -61,9 +64,32 @@ function firstScreenFromContent(): Plugin {
 }
 
 // Styles are made at run time by the style engine, so they carry a nonce that the page's policy
-// names; it is new at every build. Scripts come only from the app's own files, and the one inline
-// script by its hash.
-const styleNonce = randomBytes(16).toString('base64');
+// names. It is drawn from the sources, not at random: a policy in the page itself is the same for
+// every visitor, so a random nonce hides nothing, while it renamed every chunk at every build and
+// made each release download the whole app again. Two builds of the same sources are identical.
+// Scripts come only from the app's own files, and the one inline script by its hash.
+function sourceDigest(): string {
+  const hash = createHash('sha256');
+  const files = [
+    ...readdirSync('src', { recursive: true, encoding: 'utf8' }).map((file) => `src/${file}`),
+    'index.html',
+    'package-lock.json',
+  ]
+    .map((file) => file.split('\\').join('/'))
+    .filter((file) => !file.endsWith('/') && !/\.test\.tsx?$/.test(file))
+    .sort();
+  for (const file of files) {
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(file);
+    } catch {
+      continue; // a folder
+    }
+    hash.update(file).update('\0').update(bytes).update('\0');
+  }
+  return hash.digest().subarray(0, 16).toString('base64');
+}
+const styleNonce = sourceDigest();
 // The one inline script, which reads the kept theme before the first paint, is allowed by its
 // hash alone.
 const policyFor = (scriptHashes: string[]) =>
@@ -93,6 +119,14 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
+    // The same policy as a header for hosts, with what only a header can say (scripts/hostHeaders).
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: headersFile(policyFor(inlineScriptHashes(readFileSync('index.html', 'utf8')))),
+      });
+    },
     transformIndexHtml: (html) => ({
       // The first screen's own style sheet carries the nonce too.
       html: html.replace('<style data-shell>', `<style nonce="${styleNonce}">`),
@@ -107,8 +141,15 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// PHONE_SHELLS=1 marks the build the phone shells carry (scripts/shells/build.mjs, run by
+// npm run cap:sync): the only one with the AdMob plugin's code in it.
+const phoneShells = process.env.PHONE_SHELLS === '1';
+
 export default defineConfig(({ command }) => ({
-  define: { __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : '') },
+  define: {
+    __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
+    __PHONE_SHELLS__: JSON.stringify(phoneShells),
+  },
   base: './',
   plugins: [
     react(),
@@ -149,6 +190,15 @@ export default defineConfig(({ command }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // The first worker takes over the page that installed it at once, so a first visit that
+        // loses the network still has every picture it just cached. It is the only version, so no
+        // mix of two can follow; later versions still wait for the app's next start.
+        clientsClaim: true,
+        // The page itself answers only the app's own address; an address of a file is the file (or
+        // a plain not-found), and any other address goes to the app's home (see addressFallback).
+        // (The root of a folder is answered from the precache by its index, wherever the app lives.)
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        runtimeCaching: [{ urlPattern: sendsHome as never, handler: redirectHome as never }],
       },
     }),
   ],

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __STYLE_NONCE__: JSON.stringify('') },
+  define: { __STYLE_NONCE__: JSON.stringify(''), __PHONE_SHELLS__: 'false' },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

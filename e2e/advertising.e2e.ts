@@ -78,19 +78,13 @@ test.describe('advertising in a browser', () => {
     await expect(pageLocator(page, pageIds.topics)).toBeVisible();
   });
 
-  test('every new build of the home page asks again, for the same banner', async ({ page }) => {
+  test('a new build of the home page asks nothing more: the banner shown is kept', async ({ page }) => {
     const lines = consoleLines(page);
     await openApp(page);
     await expect.poll(() => lines.length).toBe(2);
     await rebuildHome(page);
-    await expect
-      .poll(() => lines)
-      .toEqual([
-        'BannerAd event is loaded',
-        'BannerAd event is impression',
-        'BannerAd event is loaded',
-        'BannerAd event is impression',
-      ]);
+    await page.waitForTimeout(600); // longer than a stand-in load
+    expect(lines).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
     await expect(page.locator('[data-ad="banner"]')).toHaveCount(1);
   });
 
@@ -103,13 +97,13 @@ test.describe('advertising in a browser', () => {
     await expect.poll(() => lines).toEqual(['BannerAd event is failedToLoad']);
     await expect(page.locator('[data-ad]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: labels.topics })).toBeVisible();
+    // A new build is no new coming into view: nothing is asked again.
     await rebuildHome(page);
-    await expect
-      .poll(() => lines)
-      .toEqual(['BannerAd event is failedToLoad', 'BannerAd event is failedToLoad']);
+    await page.waitForTimeout(600);
+    expect(lines).toEqual(['BannerAd event is failedToLoad']);
   });
 
-  test('going offline later: a new build fails to load and the banner shown stays', async ({
+  test('going offline later: a new build asks nothing and the banner shown stays', async ({
     page,
     context,
   }) => {
@@ -118,7 +112,8 @@ test.describe('advertising in a browser', () => {
     await expect.poll(() => lines.length).toBe(2);
     await context.setOffline(true);
     await rebuildHome(page);
-    await expect.poll(() => lines.slice(2)).toEqual(['BannerAd event is failedToLoad']);
+    await page.waitForTimeout(600);
+    expect(lines.slice(2)).toEqual([]);
     // (The open drawer hides the rest of the window from assistive technology, the banner too.)
     await expect(page.locator('[data-ad="banner"]')).toBeVisible();
   });
@@ -137,43 +132,34 @@ test.describe('advertising in a browser', () => {
       await waitForPage(page, pageIds.viewer);
     }
 
-    test('each opening and each resize asks again; the back action closes it first', async ({ page }) => {
+    test('not at the first opening, then once; a resize asks nothing; back closes it first', async ({
+      page,
+    }) => {
       const lines = consoleLines(page);
       await openApp(page);
       await page.getByRole('button', { name: labels.gallery }).tap();
       await waitForPage(page, pageIds.gallery);
 
+      // The first opening of the visit shows nothing; the advertisement is loaded for a later one.
+      await clickFrontPicture(page);
+      await expect.poll(() => interstitialLines(lines)).toEqual(['InterstitialAd event is loaded']);
+      await back(page);
+      await waitForPage(page, pageIds.gallery);
       await clickFrontPicture(page);
       await expect.poll(() => interstitialLines(lines)).toEqual(shown);
       const close = page.getByRole('button', { name: labels.closeAdvert });
-      await close.tap();
-      await expect(close).toHaveCount(0);
+      await expect(close).toBeVisible();
 
-      // A new screen size is a new build of the viewer: a new load and show, on the same object.
+      // A new screen size is no new opening.
       await page.setViewportSize({ width: 740, height: 360 });
-      await expect
-        .poll(() => interstitialLines(lines))
-        .toEqual([...shown, 'InterstitialAd event is closed', ...shown]);
+      await page.waitForTimeout(600);
+      expect(interstitialLines(lines)).toEqual(shown);
       // Back closes the advertisement, and only it: the viewer is still there.
       await back(page);
       await expect(close).toHaveCount(0);
       await expect(pageLocator(page, pageIds.viewer)).toBeVisible();
       await page.setViewportSize({ width: 360, height: 740 });
-
-      // Out and in again, twice in a row: each opening asks once more.
-      for (let round = 0; round < 2; round += 1) {
-        const before = interstitialLines(lines).length;
-        await back(page);
-        await expect(pageLocator(page, pageIds.viewer)).toHaveCount(0);
-        await page.waitForTimeout(150);
-        if (await close.count()) await close.tap();
-        const opened = interstitialLines(lines).length;
-        await clickFrontPicture(page);
-        await expect.poll(() => interstitialLines(lines).length).toBeGreaterThan(opened);
-        await expect.poll(() => interstitialLines(lines).slice(-3)).toEqual(shown);
-        expect(before).toBeLessThan(interstitialLines(lines).length);
-        await close.tap();
-      }
+      expect(interstitialLines(lines)).toEqual([...shown, 'InterstitialAd event is closed']);
       expect(lines.filter((l) => !l.startsWith('BannerAd') && !l.startsWith('InterstitialAd'))).toEqual([]);
     });
   });

@@ -173,6 +173,12 @@ test.describe('with a keyboard alone', () => {
     await expectFocusIn(page, pageIds.gallery);
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('عرض الصورة 1 من 14');
+    // The first opening of a visit shows no advertisement; the second does.
+    await page.keyboard.press('Enter');
+    await waitForPage(page, 'ImageViewer');
+    await page.keyboard.press('Escape');
+    await waitForPage(page, 'GalleryPage');
+    await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
     await page.keyboard.press('Enter');
     const viewer = await waitForPage(page, pageIds.viewer);
     await expect(viewer.locator('img')).toHaveAttribute('src', 'assets/images/s1.png');

@@ -228,7 +228,7 @@ test.describe('resizes at awkward moments', () => {
     expect(problems).toEqual([]);
   });
 
-  test('with the viewer open: quick turns leave one advertisement and a refitted picture', async ({
+  test('with the viewer open: quick turns leave no advertisement and a refitted picture', async ({
     page,
   }) => {
     const problems = watchConsole(page);
@@ -237,8 +237,8 @@ test.describe('resizes at awkward moments', () => {
     const viewer = await openViewer(page);
     // Three sizes in a row, faster than an advertisement loads.
     for (const size of [screens[3], screens[0], screens[4]]) if (size) await page.setViewportSize(size);
-    await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(1);
-    await closeAdvert(page);
+    // A turn is no new opening, and the first opening of a visit shows none.
+    await page.waitForTimeout(600);
     await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(0);
     expect(await viewer.locator('img').boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
     // The picture is drawn whole and touches two opposite edges.

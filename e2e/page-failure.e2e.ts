@@ -18,6 +18,13 @@ test.describe('a page that cannot be built', () => {
     // The topics list and the reading pages come in a file of their own, fetched on the first
     // visit; here it never arrives.
     await page.route(/\/TopicsPage-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    // Missing code reloads the page once (a release may have replaced it), then leaves it be.
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await page.goto('./');
+    await expect.poll(() => loads).toBe(2);
     await openApp(page);
     await page.getByRole('button', { name: labels.topics }).tap();
     const recovery = page.getByRole('alert');

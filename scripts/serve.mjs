@@ -1,8 +1,10 @@
 // A small static server for the built app: `node scripts/serve.mjs [--dir dist] [--port 4173]`.
 // Used by `npm start`, the browser tests and the benchmark, each on a port of its own.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { navigationAnswer } from './addressFallback.mjs';
+import { headersForEveryAddress } from './hostHeaders.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -12,6 +14,9 @@ const option = (name, fallback) => {
 const root = resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? '4173'));
 const host = option('host', '127.0.0.1');
+// The headers the build wrote for hosts (dist/_headers), on every answer.
+const headersPath = join(root, '_headers');
+const common = existsSync(headersPath) ? headersForEveryAddress(readFileSync(headersPath, 'utf8')) : {};
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -51,16 +56,32 @@ function fileFor(urlPath) {
 }
 
 const server = createServer((req, res) => {
-  const file = fileFor(req.url ?? '/');
+  const url = req.url ?? '/';
+  const file = url.split('?')[0]?.endsWith('/_headers') ? undefined : fileFor(url);
   if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    // An address the app does not know goes to its home; a missing file is a plain not-found.
+    let pathname = '/';
+    try {
+      pathname = new URL(url, 'http://x').pathname;
+    } catch {}
+    if (navigationAnswer(pathname) === 'home') {
+      res.writeHead(302, { ...common, location: '/', 'cache-control': 'no-cache' });
+      res.end();
+      return;
+    }
+    res.writeHead(404, { ...common, 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;
   }
   const type = types[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundle files never change; everything else is checked again on every load.
   const cache = file.path.includes(`${sep}bundle${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'cache-control': cache });
+  res.writeHead(200, {
+    ...common,
+    'content-type': type,
+    'content-length': file.size,
+    'cache-control': cache,
+  });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file.path).pipe(res);
 });

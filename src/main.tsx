@@ -1,11 +1,13 @@
 import './shell/fonts.css';
 import './shell/global.css';
 import { firstScreenPicture } from './content/firstScreen';
+import { watchForMissingCode } from './shell/chunkRecovery';
 
 // The entry point. The first screen (plain markup in index.html) is painted with its header
 // picture before the app's code is even evaluated, so that a slow phone shows the whole first
 // screen at once; then the app starts and draws the same screen over it.
 export async function main(): Promise<void> {
+  watchForMissingCode();
   await firstScreenPainted();
   // Fetched side by side: the app, and the swiping of its first screen's carousel.
   void import('./home/headerSwiping').catch(() => undefined);

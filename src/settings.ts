@@ -31,25 +31,54 @@ export const about = {
   ),
 };
 
-// Advertising (AdMob). The defaults are the service's published test identifiers, which only ever
-// serve test advertisements; a release build sets its own (VITE_ADMOB_BANNER_UNIT=… npm run build).
+// Advertising (AdMob). Each phone shell has its own identifiers: the service issues an application
+// identifier and ad units per platform, and one platform's are refused by the other's SDK. Every
+// default is the service's published test identifier of that platform, which only ever serves
+// test advertisements; a release build sets its own (VITE_ADMOB_IOS_BANNER_UNIT=… npm run cap:sync).
+export interface PlatformAdIdentifiers {
+  applicationId: string;
+  bannerUnit: string;
+  fullScreenUnit: string;
+}
+
+export const testAdIdentifiers: Readonly<Record<'android' | 'ios', PlatformAdIdentifiers>> = Object.freeze({
+  android: {
+    applicationId: 'ca-app-pub-3940256099942544~3347511713',
+    bannerUnit: 'ca-app-pub-3940256099942544/6300978111',
+    fullScreenUnit: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    applicationId: 'ca-app-pub-3940256099942544~1458002511',
+    bannerUnit: 'ca-app-pub-3940256099942544/2934735716',
+    fullScreenUnit: 'ca-app-pub-3940256099942544/4411468910',
+  },
+});
+
+function platformIdentifiers(platform: 'android' | 'ios'): PlatformAdIdentifiers {
+  const prefix = `ADMOB_${platform.toUpperCase()}_`;
+  const test = testAdIdentifiers[platform];
+  return {
+    applicationId: setting(`${prefix}APPLICATION_ID`, test.applicationId),
+    bannerUnit: setting(`${prefix}BANNER_UNIT`, test.bannerUnit),
+    fullScreenUnit: setting(`${prefix}FULL_SCREEN_UNIT`, test.fullScreenUnit),
+  };
+}
+
+function seconds(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
 export const advertising = {
-  bannerUnit: setting('ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
-  fullScreenUnit: setting('ADMOB_FULL_SCREEN_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+  android: platformIdentifiers('android'),
+  ios: platformIdentifiers('ios'),
   // Sent as the content address of every request. The default is a neutral placeholder; a release
   // names a page whose subject matches the app's.
   contentAddress: setting('AD_CONTENT_ADDRESS', 'https://example.org/'),
   // The most mature advertisement content the service may send: G, PG, T or MA. Set once for every
   // request in the phone shells.
   maxAdContentRating: setting('ADMOB_MAX_AD_CONTENT_RATING', 'G'),
+  // The shortest time between two full-screen advertisements, in seconds (the reader's own
+  // setting, where one is stored, takes its place).
+  fullScreenMinIntervalSeconds: seconds(setting('AD_FULL_SCREEN_MIN_INTERVAL_SECONDS', '180'), 180),
 };
-
-// The service's identifier of the app itself. The app never passes it on; the phone shells' build
-// script (scripts/shells/prepare.mjs) reads it from here and writes it where the SDK looks for it.
-// Marked pure so that the app's bundle, which never reads it, leaves it out; @public for the
-// dead-code check, which cannot see that script's import.
-/** @public */
-export const admobApplicationId = /* @__PURE__ */ setting(
-  'ADMOB_APPLICATION_ID',
-  'ca-app-pub-3940256099942544~3347511713',
-);

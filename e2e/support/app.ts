@@ -117,10 +117,13 @@ export async function openViewer(page: Page, pile = 0, x = 150, y = 200): Promis
 
 // The viewer's full-screen advertisement comes up a moment after each build of the viewer (its
 // opening, a new screen size); its own button closes it.
+// Only some openings of the viewer show a full-screen advertisement (never the first of a visit,
+// never a turn, at most one in three minutes); when one is due it is loaded already and on screen
+// as the viewer settles, and this closes it.
 export async function closeAdvert(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: labels.closeAdvert });
-  await expect(close).toBeVisible();
-  await close.tap();
+  if (await close.isVisible())
+    await close.evaluate((button: HTMLElement) => button.click()).catch(() => undefined);
   await expect(close).toHaveCount(0);
 }
 

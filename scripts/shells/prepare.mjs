@@ -1,9 +1,10 @@
 // Run before `cap sync` (npm run cap:sync does): gives the phone shells what the web build cannot.
-//   - The AdMob application identifier, where each SDK reads it at launch: a string resource for
-//     Android's manifest, a build setting for iOS's Info.plist. Its value is the one src/settings.ts
-//     gives, evaluated by Vite as the app's own build evaluates it (VITE_ADMOB_APPLICATION_ID from
-//     the environment or an .env file, else the service's test identifier), so it is written in one
-//     place only.
+//   - Each platform's own AdMob application identifier, where its SDK reads it at launch: a string
+//     resource for Android's manifest, a build setting for iOS's Info.plist. The values are the ones
+//     src/settings.ts gives, evaluated by Vite as the app's own build evaluates them
+//     (VITE_ADMOB_ANDROID_APPLICATION_ID and VITE_ADMOB_IOS_APPLICATION_ID from the environment or
+//     an .env file, else that platform's published test identifier), so they are written in one
+//     place only. A platform still on any test identifier gets a warning: a release must not.
 //   - The app's icons and launch pictures, drawn from public/icons.
 // Usage: node scripts/shells/prepare.mjs [--mode production]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,13 +20,9 @@ const modeAt = args.indexOf('--mode');
 const mode = modeAt >= 0 && args[modeAt + 1] ? args[modeAt + 1] : 'production';
 const say = (line) => console.log(`shells: ${line}`);
 
-const { module: settings } = await runnerImport('/src/settings.ts', {
-  root,
-  mode,
-  configFile: false,
-  logLevel: 'silent',
-});
-const id = settings.admobApplicationId;
+const load = (file) => runnerImport(file, { root, mode, configFile: false, logLevel: 'silent' });
+const { module: settings } = await load('/src/settings.ts');
+const { module: identifiers } = await load('/src/ads/identifiers.ts');
 
 // Writes only when the text changes, so the native builds see no needless change.
 function writeText(file, text) {
@@ -43,8 +40,19 @@ for (const [shell, file, render] of shells) {
     say(`${shell}: no project (npx cap add ${shell}); skipped`);
     continue;
   }
+  const id = settings.advertising[shell].applicationId;
   writeText(join(root, file), render(id));
   say(`${shell}: AdMob application ${id} in ${file}`);
+  const left = identifiers.testIdentifiersLeft(shell);
+  if (left.length > 0) {
+    const names = left.map(
+      (field) => `VITE_ADMOB_${shell.toUpperCase()}_${field.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`,
+    );
+    console.warn(
+      `shells: WARNING: ${shell} still uses AdMob's test identifiers (${left.join(', ')}). ` +
+        `They serve test advertisements only; a release build must set ${names.join(', ')}.`,
+    );
+  }
 }
 
 await writeShellPictures(root, say);

@@ -9,13 +9,14 @@ const applicationIdForm = /^ca-app-pub-\d{16}~\d{10}$/;
 export function checkApplicationId(id) {
   if (!applicationIdForm.test(id)) {
     throw new Error(
-      `VITE_ADMOB_APPLICATION_ID must look like ca-app-pub-0000000000000000~0000000000, not "${id}"`,
+      `an AdMob application identifier must look like ca-app-pub-0000000000000000~0000000000, not "${id}"`,
     );
   }
   return id;
 }
 
-const generatedNote = 'Written by scripts/shells/prepare.mjs from VITE_ADMOB_APPLICATION_ID; do not edit.';
+const generatedNote =
+  'Written by scripts/shells/prepare.mjs from the settings (VITE_ADMOB_ANDROID_APPLICATION_ID, VITE_ADMOB_IOS_APPLICATION_ID); do not edit.';
 
 // android/app/src/main/res/values/admob.xml, read by the manifest's @string/admob_app_id.
 export function androidIdResource(id) {

@@ -12,7 +12,7 @@ describe('the AdMob application identifier', () => {
     { id: '', ok: false },
   ])('"$id" is accepted: $ok', ({ id, ok }) => {
     if (ok) expect(checkApplicationId(id)).toBe(id);
-    else expect(() => checkApplicationId(id)).toThrow(/VITE_ADMOB_APPLICATION_ID/);
+    else expect(() => checkApplicationId(id)).toThrow(/AdMob application identifier/);
   });
 
   it('reaches both shells under the names their projects read', () => {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type AdMobBridge, createAdMobClient, initializationOptions } from './admobClient';
+import {
+  type AdMobBridge,
+  type AdMobConsentBridge,
+  createAdMobClient,
+  createAdMobConsent,
+  initializationOptions,
+} from './admobClient';
 import type { AdEvent, TargetingRequest } from './client';
+import { gatherConsent, requestKind } from './consent';
 
 const appTargeting: TargetingRequest = {
   keywords: ['quran', 'islamic apps', 'god'],
@@ -25,6 +32,15 @@ function fakePlugin() {
     },
     showBanner: async (options: unknown) => {
       calls.push(['showBanner', options]);
+    },
+    hideBanner: async () => {
+      calls.push(['hideBanner']);
+    },
+    resumeBanner: async () => {
+      calls.push(['resumeBanner']);
+    },
+    removeBanner: async () => {
+      calls.push(['removeBanner']);
     },
     prepareInterstitial: (options: unknown) => {
       calls.push(['prepareInterstitial', options]);
@@ -96,26 +112,121 @@ describe('initialisation', () => {
 });
 
 describe('the banner', () => {
-  it('each load and show asks the plugin for one bottom-centred 320 x 50 banner', async () => {
+  const request = {
+    adId: 'ca-app-pub-0000000000000001/1111111111',
+    adSize: 'BANNER',
+    position: 'BOTTOM_CENTER',
+    margin: 0,
+  };
+  const bannerCalls = (calls: unknown[][]) => calls.filter(([name]) => String(name).includes('Banner'));
+
+  it('its native view is made once, then only hidden and resumed (never a second showBanner)', async () => {
     const { client, banner, calls } = setUp();
-    for (let build = 0; build < 2; build += 1) {
-      await client.load(banner);
-      await client.show(banner, bottom);
-    }
-    const banners = calls.filter(([name]) => name === 'showBanner');
-    const request = {
-      adId: 'ca-app-pub-0000000000000001/1111111111',
-      adSize: 'BANNER',
-      position: 'BOTTOM_CENTER',
-      margin: 0,
+    await client.load(banner);
+    await client.show(banner, bottom);
+    await client.hide?.(banner); // a full-screen advertisement on screen
+    await client.load(banner); // asked again: the view is there
+    await client.show(banner, bottom);
+    await client.show(banner, bottom);
+    expect(bannerCalls(calls)).toEqual([['showBanner', request], ['hideBanner'], ['resumeBanner']]);
+  });
+
+  it('one that failed to load is removed before it is asked for anew', async () => {
+    const { client, banner, calls, raise } = setUp();
+    await client.load(banner, { nonPersonalized: true });
+    await client.show(banner, bottom);
+    raise('bannerAdFailedToLoad');
+    await client.load(banner, { nonPersonalized: true });
+    await client.show(banner, bottom);
+    const refused = { ...request, npa: true };
+    expect(bannerCalls(calls)).toEqual([['showBanner', refused], ['removeBanner'], ['showBanner', refused]]);
+  });
+});
+
+describe('the consent platform', () => {
+  function fakeConsent(answers: { info: object; form?: object; tracking?: string[] }) {
+    const steps: string[] = [];
+    const tracking = [...(answers.tracking ?? [])];
+    const plugin = {
+      requestConsentInfo: async () => {
+        steps.push('info');
+        return answers.info;
+      },
+      showConsentForm: async () => {
+        steps.push('form');
+        return answers.form;
+      },
+      showPrivacyOptionsForm: async () => {
+        steps.push('options');
+      },
+      trackingAuthorizationStatus: async () => {
+        steps.push('trackingStatus');
+        return { status: tracking.shift() ?? 'notDetermined' };
+      },
+      requestTrackingAuthorization: async () => {
+        steps.push('trackingRequest');
+      },
     };
-    expect(banners).toEqual([
-      ['showBanner', request],
-      ['showBanner', request],
-    ]);
-    // A show with no load before it sends nothing more; the banner is already there.
-    await expect(client.show(banner, bottom)).resolves.toBe(true);
-    expect(calls.filter(([name]) => name === 'showBanner')).toHaveLength(2);
+    return { plugin: plugin as unknown as AdMobConsentBridge, steps };
+  }
+  const info = (status: string, canRequestAds: boolean, options = 'REQUIRED') => ({
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: options,
+  });
+
+  it.each([
+    {
+      name: 'Android in the EEA: the form, then requests as the consent string says',
+      platform: 'android' as const,
+      answers: { info: info('REQUIRED', false), form: info('OBTAINED', true) },
+      steps: ['info', 'form'],
+      kind: 'personalised',
+    },
+    {
+      name: 'Android elsewhere: no form',
+      platform: 'android' as const,
+      answers: { info: info('NOT_REQUIRED', true, 'NOT_REQUIRED') },
+      steps: ['info'],
+      kind: 'personalised',
+    },
+    {
+      name: 'iOS: the tracking request after the form; refused tracking gives non-personalised',
+      platform: 'ios' as const,
+      answers: {
+        info: info('REQUIRED', false),
+        form: info('OBTAINED', true),
+        tracking: ['notDetermined', 'denied'],
+      },
+      steps: ['info', 'form', 'trackingStatus', 'trackingRequest', 'trackingStatus'],
+      kind: 'nonPersonalised',
+    },
+    {
+      name: 'iOS with tracking already answered: not asked again',
+      platform: 'ios' as const,
+      answers: { info: info('OBTAINED', true), tracking: ['authorized'] },
+      steps: ['info', 'trackingStatus'],
+      kind: 'personalised',
+    },
+    {
+      name: 'a form closed without a choice: no requests, no tracking question',
+      platform: 'ios' as const,
+      answers: { info: info('REQUIRED', false), form: info('REQUIRED', false) },
+      steps: ['info', 'form'],
+      kind: 'none',
+    },
+  ])('$name', async ({ platform, answers, steps, kind }) => {
+    const fake = fakeConsent(answers);
+    const state = await gatherConsent(createAdMobConsent(platform, fake.plugin));
+    expect(fake.steps).toEqual(steps);
+    expect(requestKind(state)).toBe(kind);
+  });
+
+  it('privacy options: the form, then the information again', async () => {
+    const fake = fakeConsent({ info: info('OBTAINED', true) });
+    const state = await createAdMobConsent('android', fake.plugin).showPrivacyOptions();
+    expect(fake.steps).toEqual(['options', 'info']);
+    expect(state).toEqual({ status: 'obtained', canRequestAds: true, privacyOptionsRequired: true });
   });
 });
 

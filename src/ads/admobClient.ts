@@ -2,6 +2,8 @@ import {
   AdMob,
   type AdMobInitializationOptions,
   type AdMobPlugin,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -16,19 +18,42 @@ import type {
   AdSize,
   BannerRequest,
   FullScreenRequest,
+  LoadOptions,
   ShowOptions,
   TargetingRequest,
 } from './client';
+import type { ConsentPlatform, ConsentState, TrackingStatus } from './consent';
 
 // The client of the phone shells: the community AdMob plugin. The plugin knows one banner and one
 // full-screen advertisement at a time and reports their events without saying which, so events go
 // to the advertisement last asked for. Of the targeting record it can carry only what the SDK's
 // request configuration holds (child-directed, test devices, non-personalised); keywords and the
 // content address have no field in it and stay behind.
+//
+// The banner's native view is made once and then only hidden and resumed: the plugin's 7.2 banner
+// code (the last of the Capacitor 7 line) has a crash race on Android when showBanner is called
+// again while a banner view exists (fixed in its 8 line only), so that path is never taken. A
+// banner that failed to load is removed, and only then asked for anew.
 
 export type AdMobBridge = Pick<
   AdMobPlugin,
-  'initialize' | 'addListener' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial'
+  | 'initialize'
+  | 'addListener'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+>;
+
+export type AdMobConsentBridge = Pick<
+  AdMobPlugin,
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
 >;
 
 export interface AdMobClientSettings {
@@ -70,8 +95,11 @@ const fullScreenEvents: [InterstitialAdPluginEvents, AdEvent][] = [
 
 interface BannerState {
   request: BannerRequest;
-  loadAsked: boolean;
-  onScreen: boolean;
+  loadAsked: LoadOptions | undefined;
+  // A native banner view exists (shown or hidden).
+  placed: boolean;
+  hidden: boolean;
+  failed: boolean;
 }
 
 interface FullScreenState {
@@ -103,7 +131,9 @@ function sizeName(size: AdSize): BannerAdSize {
   return name;
 }
 
-function personalisation(targeting: TargetingRequest): { npa?: boolean } {
+// The reader's refusal makes a request non-personalised whatever the record says.
+function personalisation(targeting: TargetingRequest, options: LoadOptions | undefined): { npa?: boolean } {
+  if (options?.nonPersonalized) return { npa: true };
   return targeting.nonPersonalizedAds === undefined ? {} : { npa: targeting.nonPersonalizedAds };
 }
 
@@ -124,9 +154,10 @@ export function createAdMobClient(
     started ??= (async () => {
       await Promise.all([
         ...bannerEvents.map(([name, event]) =>
-          plugin.addListener(name as BannerAdPluginEvents.Loaded, () =>
-            bannerTarget?.request.listener(event),
-          ),
+          plugin.addListener(name as BannerAdPluginEvents.Loaded, () => {
+            if (bannerTarget) bannerTarget.failed = event === 'failedToLoad';
+            bannerTarget?.request.listener(event);
+          }),
         ),
         ...fullScreenEvents.map(([name, event]) =>
           plugin.addListener(name as InterstitialAdPluginEvents.Dismissed, () =>
@@ -149,9 +180,21 @@ export function createAdMobClient(
   }
 
   async function showBanner(state: BannerState, options: ShowOptions): Promise<boolean> {
-    if (!state.loadAsked) return state.onScreen;
-    state.loadAsked = false;
+    const load = state.loadAsked;
+    state.loadAsked = undefined;
+    if (state.placed && !(load && state.failed)) {
+      // The view is there: it comes back, and is never made again.
+      if (state.hidden) await plugin.resumeBanner();
+      state.hidden = false;
+      return true;
+    }
+    if (!load) return false;
     bannerTarget = state;
+    if (state.placed) {
+      await plugin.removeBanner();
+      state.placed = false;
+    }
+    state.failed = false;
     // The plugin loads and places a banner in one call, centred: the horizontal offset has no
     // equivalent there and is dropped.
     await plugin.showBanner({
@@ -159,9 +202,10 @@ export function createAdMobClient(
       adSize: sizeName(state.request.size),
       position: options.anchorType === 'top' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
       margin: Math.round(options.anchorOffset),
-      ...personalisation(state.request.targeting),
+      ...personalisation(state.request.targeting, load),
     });
-    state.onScreen = true;
+    state.placed = true;
+    state.hidden = false;
     return true;
   }
 
@@ -172,10 +216,13 @@ export function createAdMobClient(
     return true;
   }
 
-  function loadFullScreen(state: FullScreenState): Promise<boolean> {
+  function loadFullScreen(state: FullScreenState, options: LoadOptions | undefined): Promise<boolean> {
     fullScreenTarget = state;
     const loading = plugin
-      .prepareInterstitial({ adId: state.request.adUnitId, ...personalisation(state.request.targeting) })
+      .prepareInterstitial({
+        adId: state.request.adUnitId,
+        ...personalisation(state.request.targeting, options),
+      })
       .then(
         () => {
           state.loading = undefined;
@@ -199,7 +246,13 @@ export function createAdMobClient(
   return {
     makeBanner(request) {
       const handle = newHandle();
-      const state: BannerState = { request, loadAsked: false, onScreen: false };
+      const state: BannerState = {
+        request,
+        loadAsked: undefined,
+        placed: false,
+        hidden: false,
+        failed: false,
+      };
       banners.set(handle.id, state);
       bannerTarget ??= state;
       void start(request.targeting);
@@ -215,18 +268,18 @@ export function createAdMobClient(
       return handle;
     },
 
-    async load(handle) {
+    async load(handle, options) {
       await started;
       const bannerState = banner(handle);
       if (bannerState) {
         // Sent with the show that follows: the plugin has no separate banner load.
-        bannerState.loadAsked = true;
+        bannerState.loadAsked = { nonPersonalized: options?.nonPersonalized ?? false };
         return true;
       }
       const state = fullScreens.get(handle.id);
       if (!state) return false;
       if (state.ready) return true;
-      return state.loading ?? loadFullScreen(state);
+      return state.loading ?? loadFullScreen(state, options);
     },
 
     async show(handle, options) {
@@ -242,5 +295,61 @@ export function createAdMobClient(
       }
       return false;
     },
+
+    async hide(handle) {
+      await started;
+      const state = banner(handle);
+      if (!state?.placed || state.hidden) return false;
+      await plugin.hideBanner();
+      state.hidden = true;
+      return true;
+    },
   };
+}
+
+function consentStateOf(info: AdmobConsentInfo, tracking?: TrackingStatus): ConsentState {
+  const statuses: Record<AdmobConsentStatus, ConsentState['status']> = {
+    [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+    [AdmobConsentStatus.OBTAINED]: 'obtained',
+    [AdmobConsentStatus.REQUIRED]: 'required',
+    [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  };
+  const state: ConsentState = {
+    status: statuses[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds === true,
+    // The plugin's index does not export this enumeration; its value is the text.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+  if (tracking) state.tracking = tracking;
+  return state;
+}
+
+// The service's consent platform (UMP) through the plugin. The form's answer lives in the consent
+// string the SDK reads for every request; the app only learns whether requests may be made. On
+// iOS the tracking request follows the form; its usage description is in Info.plist.
+export function createAdMobConsent(
+  platform: 'android' | 'ios',
+  plugin: AdMobConsentBridge = AdMob,
+): ConsentPlatform {
+  let tracking: TrackingStatus | undefined;
+  const consent: ConsentPlatform = {
+    requestInfo: async () => consentStateOf(await plugin.requestConsentInfo(), tracking),
+    async showForm() {
+      return consentStateOf(await plugin.showConsentForm(), tracking);
+    },
+    async showPrivacyOptions() {
+      await plugin.showPrivacyOptionsForm();
+      return consentStateOf(await plugin.requestConsentInfo(), tracking);
+    },
+  };
+  if (platform === 'ios') {
+    consent.requestTracking = async () => {
+      tracking = (await plugin.trackingAuthorizationStatus()).status;
+      if (tracking !== 'notDetermined') return tracking;
+      await plugin.requestTrackingAuthorization();
+      tracking = (await plugin.trackingAuthorizationStatus()).status;
+      return tracking;
+    };
+  }
+  return consent;
 }

@@ -29,6 +29,8 @@ interface AdState {
   // A show asked for while the load was under way: it happens when the load ends.
   pendingShow: ShowOptions | undefined;
   element: HTMLElement | undefined;
+  // What the last load asked for, shown on the test advertisement (data-ad-personalised).
+  personalised: boolean;
 }
 
 interface BannerState extends AdState {
@@ -53,7 +55,7 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
   let nextId = 1;
 
   function register<S extends State>(
-    state: Omit<S, 'handle' | 'loading' | 'fresh' | 'pendingShow' | 'element'>,
+    state: Omit<S, 'handle' | 'loading' | 'fresh' | 'pendingShow' | 'element' | 'personalised'>,
   ) {
     const handle: AdHandle = Object.freeze({ id: nextId++ });
     ads.set(handle.id, {
@@ -63,6 +65,7 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
       fresh: false,
       pendingShow: undefined,
       element: undefined,
+      personalised: true,
     } as State);
     return handle;
   }
@@ -80,6 +83,8 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
   function present(state: State, options: ShowOptions): void {
     if (state.kind === 'banner') {
       state.element ??= drawBanner(state);
+      state.element.dataset.adPersonalised = String(state.personalised);
+      state.element.style.display = '';
       placeBanner(state.element, state.size, options);
       if (state.fresh) {
         state.fresh = false;
@@ -89,6 +94,7 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
     }
     state.fresh = false;
     state.element = drawFullScreen(state);
+    state.element.dataset.adPersonalised = String(state.personalised);
     report(state, 'opened', 'impression');
   }
 
@@ -103,12 +109,22 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
   }
 
   function drawFullScreen(state: FullScreenState): HTMLElement {
-    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = fullScreenElement();
+    const closeControl = () => element.querySelector<HTMLElement>('[data-ad-close]');
+    // A modal page: the focus stays in it. Where the app moves the focus meanwhile (the page just
+    // opened beneath) is where it goes back to once the advertisement is closed.
+    const keepFocus = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement) || element.contains(event.target)) return;
+      returnFocus = event.target;
+      closeControl()?.focus();
+    };
+    document.addEventListener('focusin', keepFocus);
     // Like the service's own full-screen page, the back action closes it before anything else.
     let overlay: number | undefined;
     const close = () => {
       if (!element.isConnected) return;
+      document.removeEventListener('focusin', keepFocus);
       element.remove();
       state.element = undefined;
       returnFocus?.focus();
@@ -144,10 +160,11 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
       return register<FullScreenState>({ kind: 'fullScreen', listener: request.listener });
     },
 
-    async load(handle) {
+    async load(handle, loadOptions) {
       const state = stateOf(handle);
       if (state.loading || state.fresh) return true;
       state.loading = true;
+      state.personalised = !loadOptions?.nonPersonalized;
       const online = isOnline();
       setTimeout(() => {
         state.loading = false;
@@ -176,6 +193,13 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
         return true;
       }
       return false;
+    },
+
+    async hide(handle) {
+      const state = stateOf(handle);
+      if (state.kind !== 'banner' || !state.element) return false;
+      state.element.style.display = 'none';
+      return true;
     },
   };
 }

@@ -64,11 +64,18 @@ export interface AdHandle {
   readonly id: number;
 }
 
-// Load and show answer with a success flag later; they may also reject or throw, and callers must
-// not mind. Events reach the listener given when the advertisement was made.
+// What the reader's consent makes of one request: personalised, or not.
+export interface LoadOptions {
+  nonPersonalized: boolean;
+}
+
+// Load, show and hide answer with a success flag later; they may also reject or throw, and callers
+// must not mind. Events reach the listener given when the advertisement was made. A banner that
+// was hidden comes back with the next show, without a new load.
 export interface AdClient {
   makeBanner(request: BannerRequest): AdHandle;
   makeFullScreen(request: FullScreenRequest): AdHandle;
-  load(ad: AdHandle): Promise<boolean>;
+  load(ad: AdHandle, options?: LoadOptions): Promise<boolean>;
   show(ad: AdHandle, options: ShowOptions): Promise<boolean>;
+  hide?(ad: AdHandle): Promise<boolean>;
 }

@@ -1,26 +1,68 @@
+import { createStore } from '../shell/store';
 import type { AdClient } from './client';
+import { type ConsentPlatform, type ConsentState, consentNotAsked, gatherConsent } from './consent';
+import type { AdPlatform } from './identifiers';
 
-let chosen: Promise<AdClient | undefined> | undefined;
+// The advertising client and the consent platform in use, and the reader's consent. They are
+// picked on the first request, which comes from the home page's first committed render, after its
+// paint; their code is loaded then and never delays the page. The consent flow runs before any
+// request is made. A client that cannot be had leaves the app without advertisements, nothing more.
 
-// The client is picked on the first request, which comes from the home page's first committed
-// render, after its paint; its code is loaded then and never delays the page. A client that cannot
-// be had leaves the app without advertisements, nothing more.
-export function adClient(): Promise<AdClient | undefined> {
-  chosen ??= pickClient().catch(() => undefined);
+export interface AdSession {
+  client: AdClient;
+  platform: AdPlatform;
+  consent: ConsentPlatform | undefined;
+}
+
+export const adConsent = createStore<ConsentState>(consentNotAsked);
+
+let chosen: Promise<AdSession | undefined> | undefined;
+
+export function adSession(): Promise<AdSession | undefined> {
+  chosen ??= pickSession().catch(() => undefined);
   return chosen;
 }
 
-// Puts another client in place (tests use a recording one, or none at all).
-export function setAdClient(client: AdClient | undefined): void {
-  chosen = Promise.resolve(client);
+// Puts another client in place (tests use a recording one, or none at all), with a consent that
+// allows personalised requests unless told otherwise.
+export function setAdClient(
+  client: AdClient | undefined,
+  consent: ConsentState = { status: 'notRequired', canRequestAds: true, privacyOptionsRequired: false },
+  platform?: ConsentPlatform,
+): void {
+  chosen = Promise.resolve(client && { client, platform: 'web', consent: platform });
+  adConsent.set(consent);
 }
 
-async function pickClient(): Promise<AdClient> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) {
-    const { createAdMobClient } = await import('./admobClient');
-    return createAdMobClient();
+// The reader's way back to the choice: the form again, whose answer holds from the next request.
+export async function showPrivacyOptions(): Promise<void> {
+  const session = await adSession();
+  if (!session?.consent) return;
+  try {
+    adConsent.set(await session.consent.showPrivacyOptions());
+  } catch {
+    // The form could not be shown: the choice stays as it was.
   }
-  const { createBrowserAdClient } = await import('./browserAdClient');
-  return createBrowserAdClient();
+}
+
+async function pickSession(): Promise<AdSession> {
+  const session = __PHONE_SHELLS__ ? await shellSession() : await browserSession();
+  if (session.consent) adConsent.set(await gatherConsent(session.consent));
+  return session;
+}
+
+async function browserSession(): Promise<AdSession> {
+  const [{ createBrowserAdClient }, { createBrowserConsent }] = await Promise.all([
+    import('./browserAdClient'),
+    import('./browserConsent'),
+  ]);
+  return { client: createBrowserAdClient(), platform: 'web', consent: createBrowserConsent() };
+}
+
+async function shellSession(): Promise<AdSession> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) return browserSession();
+  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const { createAdMobClient, createAdMobConsent } = await import('./admobClient');
+  return { client: createAdMobClient(), platform, consent: createAdMobConsent(platform) };
 }

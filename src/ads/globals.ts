@@ -1,9 +1,9 @@
 import { advertising } from '../settings';
-import { type AdListener, bannerSize } from './client';
+import { type AdEvent, type AdListener, bannerSize } from './client';
 import { BannerAd, InterstitialAd } from './mobileAds';
 import type { MobileAdTargetingInfo } from './targeting';
 
-// The three advertising globals: each is made on its first use and kept, unchanged, for the run.
+// The three advertising globals: each is made on its first use and kept for the run.
 
 let targeting: MobileAdTargetingInfo | undefined;
 let banner: BannerAd | undefined;
@@ -19,13 +19,43 @@ export function adTargeting(): MobileAdTargetingInfo {
   return targeting;
 }
 
+// Who else hears each event, after its console line: the placements, which keep track of what is
+// loaded and on screen.
+const followers = {
+  banner: new Set<AdListener>(),
+  fullScreen: new Set<AdListener>(),
+};
+
+export function followAdEvents(ad: 'banner' | 'fullScreen', listener: AdListener): () => void {
+  followers[ad].add(listener);
+  return () => {
+    followers[ad].delete(listener);
+  };
+}
+
+function tell(ad: 'banner' | 'fullScreen', event: AdEvent) {
+  for (const listener of [...followers[ad]]) {
+    try {
+      listener(event);
+    } catch {
+      // A follower's fault never stops the others, nor reaches the client.
+    }
+  }
+}
+
 export function homeBanner(): BannerAd {
-  banner ??= new BannerAd(advertising.bannerUnit, bannerSize, adTargeting(), bannerEventLogger);
+  banner ??= new BannerAd(bannerSize, adTargeting(), (event) => {
+    bannerEventLogger(event);
+    tell('banner', event);
+  });
   return banner;
 }
 
 export function viewerFullScreenAd(): InterstitialAd {
-  interstitial ??= new InterstitialAd(advertising.fullScreenUnit, adTargeting(), interstitialEventLogger);
+  interstitial ??= new InterstitialAd(adTargeting(), (event) => {
+    interstitialEventLogger(event);
+    tell('fullScreen', event);
+  });
   return interstitial;
 }
 

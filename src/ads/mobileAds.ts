@@ -1,39 +1,68 @@
 import type { AdClient, AdHandle, AdListener, AdSize, ShowOptions } from './client';
-import { adClient } from './clientSource';
+import { adConsent, adSession } from './clientSource';
+import { requestKind } from './consent';
+import { type AdPlatform, identifiersFor } from './identifiers';
 import { type MobileAdTargetingInfo, targetingRequest } from './targeting';
 
+type Unit = 'bannerUnit' | 'fullScreenUnit';
+
 // One advertisement with one identity for the whole run. It registers with the client on its first
-// request and addresses every later one by the handle it got. Requests go out in the order they are
-// made; their answers are success flags that nobody has to read, and no failure comes out of here.
+// request, with the unit of the platform it runs on, and addresses every later one by the handle it
+// got. Nothing is asked of the client before the reader's consent allows it, and a refusal makes
+// the requests non-personalised. Answers are success flags that nobody has to read, and no failure
+// comes out of here.
 abstract class MobileAd {
   private readonly handles = new WeakMap<AdClient, AdHandle>();
 
   constructor(
-    readonly adUnitId: string,
+    readonly unit: Unit,
     readonly adTargeting: MobileAdTargetingInfo,
     readonly listener: AdListener,
   ) {}
 
-  protected abstract register(client: AdClient): AdHandle;
+  adUnitId(platform: AdPlatform): string {
+    return identifiersFor(platform)[this.unit];
+  }
+
+  protected abstract register(client: AdClient, platform: AdPlatform): AdHandle;
 
   load(): Promise<boolean> {
-    return this.send((client, handle) => client.load(handle));
+    return this.send((client, handle, nonPersonalized) => client.load(handle, { nonPersonalized }));
   }
 
   show(options: ShowOptions): Promise<boolean> {
     return this.send((client, handle) => client.show(handle, { ...options }));
   }
 
-  private send(request: (client: AdClient, handle: AdHandle) => Promise<boolean>): Promise<boolean> {
-    return adClient()
-      .then((client) => {
-        if (!client) return false;
+  // Hiding asks nothing of the service, so it needs no consent; an advertisement never shown has
+  // nothing to hide.
+  hide(): Promise<boolean> {
+    return adSession()
+      .then((session) => {
+        const handle = session && this.handles.get(session.client);
+        return handle && session.client.hide ? session.client.hide(handle) : false;
+      })
+      .then(
+        (ok) => ok === true,
+        () => false,
+      );
+  }
+
+  private send(
+    request: (client: AdClient, handle: AdHandle, nonPersonalized: boolean) => Promise<boolean>,
+  ): Promise<boolean> {
+    return adSession()
+      .then((session) => {
+        if (!session) return false;
+        const kind = requestKind(adConsent.get());
+        if (kind === 'none') return false;
+        const { client, platform } = session;
         let handle = this.handles.get(client);
         if (!handle) {
-          handle = this.register(client);
+          handle = this.register(client, platform);
           this.handles.set(client, handle);
         }
-        return request(client, handle);
+        return request(client, handle, kind === 'nonPersonalised');
       })
       .then(
         (ok) => ok === true,
@@ -44,17 +73,16 @@ abstract class MobileAd {
 
 export class BannerAd extends MobileAd {
   constructor(
-    adUnitId: string,
     readonly size: AdSize,
     adTargeting: MobileAdTargetingInfo,
     listener: AdListener,
   ) {
-    super(adUnitId, adTargeting, listener);
+    super('bannerUnit', adTargeting, listener);
   }
 
-  protected register(client: AdClient): AdHandle {
+  protected register(client: AdClient, platform: AdPlatform): AdHandle {
     return client.makeBanner({
-      adUnitId: this.adUnitId,
+      adUnitId: this.adUnitId(platform),
       size: { ...this.size },
       targeting: targetingRequest(this.adTargeting),
       listener: this.listener,
@@ -63,9 +91,13 @@ export class BannerAd extends MobileAd {
 }
 
 export class InterstitialAd extends MobileAd {
-  protected register(client: AdClient): AdHandle {
+  constructor(adTargeting: MobileAdTargetingInfo, listener: AdListener) {
+    super('fullScreenUnit', adTargeting, listener);
+  }
+
+  protected register(client: AdClient, platform: AdPlatform): AdHandle {
     return client.makeFullScreen({
-      adUnitId: this.adUnitId,
+      adUnitId: this.adUnitId(platform),
       targeting: targetingRequest(this.adTargeting),
       listener: this.listener,
     });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryAdStore } from './adStore';
 import {
   type AdClient,
   type AdEvent,
@@ -8,57 +8,70 @@ import {
   adEvents,
   type BannerRequest,
   type FullScreenRequest,
+  type LoadOptions,
   type ShowOptions,
 } from './client';
-import { setAdClient } from './clientSource';
+import { adConsent, setAdClient } from './clientSource';
+import type { ConsentState } from './consent';
 import { adTargeting, homeBanner, viewerFullScreenAd } from './globals';
+import { createPlacements, type Placements, setPlacements } from './placements';
 import { useBannerPlacement, useFullScreenPlacement } from './usePlacements';
 
 type Call =
   | { op: 'makeBanner'; handle: AdHandle; request: BannerRequest }
   | { op: 'makeFullScreen'; handle: AdHandle; request: FullScreenRequest }
-  | { op: 'load'; handle: AdHandle }
-  | { op: 'show'; handle: AdHandle; options: unknown };
+  | { op: 'load'; handle: AdHandle; options: LoadOptions | undefined }
+  | { op: 'show'; handle: AdHandle; options: unknown }
+  | { op: 'hide'; handle: AdHandle };
 
 function recordingClient() {
   const calls: Call[] = [];
+  const listeners = new Map<number, (event: AdEvent) => void>();
   let nextId = 1;
   const client: AdClient = {
     makeBanner(request) {
       const handle = { id: nextId++ };
+      listeners.set(handle.id, request.listener);
       calls.push({ op: 'makeBanner', handle, request });
       return handle;
     },
     makeFullScreen(request) {
       const handle = { id: nextId++ };
+      listeners.set(handle.id, request.listener);
       calls.push({ op: 'makeFullScreen', handle, request });
       return handle;
     },
-    async load(handle) {
-      calls.push({ op: 'load', handle });
+    async load(handle, options) {
+      calls.push({ op: 'load', handle, options });
       return true;
     },
     async show(handle, options) {
       calls.push({ op: 'show', handle, options });
       return true;
     },
+    async hide(handle) {
+      calls.push({ op: 'hide', handle });
+      return true;
+    },
   };
-  return { client, calls };
+  // The service's answer for the banner (made first) or the full-screen advertisement.
+  const report = (ad: 'makeBanner' | 'makeFullScreen', event: AdEvent) => {
+    const made = calls.find((c) => c.op === ad);
+    if (made) listeners.get(made.handle.id)?.(event);
+  };
+  const ops = (ad?: 'banner' | 'fullScreen') => {
+    const made = calls.find((c) => c.op === (ad === 'banner' ? 'makeBanner' : 'makeFullScreen'));
+    return calls.filter((c) => !ad || c.handle.id === made?.handle.id).map((c) => c.op);
+  };
+  return { client, calls, report, ops };
 }
 
-// Requests reach the client a few promise turns after the render that made them.
+// Requests reach the client a few promise turns after the call that made them.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function Home({ label }: { label: string }) {
   useBannerPlacement();
   return <p>{label}</p>;
-}
-
-// A home page whose second render fails: React throws that render away.
-function Failing({ fail }: { fail: boolean }) {
-  useBannerPlacement();
-  if (fail) throw new Error('no page');
-  return <p>page</p>;
 }
 
 function Viewer({ path }: { path: string }) {
@@ -76,85 +89,178 @@ const sentTargeting = {
 
 let log: ReturnType<typeof vi.spyOn>;
 let quiet: ReturnType<typeof vi.spyOn>[];
+let now: number;
+let placements: Placements;
+const store = memoryAdStore();
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   quiet = (['error', 'warn', 'info', 'debug'] as const).map((name) =>
     vi.spyOn(console, name).mockImplementation(() => undefined),
   );
+  now = 1_000_000;
+  for (const key of ['lastFullScreenAt', 'fullScreenMinIntervalSeconds'] as const)
+    store.write(key, undefined);
+  placements = createPlacements({ clock: { now: () => now }, store, defaultMinIntervalSeconds: 180 });
+  setPlacements(placements);
 });
 
 afterEach(() => {
+  setPlacements(undefined);
   vi.restoreAllMocks();
 });
 
 describe('the banner placement', () => {
-  it('each committed render of the home page loads and then shows the one banner', async () => {
+  it('is asked for once, when the home page first shows: renders ask nothing more', async () => {
     const { client, calls } = recordingClient();
     setAdClient(client);
     const view = render(<Home label="first" />);
-    view.rerender(<Home label="second" />);
+    view.rerender(<Home label="second" />); // a theme change, a drawer move
     view.rerender(<Home label="third" />);
+    placements.homeIntoView(); // back on the home page
     await settle();
 
     const banner = calls[0];
-    expect(banner?.op).toBe('makeBanner');
-    if (banner?.op !== 'makeBanner') return;
+    if (banner?.op !== 'makeBanner') throw new Error('first call is not makeBanner');
     expect(banner.request).toMatchObject({ adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
     expect(banner.request.size).toEqual({ width: 320, height: 50 });
     expect(banner.request.targeting).toStrictEqual(sentTargeting);
     const { handle } = banner;
     expect(calls.slice(1)).toEqual([
-      { op: 'load', handle },
-      { op: 'show', handle, options: bannerShow },
-      { op: 'load', handle },
-      { op: 'show', handle, options: bannerShow },
-      { op: 'load', handle },
+      { op: 'load', handle, options: { nonPersonalized: false } },
       { op: 'show', handle, options: bannerShow },
     ]);
     expect(screen.getByText('third')).toBeInTheDocument();
   });
 
-  it('a render that React throws away asks for nothing', async () => {
-    const { client, calls } = recordingClient();
+  it('a banner that failed to load is asked for again the next time the home page shows', async () => {
+    const { client, report, ops } = recordingClient();
     setAdClient(client);
-    const view = render(
-      <Catch>
-        <Failing fail={false} />
-      </Catch>,
-    );
-    view.rerender(
-      <Catch>
-        <Failing fail />
-      </Catch>,
-    );
+    placements.homeIntoView();
     await settle();
-    expect(screen.getByText('caught')).toBeInTheDocument();
-    expect(calls.map((c) => c.op)).toEqual(['makeBanner', 'load', 'show']);
+    report('makeBanner', 'failedToLoad');
+    placements.homeIntoView();
+    await settle();
+    report('makeBanner', 'loaded');
+    placements.homeIntoView();
+    await settle();
+    expect(ops('banner')).toEqual(['makeBanner', 'load', 'show', 'load', 'show']);
   });
 });
 
 describe('the full-screen placement', () => {
-  it('every viewer, opened again or rebuilt, loads and shows the same advertisement', async () => {
+  // Seconds from the visit's start; each row is one step of a visit and the requests it makes.
+  it.each<{ name: string; steps: [number, 'open' | AdEvent, string[]][]; interval?: string }>([
+    {
+      name: 'the first opening only loads; the second shows, hiding the banner',
+      steps: [
+        [0, 'open', ['makeFullScreen', 'load']],
+        [1, 'loaded', []],
+        [20, 'open', ['hide', 'show']],
+      ],
+    },
+    {
+      name: 'five openings within a minute show one',
+      steps: [
+        [0, 'open', ['makeFullScreen', 'load']],
+        [1, 'loaded', []],
+        [10, 'open', ['hide', 'show']],
+        [11, 'opened', []],
+        [15, 'closed', ['show']], // the banner back
+        [20, 'open', ['load']], // the next one comes ahead of need
+        [21, 'loaded', []],
+        [40, 'open', []],
+        [59, 'open', []],
+      ],
+    },
+    {
+      // closed at 15 s: 15 + 180 = 195 s before the next
+      name: 'the spacing counts from the close',
+      steps: [
+        [0, 'open', ['makeFullScreen', 'load']],
+        [1, 'loaded', []],
+        [10, 'open', ['hide', 'show']],
+        [11, 'opened', []],
+        [15, 'closed', ['show']],
+        [20, 'open', ['load']],
+        [21, 'loaded', []],
+        [194, 'open', []],
+        [195, 'open', ['hide', 'show']],
+      ],
+    },
+    {
+      name: 'a load that failed is tried again at the next opening, and nothing is shown late',
+      steps: [
+        [0, 'open', ['makeFullScreen', 'load']],
+        [1, 'failedToLoad', []],
+        [10, 'open', ['load']],
+        [11, 'loaded', []],
+        [20, 'open', ['hide', 'show']],
+      ],
+    },
+    {
+      name: "the reader's own spacing of 0 s: every opening after the first",
+      interval: '0',
+      steps: [
+        [0, 'open', ['makeFullScreen', 'load']],
+        [1, 'loaded', []],
+        [2, 'open', ['hide', 'show']],
+        [3, 'opened', []],
+        [4, 'closed', ['show']],
+        [5, 'open', ['load']],
+        [6, 'loaded', []],
+        [7, 'open', ['hide', 'show']],
+      ],
+    },
+  ])('$name', async ({ steps, interval }) => {
+    if (interval !== undefined) store.write('fullScreenMinIntervalSeconds', interval);
+    const { client, calls, report } = recordingClient();
+    setAdClient(client);
+    // The banner is up already, so that hiding and showing it again can be seen.
+    placements.homeIntoView();
+    await settle();
+    report('makeBanner', 'loaded');
+    for (const [seconds, step, expected] of steps) {
+      now = 1_000_000 + seconds * 1000;
+      const before = calls.length;
+      if (step === 'open') placements.viewerOpened();
+      else report('makeFullScreen', step);
+      await settle();
+      expect(
+        calls.slice(before).map((c) => c.op),
+        `at ${seconds} s, ${step}`,
+      ).toEqual(expected);
+    }
+  });
+
+  it('a viewer turned or resized while open asks nothing; one opened again counts once more', async () => {
     const { client, calls } = recordingClient();
     setAdClient(client);
     const first = render(<Viewer path="assets/images/a.gif" />);
     first.rerender(<Viewer path="assets/images/a.gif" />); // turned while open
-    first.unmount();
-    render(<Viewer path="assets/images/a.gif" />); // the same picture opened again
+    first.rerender(<Viewer path="assets/images/a.gif" />);
     await settle();
-
-    expect(calls.filter((c) => c.op === 'makeFullScreen')).toHaveLength(1);
+    expect(calls.map((c) => c.op)).toEqual(['makeFullScreen', 'load']);
     const made = calls[0];
     if (made?.op !== 'makeFullScreen') throw new Error('first call is not makeFullScreen');
     expect(made.request.adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
     expect(made.request.targeting).toStrictEqual(sentTargeting);
-    const { handle } = made;
-    const pair = [
-      { op: 'load', handle },
-      { op: 'show', handle, options: fullScreenShow },
-    ];
-    expect(calls.slice(1)).toEqual([...pair, ...pair, ...pair]);
+  });
+
+  it('an advertisement shown survives a reload in the spacing: the last time is kept', async () => {
+    store.write('lastFullScreenAt', String(1_000_000 - 60_000)); // a minute before this visit
+    const { client, report, ops } = recordingClient();
+    setAdClient(client);
+    placements.viewerOpened();
+    await settle();
+    report('makeFullScreen', 'loaded');
+    now = 1_000_000 + 100_000; // 160 s after the last: 20 s short
+    placements.viewerOpened();
+    await settle();
+    now = 1_000_000 + 120_000;
+    placements.viewerOpened();
+    await settle();
+    expect(ops('fullScreen')).toEqual(['makeFullScreen', 'load', 'show']);
   });
 
   it('shares the targeting record with the banner, and each global is made once', () => {
@@ -168,6 +274,32 @@ describe('the full-screen placement', () => {
       childDirected: false,
       testDevices: [],
     });
+  });
+});
+
+describe('consent before requests', () => {
+  const required: ConsentState = { status: 'required', canRequestAds: false, privacyOptionsRequired: true };
+  const refused: ConsentState = {
+    status: 'obtained',
+    canRequestAds: true,
+    personalised: false,
+    privacyOptionsRequired: true,
+  };
+
+  it('nothing is asked of the client before the choice; after a refusal, non-personalised', async () => {
+    const { client, calls } = recordingClient();
+    setAdClient(client, required);
+    placements.homeIntoView();
+    placements.viewerOpened();
+    await settle();
+    expect(calls).toEqual([]);
+
+    adConsent.set(refused);
+    placements.homeIntoView();
+    placements.viewerOpened();
+    await settle();
+    const loads = calls.flatMap((c) => (c.op === 'load' ? [c.options] : []));
+    expect(loads).toEqual([{ nonPersonalized: true }, { nonPersonalized: true }]);
   });
 });
 
@@ -199,6 +331,7 @@ describe('a client that fails', () => {
     makeFullScreen: () => ({ id: 2 }),
     load: () => Promise.reject(new Error('no network')),
     show: () => Promise.reject(new Error('not loaded')),
+    hide: () => Promise.reject(new Error('not loaded')),
   });
   const throwing = (): AdClient => ({
     makeBanner: () => ({ id: 1 }),
@@ -240,12 +373,14 @@ describe('a client that fails', () => {
       const home = render(<Home label="home" />);
       home.rerender(<Home label="home again" />);
       render(<Viewer path="assets/images/c.gif" />);
+      placements.viewerOpened();
       await settle();
       expect(screen.getByText('home again')).toBeInTheDocument();
       expect(screen.getByRole('presentation')).toHaveAttribute('src', 'assets/images/c.gif');
       if (answers) {
         // What a caller would get, if one looked: false, never an exception.
         await expect(homeBanner().load()).resolves.toBe(false);
+        await expect(homeBanner().hide()).resolves.toBe(false);
         await expect(viewerFullScreenAd().show(fullScreenShow)).resolves.toBe(false);
       }
       expect(log).not.toHaveBeenCalled();
@@ -253,13 +388,3 @@ describe('a client that fails', () => {
     },
   );
 });
-
-class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <p>caught</p> : this.props.children;
-  }
-}

@@ -1,17 +1,25 @@
-import { useEffect } from 'react';
-import { runBannerPlacement, runFullScreenPlacement } from './placements';
+import { useEffect, useRef } from 'react';
+import { depth, subscribe } from '../shell/navigation/navigator';
+import { appPlacements } from './placements';
 
-// Every committed render of the home page runs the banner placement; a render React throws away
-// runs nothing, so one build is one load and one show.
+// The banner is asked for when the home page comes into view: when it is first shown, and when
+// the reader comes back to it. Its renders ask nothing.
 export function useBannerPlacement(): void {
   useEffect(() => {
-    runBannerPlacement();
-  });
+    appPlacements().homeIntoView();
+    return subscribe(() => {
+      if (depth() === 0) appPlacements().homeIntoView();
+    });
+  }, []);
 }
 
-// The same for every committed render of the image viewer and its full-screen advertisement.
+// Once per opening of the viewer, never at its later renders (a turn, a resize). The ref keeps a
+// development build's second run of the effect from counting a second opening.
 export function useFullScreenPlacement(): void {
+  const opened = useRef(false);
   useEffect(() => {
-    runFullScreenPlacement();
-  });
+    if (opened.current) return;
+    opened.current = true;
+    appPlacements().viewerOpened();
+  }, []);
 }

@@ -27,6 +27,7 @@ const settingsPage = preloadable(() =>
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
 const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
+const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
 
 // The carousel's pictures, in carousel order.
 const headerImages = headerPictures.map((header) => header.picture);
@@ -80,6 +81,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const openSettings = useCallback(() => {
     closeDrawer();
     pushLazy(<settingsPage.Component />);
+  }, [closeDrawer]);
+
+  const openPrivacy = useCallback(() => {
+    closeDrawer();
+    pushLazy(<privacy.Component />);
   }, [closeDrawer]);
 
   // The power button turns the whole app dark, and back.
@@ -137,6 +143,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onClose={closeDrawer}
             onPower={togglePower}
             onSettings={openSettings}
+            onPrivacy={openPrivacy}
           />
         </Suspense>
       )}

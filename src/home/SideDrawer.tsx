@@ -1,12 +1,17 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import SettingsIcon from '@mui/icons-material/Settings';
+import TuneIcon from '@mui/icons-material/Tune';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
+import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
 import { about } from '../settings';
-import { RoundIconButton } from '../ui/buttons';
+import { useStore } from '../shell/store';
+import { Ar } from '../ui/Ar';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
@@ -23,11 +28,13 @@ interface SideDrawerProps {
   onClose: () => void;
   onPower: () => void;
   onSettings: () => void;
+  onPrivacy: () => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower, onSettings }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onPower, onSettings, onPrivacy }: SideDrawerProps) {
   const height = useScreenHeight();
+  const { privacyOptionsRequired } = useStore(adConsent);
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
   // once, so it is built closed and opens a frame later, sliding in.
   const [built, setBuilt] = useState(false);
@@ -57,12 +64,17 @@ export function SideDrawer({ open, onOpen, onClose, onPower, onSettings }: SideD
         } as object,
       }}
     >
-      {buildDrawer(onPower, onSettings)}
+      {buildDrawer(onPower, onSettings, onPrivacy, privacyOptionsRequired)}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void, onSettings: () => void) {
+function buildDrawer(
+  onPower: () => void,
+  onSettings: () => void,
+  onPrivacy: () => void,
+  privacyOptions: boolean,
+) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -73,7 +85,8 @@ function buildDrawer(onPower: () => void, onSettings: () => void) {
         pr: 5,
         // Clear of the status bar and screen cut-outs on every side.
         pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
+        // and, at the end, clear of the advertising banner along the bottom edge.
+        pb: 'calc(env(safe-area-inset-bottom) + 56px)',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
       }}
@@ -110,6 +123,8 @@ function buildDrawer(onPower: () => void, onSettings: () => void) {
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
+        {privacyRow(<PrivacyTipIcon />, 'الخصوصية', onPrivacy)}
+        {privacyOptions && privacyRow(<TuneIcon />, 'خيارات الخصوصية', () => void showPrivacyOptions())}
       </Box>
     </Box>
   );
@@ -122,6 +137,25 @@ function buildRow(icon: ReactNode, text: string) {
       <Box sx={{ width: 10 }} />
       <Box sx={{ fontSize: 12 }}>{text}</Box>
     </Box>
+  );
+}
+
+// The way to the privacy page, and to the consent form again where the form says one is needed.
+function privacyRow(icon: ReactNode, label: string, onClick: () => void) {
+  return (
+    <TextButton
+      onClick={onClick}
+      sx={{
+        alignSelf: 'stretch',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        minHeight: 48,
+        color: drawerForeground,
+      }}
+    >
+      {icon}
+      <Ar style={{ fontSize: 14 }}>{label}</Ar>
+    </TextButton>
   );
 }
 

@@ -7,6 +7,7 @@ export const pageIds = {
   gallery: 'GalleryPage',
   viewer: 'ImageViewer',
   settings: 'SettingsPage',
+  privacy: 'PrivacyPage',
 } as const;
 
 export type PageId = (typeof pageIds)[keyof typeof pageIds];

@@ -200,6 +200,8 @@ export function startNavigation(): void {
 }
 
 async function listenToPhoneBackButton(): Promise<void> {
+  // The web build holds no phone-shell code at all.
+  if (!__PHONE_SHELLS__) return;
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return;
   const { App } = await import('@capacitor/app');

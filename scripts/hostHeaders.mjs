@@ -1,0 +1,54 @@
+// The response headers every host of the built app should send, written at build time into
+// dist/_headers: the format Netlify and Cloudflare Pages read as it is, and the one the app's own
+// server (scripts/serve.mjs, npm start) applies. The README shows the same for nginx and Apache.
+//   - the page's content policy, with frame-ancestors 'none' (which only a header can carry: no
+//     other site may frame the app);
+//   - X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer;
+//   - Permissions-Policy: only what the app uses (its position for prayer times, keeping the
+//     screen awake while reading), for its own pages; everything else off.
+// The content policy carries the build's style nonce, so the file is made with the build.
+
+const permissions = [
+  'geolocation=(self)',
+  'screen-wake-lock=(self)',
+  'camera=()',
+  'microphone=()',
+  'payment=()',
+  'usb=()',
+  'display-capture=()',
+  'browsing-topics=()',
+].join(', ');
+
+function hostHeaders(policy) {
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': permissions,
+  };
+}
+
+// dist/_headers: every address gets the headers; the worker is always checked again.
+export function headersFile(policy) {
+  const lines = ['/*', ...Object.entries(hostHeaders(policy)).map(([name, value]) => `  ${name}: ${value}`)];
+  lines.push('/sw.js', '  Cache-Control: no-cache');
+  return `${lines.join('\n')}\n`;
+}
+
+// Reads the headers a _headers file gives every address ("/*"), for the app's own server.
+/** @returns {Record<string, string>} */
+export function headersForEveryAddress(text) {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  let inEvery = false;
+  for (const line of text.split('\n')) {
+    if (!line.trim()) continue;
+    if (!/^\s/.test(line)) {
+      inEvery = line.trim() === '/*';
+      continue;
+    }
+    const at = line.indexOf(':');
+    if (inEvery && at > 0) headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+  }
+  return headers;
+}

@@ -1,0 +1,118 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { adConsent, showPrivacyOptions } from '../ads';
+import { back } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
+import { useStore } from '../shell/store';
+import { Ar } from '../ui/Ar';
+import { RoundIconButton, TextButton } from '../ui/buttons';
+
+// The privacy page: what the app keeps on the device, what the advertising network receives, and
+// how the reader changes the choice. Its address is "privacy".
+export const privacyAddress = 'privacy';
+
+export function PrivacyPage() {
+  const consent = useStore(adConsent);
+  return (
+    <Box
+      data-page={pageIds.privacy}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar
+        position="static"
+        sx={{ bgcolor: '#83DAC0', backgroundImage: 'none', color: 'rgba(0, 0, 0, 0.87)' }}
+      >
+        <Toolbar>
+          <RoundIconButton aria-label="رجوع" onClick={back} sx={{ ml: '-12px', mr: 2 }}>
+            <ArrowBackIcon />
+          </RoundIconButton>
+          <Typography variant="h6" component="h1">
+            <Ar>الخصوصية</Ar>
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        lang="ar"
+        dir="rtl"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          px: 2.5,
+          pt: 1,
+          pb: 'calc(72px + env(safe-area-inset-bottom))',
+          color: 'text.primary',
+          fontSize: 16,
+          lineHeight: 1.8,
+          maxWidth: 640,
+          mx: 'auto',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Section title="ما يحفظه التطبيق على جهازك">
+          <p>
+            يبقى كل ما يحفظه التطبيق على جهازك ولا يُرسَل إلى أي جهة: اختيارك في الإعلانات، ووقت آخر إعلان ملء
+            الشاشة حتى لا يتكرر قبل أوانه، ونسخة من التطبيق بنصوصه وصوره ليعمل بلا اتصال. لا يطلب التطبيق اسمك
+            ولا بريدك ولا يحفظ ما تقرؤه.
+          </p>
+        </Section>
+        <Section title="ما تتلقاه شبكة الإعلانات">
+          <p>
+            يعرض التطبيق إعلانات من شبكة AdMob التابعة لشركة Google. عند طلب إعلان تتلقى الشبكة ما يلزمها
+            لعرضه: عنوان الجهاز على الشبكة، ونوع الجهاز ونظامه ولغته، ومعرّف الإعلانات الخاص بالجهاز إن سمحت
+            به، ورمز وحدة الإعلان، وكلمات عامة عن موضوع التطبيق وعنوان صفحة تصفه، وأن التطبيق غير موجّه
+            للأطفال، واختيارك في الإعلانات.
+          </p>
+          <p>
+            إن وافقت، قد تُستعمل هذه البيانات لإعلانات تناسب اهتماماتك. وإن رفضت، تكون الإعلانات غير مخصّصة ولا
+            يُستعمل معرّف الإعلانات لتتبّعك. في المتصفح لا تُرسَل أي طلبات إعلانية، والإعلانات المعروضة فيه
+            تجريبية.
+          </p>
+        </Section>
+        <Section title="كيف تغيّر اختيارك">
+          {consent.privacyOptionsRequired ? (
+            <>
+              <p>
+                يمكنك في أي وقت أن تفتح نموذج الموافقة من جديد وتغيّر اختيارك، ويسري على الإعلانات التالية.
+              </p>
+              <TextButton
+                onClick={() => void showPrivacyOptions()}
+                sx={{
+                  mt: 1,
+                  px: 2,
+                  py: 1,
+                  borderRadius: 6,
+                  bgcolor: '#E8F0FE',
+                  color: '#1A73E8',
+                  fontSize: 16,
+                }}
+              >
+                خيارات الخصوصية
+              </TextButton>
+            </>
+          ) : (
+            <p>
+              لا يُطلب في منطقتك اختيار للإعلانات. ويمكنك في إعدادات جهازك إعادة تعيين معرّف الإعلانات أو إيقاف
+              الإعلانات المخصّصة، وفي نظام iOS منع التطبيقات من طلب التتبّع.
+            </p>
+          )}
+        </Section>
+      </Box>
+    </Box>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ '& p': { m: '0 0 12px' } }}>
+      <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, m: '16px 0 8px' }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
