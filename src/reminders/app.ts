@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { isShell } from '../shell/storage';
 import { localReminderStore } from './localStore';
 import { browserLocator, shellLocator } from './locators';
 import type { SessionKind } from './model';
-import { nothingFinished, type SessionProgressQuery, systemClock } from './ports';
+import { nothingFinished, type ReminderNotifier, type SessionProgressQuery, systemClock } from './ports';
 import { createReminders, type Reminders } from './reminders';
-import { shellNotifier, webNotifier } from './shellNotifier';
+import { webNotifier } from './webNotifier';
 import { deviceTimeZone } from './zonedTime';
 
 // The app's one reminders owner, made with the real interfaces: the plugins in the phone shells,
@@ -15,12 +15,12 @@ let progress: SessionProgressQuery = nothingFinished;
 
 export function appReminders(): Reminders {
   if (!reminders) {
-    const native = Capacitor.isNativePlatform();
     reminders = createReminders({
       store: localReminderStore,
       progress: { isFinished: (kind, day) => progress.isFinished(kind, day) },
-      notifier: native ? shellNotifier() : webNotifier,
-      locator: native ? shellLocator : browserLocator,
+      // The web build holds none of the shells' code: these branches are dropped from it.
+      notifier: __PHONE_SHELLS__ && isShell() ? shellNotifierLater() : webNotifier,
+      locator: __PHONE_SHELLS__ && isShell() ? shellLocator : browserLocator,
       clock: systemClock,
       deviceTimeZone,
       openSession: (kind) => openSession(kind),
@@ -36,4 +36,19 @@ export function connectReminders(links: {
 }): void {
   openSession = links.openSession;
   if (links.progress) progress = links.progress;
+}
+
+// The shells' notifier, its code (and the plugin's) fetched on first use.
+function shellNotifierLater(): ReminderNotifier {
+  const real = import('./shellNotifier').then((m) => m.shellNotifier());
+  return {
+    canSchedule: true,
+    permission: () => real.then((n) => n.permission()),
+    requestPermission: () => real.then((n) => n.requestPermission()),
+    replaceAll: (list) => real.then((n) => n.replaceAll(list)),
+    openSystemSettings: () => real.then((n) => n.openSystemSettings()),
+    exactTiming: () => real.then((n) => n.exactTiming()),
+    openExactTimingSettings: () => real.then((n) => n.openExactTimingSettings()),
+    onOpened: (open) => void real.then((n) => n.onOpened(open)),
+  };
 }

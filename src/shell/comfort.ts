@@ -27,7 +27,8 @@ export function startReadingComfort(): void {
   window.addEventListener('storage', (event) => {
     if (event.key === keyPrefix + keptSettings.key) void loadSettings().catch(() => undefined);
   });
-  if (isShell()) void startInShell();
+  // The web build holds none of the shells' code: this branch is dropped from it.
+  if (__PHONE_SHELLS__ && isShell()) void startInShell();
 }
 
 // Plugin code is fetched only inside the shells; any plugin that fails leaves the app as it is.

@@ -36,7 +36,8 @@ const shellHold: ScreenHold = async () => {
   }
 };
 
-const screenHold: ScreenHold = isShell() ? shellHold : webHold;
+// The web build holds none of the shells' code: the shells' branch is dropped from it.
+const screenHold: ScreenHold = __PHONE_SHELLS__ && isShell() ? shellHold : webHold;
 
 // Holds the screen awake while `active` and the page is in sight. With `page`, only while that
 // element is in the document: a page built off screen ahead of time holds nothing.

@@ -199,8 +199,12 @@ export function isShell(): boolean {
 // The app's storage, chosen once: Preferences in the shells, localStorage on the web. Small
 // values (settings, a place, a count) go to `storage`; lists that may grow (favourites, a
 // session's history) to `largeStorage`, IndexedDB on the web.
-export const storage: Storage = createStorage(isShell() ? shellBackend() : localBackend());
-export const largeStorage: Storage = isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
+// The web build holds none of the shells' code: the shells' branches are dropped from it.
+export const storage: Storage = createStorage(
+  __PHONE_SHELLS__ && isShell() ? shellBackend() : localBackend(),
+);
+export const largeStorage: Storage =
+  __PHONE_SHELLS__ && isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
 
 // A backend made at its first use, so that nothing is opened for a storage never used.
 function lazyBackend(make: () => Backend): Backend {
