@@ -1,8 +1,9 @@
 // A small static server for the built app: `node scripts/serve.mjs [--dir dist] [--port 4173]`.
 // Used by `npm start`, the browser tests and the benchmark, each on a port of its own.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -24,6 +25,8 @@ const types = {
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -50,6 +53,16 @@ function fileFor(urlPath) {
   }
 }
 
+const gzipped = new Map();
+function compressed(path) {
+  const stamp = statSync(path).mtimeMs;
+  const kept = gzipped.get(path);
+  if (kept?.stamp === stamp) return kept.body;
+  const body = gzipSync(readFileSync(path), { level: 9 });
+  gzipped.set(path, { stamp, body });
+  return body;
+}
+
 const server = createServer((req, res) => {
   const file = fileFor(req.url ?? '/');
   if (!file) {
@@ -60,6 +73,19 @@ const server = createServer((req, res) => {
   const type = types[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundle files never change; everything else is checked again on every load.
   const cache = file.path.includes(`${sep}bundle${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Text goes compressed to a browser that takes it, as any real host sends it.
+  if (/^(text|application)\//.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const body = compressed(file.path);
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': body.length,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'cache-control': cache,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, { 'content-type': type, 'content-length': file.size, 'cache-control': cache });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file.path).pipe(res);

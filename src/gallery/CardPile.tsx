@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 import { hideBrokenPicture } from '../reading/hideBrokenPicture';
+import { Picture } from '../shell/pictures/Picture';
 import { fontStacks } from '../shell/theme';
 import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
 import { captionOf } from './pictureCaptions';
@@ -270,17 +271,19 @@ export function CardPile({
           data-image={path}
           style={cardStyle}
         >
-          <img
-            src={path}
-            alt={captionOf(path)}
-            lang="ar"
-            dir="rtl"
-            draggable={false}
-            decoding="async"
-            style={pictureStyle}
-            onLoad={pictureIn}
-            onError={hideBrokenPicture}
-          />
+          <Picture path={path}>
+            <img
+              src={path}
+              alt={captionOf(path)}
+              lang="ar"
+              dir="rtl"
+              draggable={false}
+              decoding="async"
+              style={pictureStyle}
+              onLoad={pictureIn}
+              onError={hideBrokenPicture}
+            />
+          </Picture>
           <span
             ref={(pill) => {
               nodes.current[i] ??= emptyNodes();

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { Ref } from 'react';
+import { pictureBackground } from '../shell/pictures/formats';
 
 // The header carousel's pictures in a row, one a page, each stretched to its page on both axes.
 // Drawn at once as the first screen; the swiping comes with the carousel's own code a moment later.
@@ -32,7 +33,7 @@ export function HeaderSlides({
               flex: '0 0 100%',
               minWidth: 0,
               height: '100%',
-              backgroundImage: `url("${image}")`,
+              backgroundImage: pictureBackground(image),
               backgroundSize: '100% 100%',
               backgroundRepeat: 'no-repeat',
             }}

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { Picture } from '../shell/pictures/Picture';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { topicEntries } from './entries';
@@ -92,23 +93,25 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               bgcolor: 'primary.main',
             }}
           >
-            <Box
-              ref={header.picture}
-              component="img"
-              src={picture}
-              onError={hideBrokenPicture}
-              alt=""
-              sx={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                objectPosition: 'center',
-                transform: `translate3d(0, ${atTop.pictureShift}px, 0)`,
-                opacity: atTop.pictureOpacity,
-                willChange: 'transform, opacity',
-              }}
-            />
+            <Picture path={picture}>
+              <Box
+                ref={header.picture}
+                component="img"
+                src={picture}
+                onError={hideBrokenPicture}
+                alt=""
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  objectPosition: 'center',
+                  transform: `translate3d(0, ${atTop.pictureShift}px, 0)`,
+                  opacity: atTop.pictureOpacity,
+                  willChange: 'transform, opacity',
+                }}
+              />
+            </Picture>
           </Box>
           {/* At least the height left under the collapsed toolbar, so the header can always
               collapse fully, however short the entries are. The advertising banner lies over the
