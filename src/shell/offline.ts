@@ -1,5 +1,4 @@
 import { whenIdle } from './idle';
-import { fillPictureStore } from './pictures/offlineStore';
 
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.
 // Inside the phone shells the files are already on the device and no worker is needed.
@@ -9,7 +8,7 @@ export async function installOfflineWorker(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;
   try {
     await navigator.serviceWorker.register('./sw.js', { scope: './' });
-    whenIdle(() => fillPictureStore());
+    whenIdle(() => import('./pictures/offlineStore').then(({ fillPictureStore }) => fillPictureStore()));
   } catch {
     // Without the worker the app still runs; it just needs the network for its first visit.
   }

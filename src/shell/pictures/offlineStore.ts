@@ -1,5 +1,6 @@
 import { pictureFiles, pictureRevision } from './files.generated';
-import { formatShown, inFormat, type ModernFormat } from './formats';
+import { formatShown } from './formatShown';
+import { inFormat, type ModernFormat } from './formats';
 
 // The offline worker keeps the pictures in a store of their own (the install holds the code and
 // fonts only), and serves them from it before the network. Filling it ahead of need, once the
