@@ -51,7 +51,9 @@ function precached(dist) {
 // Every picture the pages show, from the list the app itself reads.
 export function pictureFiles() {
   const list = readFileSync(join('src', 'shell', 'pictures', 'files.generated.ts'), 'utf8');
-  return [...list.matchAll(/'(assets\/images\/[^']+)'/g)].map((m) => m[1]);
+  const [modern = '', plain = ''] = list.split('plainPictureFiles');
+  const paths = (text) => [...text.matchAll(/'(assets\/images\/[^']+)'/g)].map((m) => m[1]);
+  return { modern: paths(modern), plain: paths(plain) };
 }
 
 const inFormat = (path, format) => (format === 'original' ? path : path.replace(/\.\w+$/, `.${format}`));
@@ -66,10 +68,11 @@ const size = (dist, file) => {
 // The offline install: what the worker precaches, and each picture once in the format shown
 // (the app stores that one ahead of need). A picture in the precache is not counted twice.
 export function offlineInstall(format, dist = 'dist') {
-  const files = new Set(precached(dist));
-  for (const picture of pictureFiles()) files.add(inFormat(picture, format));
+  const { modern, plain } = pictureFiles();
+  const shown = [...modern.map((f) => inFormat(f, format)), ...plain];
+  const files = new Set([...precached(dist), ...shown]);
   const bytes = [...files].reduce((n, f) => n + size(dist, f), 0);
-  const pictures = pictureFiles().reduce((n, f) => n + size(dist, inFormat(f, format)), 0);
+  const pictures = shown.reduce((n, f) => n + size(dist, f), 0);
   return { bytes, pictures, precache: precached(dist).reduce((n, f) => n + size(dist, f), 0) };
 }
 

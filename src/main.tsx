@@ -1,6 +1,6 @@
 import './shell/fonts.css';
 import './shell/global.css';
-import { hasModernFormats, inFormat, modernFormats } from './shell/pictures/formats';
+import { pictureElement } from './shell/pictures/formats';
 
 // The entry point. The first screen (plain markup in index.html) is painted with its header
 // picture before the app's code is even evaluated, so that a slow phone shows the whole first
@@ -15,27 +15,10 @@ export async function main(): Promise<void> {
 
 async function firstScreenPainted(): Promise<void> {
   // The same file the first screen's background took: its best format this browser shows.
-  const picture = firstScreenPicture('assets/images/10000.gif');
+  const picture = pictureElement('assets/images/10000.gif');
   // A missing picture must not hold the app back: go on after a short wait whatever happens.
   await Promise.race([picture.decode().catch(() => undefined), new Promise((r) => setTimeout(r, 1500))]);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 }
 
 void main();
-
-// An <img> inside a <picture> of the picture's formats, so the browser picks as it did for the
-// background's typed image-set().
-function firstScreenPicture(path: string): HTMLImageElement {
-  const holder = document.createElement('picture');
-  if (hasModernFormats(path))
-    for (const { format, type } of modernFormats) {
-      const source = document.createElement('source');
-      source.type = type;
-      source.srcset = inFormat(path, format);
-      holder.append(source);
-    }
-  const picture = document.createElement('img');
-  holder.append(picture);
-  picture.src = path;
-  return picture;
-}

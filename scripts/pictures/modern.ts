@@ -34,16 +34,18 @@ export function modernName(file: string, format: 'avif' | 'webp'): string {
   return file.replace(/\.(png|gif|jpe?g)$/, `.${format}`);
 }
 
-// Every picture the pages show, in a fixed order: headers, topics, gallery cards, the avatar.
+// Every picture the pages show in three formats, in a fixed order: headers, topics, gallery
+// cards. The avatar stays a PNG alone: its few flat colours take fewer bytes so.
 export function pictureFiles(): string[] {
   const all = [
     ...headers.map((h) => h.file),
     ...topics.map((t) => t.file),
     ...galleryCards().map((c) => c.file),
-    avatarFile,
   ];
   return [...new Set(all)];
 }
+
+const plainFiles = [avatarFile];
 
 async function isAnimated(path: string): Promise<boolean> {
   const meta = await sharp(path, { animated: true }).metadata();
@@ -144,22 +146,25 @@ async function writeModern(file: string): Promise<void> {
 // offline store of pictures is filled anew when any picture changes.
 function writeList(files: readonly string[]): void {
   const hash = createHash('sha256');
-  for (const file of files) {
-    for (const name of [file, modernName(file, 'avif'), modernName(file, 'webp')]) {
-      hash.update(name);
-      hash.update(readFileSync(join(images, name)));
-    }
+  const names = [...files.flatMap((f) => [f, modernName(f, 'avif'), modernName(f, 'webp')]), ...plainFiles];
+  for (const name of names) {
+    hash.update(name);
+    hash.update(readFileSync(join(images, name)));
   }
   const revision = hash.digest('hex').slice(0, 16);
-  const lines = files.map((file) => `  'assets/images/${file}',`).join('\n');
+  const list = (of: readonly string[]) => of.map((file) => `  'assets/images/${file}',`).join('\n');
   writeFileSync(
     listFile,
-    `// Written by \`npm run pictures\`: every picture the pages show (each also as .avif and .webp
-// beside it), and a revision of their bytes.
+    `// Written by \`npm run pictures\`: every picture the pages show, those also as .avif and .webp
+// beside them and those in their own format alone, and a revision of all their bytes.
 export const pictureRevision = '${revision}';
 
 export const pictureFiles = [
-${lines}
+${list(files)}
+] as const;
+
+export const plainPictureFiles = [
+${list(plainFiles)}
 ] as const;
 `,
   );
@@ -173,4 +178,8 @@ export async function writeModernPictures(): Promise<void> {
   console.log(`${files.length} pictures as AVIF and WebP; the AVIF set is ${(total / 1024).toFixed(0)} KB`);
 }
 
-if (process.argv[1]?.endsWith('modern.ts')) await writeModernPictures();
+// `--list` writes the list alone, from the pictures as they stand.
+if (process.argv[1]?.endsWith('modern.ts')) {
+  if (process.argv.includes('--list')) writeList(pictureFiles());
+  else await writeModernPictures();
+}

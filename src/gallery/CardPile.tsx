@@ -279,6 +279,7 @@ export function CardPile({
               dir="rtl"
               draggable={false}
               decoding="async"
+              loading="lazy"
               style={pictureStyle}
               onLoad={pictureIn}
               onError={hideBrokenPicture}

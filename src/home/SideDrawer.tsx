@@ -3,7 +3,6 @@ import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { about } from '../settings';
-import { Picture } from '../shell/pictures/Picture';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
@@ -11,6 +10,7 @@ import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
 
 const panelWidth = 300;
+// A PNG alone: the avatar's flat colours take fewer bytes so than as AVIF or WebP.
 const avatarPicture = 'assets/images/1000000.png';
 
 interface SideDrawerProps {
@@ -83,18 +83,7 @@ function buildDrawer(onPower: () => void) {
             <PowerSettingsNewIcon />
           </RoundIconButton>
         </Box>
-        <Avatar sx={{ width: 100, height: 100 }}>
-          <Picture path={avatarPicture}>
-            <img
-              src={avatarPicture}
-              alt="شعار التطبيق"
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              onError={(event) => {
-                event.currentTarget.style.visibility = 'hidden';
-              }}
-            />
-          </Picture>
-        </Avatar>
+        <Avatar src={avatarPicture} alt="شعار التطبيق" sx={{ width: 100, height: 100 }} />
         <Box sx={{ height: 5 }} />
         <Box sx={{ color: '#FFFFFF', fontSize: 18 }}>{about.authorNameLatin}</Box>
         <Ar as="div" style={{ color: drawerForeground, fontSize: 16 }}>

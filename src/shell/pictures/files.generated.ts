@@ -1,6 +1,6 @@
-// Written by `npm run pictures`: every picture the pages show (each also as .avif and .webp
-// beside it), and a revision of their bytes.
-export const pictureRevision = '9999fc5dc314a158';
+// Written by `npm run pictures`: every picture the pages show, those also as .avif and .webp
+// beside them and those in their own format alone, and a revision of all their bytes.
+export const pictureRevision = '2be85df7d9e7363a';
 
 export const pictureFiles = [
   'assets/images/10000.gif',
@@ -53,5 +53,8 @@ export const pictureFiles = [
   'assets/images/s47.png',
   'assets/images/s48.png',
   'assets/images/s49.png',
+] as const;
+
+export const plainPictureFiles = [
   'assets/images/1000000.png',
 ] as const;

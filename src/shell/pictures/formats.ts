@@ -43,3 +43,26 @@ export function pictureBackground(path: string): string {
   );
   return `image-set(${[...options, `url("${path}") type("${originalType(path)}") 1x`].join(', ')})`;
 }
+
+// An <img> inside a <picture> of the picture's formats, so that the browser picks the file it
+// picked for a background's typed image-set(); decoding it readies the picture before it shows.
+export function pictureElement(path: string): HTMLImageElement {
+  const holder = document.createElement('picture');
+  if (hasModernFormats(path))
+    for (const { format, type } of modernFormats) {
+      const source = document.createElement('source');
+      source.type = type;
+      source.srcset = inFormat(path, format);
+      holder.append(source);
+    }
+  const picture = document.createElement('img');
+  holder.append(picture);
+  picture.src = path;
+  return picture;
+}
+
+export function decodeAhead(path: string): void {
+  pictureElement(path)
+    .decode()
+    .catch(() => undefined);
+}

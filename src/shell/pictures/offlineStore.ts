@@ -1,4 +1,4 @@
-import { pictureFiles, pictureRevision } from './files.generated';
+import { pictureFiles, pictureRevision, plainPictureFiles } from './files.generated';
 import { formatShown } from './formatShown';
 import { inFormat, type ModernFormat } from './formats';
 
@@ -13,6 +13,7 @@ export async function fillPictureStore(
   storage: CacheStorage | undefined = globalThis.caches,
   format: Promise<ModernFormat | 'original'> = formatShown(),
   files: readonly string[] = pictureFiles,
+  plainFiles: readonly string[] = plainPictureFiles,
   revision: string = pictureRevision,
 ): Promise<void> {
   if (!storage) return;
@@ -26,13 +27,18 @@ export async function fillPictureStore(
       store = await storage.open(pictureStoreName);
       await store.put(revisionKey, new Response(revision));
     }
-    for (const path of files) {
-      const address = shown === 'original' ? path : inFormat(path, shown);
+    const addresses = [
+      ...files.map((path) => (shown === 'original' ? path : inFormat(path, shown))),
+      ...plainFiles,
+    ];
+    for (const address of addresses) {
       if (await store.match(address)) continue;
       try {
-        await store.add(address);
+        // Not Cache.add, which reports a missing picture on the console: one is just left out.
+        const response = await fetch(address);
+        if (response.ok) await store.put(address, response);
       } catch (error) {
-        // A full store takes no more; a picture missing on the server is just left out.
+        // A full store takes no more.
         if (error instanceof DOMException && error.name === 'QuotaExceededError') return;
       }
     }
