@@ -86,6 +86,21 @@ async function y4m(path: string): Promise<Buffer> {
   return Buffer.concat(parts);
 }
 
+// An AVIF sequence carries the moment it was made in its movie, track and media headers; set to
+// zero, two runs give the same bytes.
+export function withoutClock(avif: Buffer): Buffer {
+  const out = Buffer.from(avif);
+  for (const box of ['mvhd', 'tkhd', 'mdhd']) {
+    for (let at = out.indexOf(box, 0, 'latin1'); at >= 0; at = out.indexOf(box, at + 4, 'latin1')) {
+      // After the type: version (1 byte) and flags (3), then creation and modification times,
+      // 4 bytes each in version 0 and 8 in version 1.
+      const version = out[at + 4];
+      out.fill(0, at + 8, at + 8 + (version === 1 ? 16 : 8));
+    }
+  }
+  return out;
+}
+
 function animatedAvif(stream: Buffer): Buffer {
   const dir = mkdtempSync(join(tmpdir(), 'pictures-'));
   try {
@@ -113,10 +128,14 @@ function animatedAvif(stream: Buffer): Buffer {
       ],
       { stdio: 'ignore' },
     );
-    return readFileSync(output);
+    return withoutClock(readFileSync(output));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+export async function animatedAvifOf(path: string): Promise<Buffer> {
+  return animatedAvif(await y4m(path));
 }
 
 async function writeModern(file: string): Promise<void> {
@@ -128,7 +147,7 @@ async function writeModern(file: string): Promise<void> {
       .webp({ lossless: true, effort: 6, minSize: true })
       .toBuffer();
     writeFileSync(join(images, modernName(file, 'webp')), webp);
-    writeFileSync(join(images, modernName(file, 'avif')), animatedAvif(await y4m(path)));
+    writeFileSync(join(images, modernName(file, 'avif')), await animatedAvifOf(path));
     return;
   }
   const still = () => (size ? sharp(path).resize(size.width, size.height) : sharp(path));

@@ -1,6 +1,6 @@
 // Written by `npm run pictures`: every picture the pages show, those also as .avif and .webp
 // beside them and those in their own format alone, and a revision of all their bytes.
-export const pictureRevision = '2be85df7d9e7363a';
+export const pictureRevision = '219f874dff5231d7';
 
 export const pictureFiles = [
   'assets/images/10000.gif',
