@@ -43,6 +43,9 @@ function iconFor(use: (typeof appIcons)[number]['use']) {
 function firstScreenFromContent(): Plugin {
   const values: Record<string, string> = {
     firstScreenPicture,
+    // the same picture in the modern formats the picture script writes beside it
+    firstScreenPictureAvif: firstScreenPicture.replace(/\.\w+$/, '.avif'),
+    firstScreenPictureWebp: firstScreenPicture.replace(/\.\w+$/, '.webp'),
     homeTitle: homeTexts.title,
     topicsButton: homeTexts.topicsButton,
     galleriesButton: homeTexts.galleriesButton,
@@ -155,7 +158,7 @@ export default defineConfig(({ command }) => ({
     react(),
     firstScreenFromContent(),
     contentSecurityPolicy(),
-    preloadFonts([/noto-naskh-arabic-arabic-400-normal-[^/]*\.woff2$/]),
+    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/]),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
       injectRegister: false,
@@ -185,8 +188,41 @@ export default defineConfig(({ command }) => ({
           })),
       },
       workbox: {
-        // Everything the app can show, at install: code, fonts and every picture.
-        globPatterns: ['**/*.{html,js,css,woff2,png,gif,jpg,svg,ico,webmanifest}'],
+        // The install holds the code, the fonts and the icons. The pictures come in three formats,
+        // of which a browser shows one: the app fills a store of their own with that one, ahead of
+        // need (src/shell/pictures/offlineStore.ts), and the route below serves from it first.
+        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/*.png'],
+        runtimeCaching: [
+          // Addresses the app does not know go to its home (see addressFallback).
+          { urlPattern: sendsHome as never, handler: redirectHome as never },
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/assets/images/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              matchOptions: { ignoreSearch: true, ignoreVary: true },
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  // Offline, a picture asked for by another of its addresses ("s1.png" where the
+                  // store holds "s1.avif") is served from the one stored: it is the same drawing.
+                  handlerDidError: async ({ request }) => {
+                    const store = await caches.open('pictures');
+                    const base = request.url.replace(/\.(avif|webp|png|gif|jpe?g)(\?.*)?$/, '');
+                    for (const ending of ['avif', 'webp', 'png', 'gif', 'jpg']) {
+                      const stored = await store.match(`${base}.${ending}`, {
+                        ignoreSearch: true,
+                        ignoreVary: true,
+                      });
+                      if (stored) return stored;
+                    }
+                    return undefined;
+                  },
+                },
+              ],
+            },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -198,7 +234,6 @@ export default defineConfig(({ command }) => ({
         // a plain not-found), and any other address goes to the app's home (see addressFallback).
         // (The root of a folder is answered from the precache by its index, wherever the app lives.)
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        runtimeCaching: [{ urlPattern: sendsHome as never, handler: redirectHome as never }],
       },
     }),
   ],

@@ -25,7 +25,8 @@ type Fault = '404' | 'garbage';
 const faults: Fault[] = ['404', 'garbage'];
 
 // Answers every request for a picture whose path matches with a 404, or with bytes that are
-// no picture at all under a picture's content type.
+// no picture at all under a picture's content type. The patterns take each picture in all its
+// formats, as the browser asks for the one it shows.
 async function breakPictures(page: Page, pattern: RegExp, fault: Fault): Promise<void> {
   await page.route(pattern, (route: Route) => {
     if (fault === '404') return route.fulfill({ status: 404, body: 'missing' });
@@ -69,7 +70,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       page,
     }) => {
       const problems = watchErrors(page);
-      await breakPictures(page, /\/assets\/images\/(ayn\.png|s101\.gif)$/, fault);
+      await breakPictures(page, /\/assets\/images\/(ayn|s101)\.(png|gif|avif|webp)$/, fault);
       await openApp(page);
       await openTopics(page);
       const row = page.getByRole('button', { name: 'العين وانواعها', exact: true });
@@ -107,7 +108,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
 
     test(`${fault}: a home header picture and the drawer's avatar leave plain places`, async ({ page }) => {
       const problems = watchErrors(page);
-      await breakPictures(page, /\/assets\/images\/(10000\.gif|1000000\.png)$/, fault);
+      await breakPictures(page, /\/assets\/images\/(10000|1000000)\.(png|gif|avif|webp)$/, fault);
       await openApp(page);
       // The first slide has nothing to show: it stays a slide, blank, and the carousel still pages.
       const slide = page.locator('[data-image="assets/images/10000.gif"]');
@@ -137,7 +138,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
 
     test(`${fault}: a gallery card stays a white card, the viewer shows no broken mark`, async ({ page }) => {
       const problems = watchErrors(page);
-      await breakPictures(page, /\/assets\/images\/s14\.png$/, fault);
+      await breakPictures(page, /\/assets\/images\/s14\.(png|avif|webp)$/, fault);
       await openApp(page);
       await openGallery(page);
       const front = page.locator('[data-card="13"]');
@@ -159,7 +160,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
     });
 
     test(`${fault}: the viewer shows a plain screen, no broken-picture mark`, async ({ page }) => {
-      await breakPictures(page, /\/assets\/images\/s14\.png$/, fault);
+      await breakPictures(page, /\/assets\/images\/s14\.(png|avif|webp)$/, fault);
       await openApp(page);
       await openGallery(page);
       const viewer = await openViewer(page);

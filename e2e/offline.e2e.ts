@@ -22,6 +22,12 @@ test('after the first visit, the whole app opens with the network off', async ({
   });
   await page.reload();
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  // The pictures are stored apart, once the app is idle: every one of them, in one format.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).length), {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(50);
 
   await context.setOffline(true);
   await page.reload();

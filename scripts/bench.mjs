@@ -2,12 +2,12 @@
 // (360 x 740, touch, CPU slowed 4x), then prints the medians of several runs. It measures; it
 // fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium, quietFlags } from './chromium.mjs';
+import { allCodeBytes, allPictureBytes, firstScreenBytes, offlineInstall } from './weights.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4390);
@@ -42,8 +42,10 @@ try {
   }
   printTable(figures);
   printWeights();
-} finally {
   await browser.close();
+  if (!process.argv.includes('--no-lighthouse')) lighthouse();
+} finally {
+  await browser.close().catch(() => undefined);
   server.kill();
   rmSync(root, { recursive: true, force: true });
 }
@@ -355,67 +357,63 @@ function format(value) {
 }
 
 function printWeights() {
-  const html = readFileSync('dist/index.html', 'utf8');
-  // What the page names, and the app's own start chunk, which the entry loads right after the
-  // first paint, each with the chunks it imports: all are needed before the first screen answers
-  // a touch.
-  const named = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const starts = readdirSync('dist/bundle')
-    .filter((f) => /^start-.*\.js$/.test(f))
-    .map((f) => `bundle/${f}`);
-  const firstScreen = withStaticImports([...named, ...starts]);
-  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
-  const bundle = readdirSync('dist/bundle').filter((f) => /\.(js|css)$/.test(f));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
-  const pictures = walk('dist/assets/images');
-  const precache = readFileSync('dist/sw.js', 'utf8').match(/url:"([^"]+)"/g) ?? [];
-  const installed = precache
-    .map((m) => m.slice(5, -1))
-    .reduce((n, url) => {
-      try {
-        return n + statSync(join('dist', url)).size;
-      } catch {
-        return n;
-      }
-    }, 0);
   console.log('\n| weight | bytes |\n|---|---|');
-  console.log(`| JS + CSS for the first screen (gzip) | ${kb(sum(firstScreen, gz))} |`);
-  console.log(
-    `| JS + CSS in all (gzip) | ${kb(
-      sum(
-        bundle.map((f) => `bundle/${f}`),
-        gz,
-      ),
-    )} |`,
-  );
-  console.log(`| pictures in all | ${kb(sum(pictures, (f) => statSync(f).size))} |`);
-  console.log(`| offline install in all (precache) | ${kb(installed)} |`);
-}
-
-// The files given and every chunk they import statically, however deep.
-function withStaticImports(files) {
-  const seen = new Set();
-  const visit = (file) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join('dist', file), 'utf8');
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) visit(`bundle/${m[1]}`);
-  };
-  for (const file of files) visit(file);
-  return [...seen];
-}
-
-function walk(dir) {
-  try {
-    return readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? walk(path) : [path];
-    });
-  } catch {
-    return [];
+  console.log(`| JS + CSS for the first screen (gzip) | ${kb(firstScreenBytes())} |`);
+  console.log(`| JS + CSS in all (gzip) | ${kb(allCodeBytes())} |`);
+  console.log(`| pictures in all formats | ${kb(allPictureBytes())} |`);
+  for (const format of ['avif', 'webp', 'original']) {
+    const { bytes, pictures } = offlineInstall(format);
+    console.log(`| pictures shown, as ${format} | ${kb(pictures)} |`);
+    console.log(`| offline install, pictures as ${format} | ${kb(bytes)} |`);
   }
+  console.log(`| offline worker's precache alone | ${kb(offlineInstall('avif').precache)} |`);
+}
+
+// Lighthouse's mobile profile (its own simulated slow phone and network) against the built app
+// served compressed, with the Chromium on the machine; the medians of its scores and timings.
+function lighthouse() {
+  const results = [];
+  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  try {
+    for (let run = 0; run < Math.max(3, Math.min(runs, 5)); run += 1) {
+      const output = join(dir, `run-${run}.json`);
+      const done = spawnSync(
+        'node_modules/.bin/lighthouse',
+        [
+          origin,
+          '--only-categories=performance',
+          `--chrome-path=${findChromium()}`,
+          `--chrome-flags=--headless=new --no-sandbox ${quietFlags.join(' ')}`,
+          '--output=json',
+          `--output-path=${output}`,
+          '--quiet',
+        ],
+        { stdio: 'ignore' },
+      );
+      if (done.status !== 0) continue;
+      const report = JSON.parse(readFileSync(output, 'utf8'));
+      results.push({
+        performance: Math.round((report.categories.performance.score ?? 0) * 100),
+        fcp: report.audits['first-contentful-paint'].numericValue,
+        lcp: report.audits['largest-contentful-paint'].numericValue,
+        tbt: report.audits['total-blocking-time'].numericValue,
+        cls: report.audits['cumulative-layout-shift'].numericValue,
+        si: report.audits['speed-index'].numericValue,
+      });
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const mid = (key) => median(results.map((r) => r[key]));
+  console.log(`\nLighthouse mobile, medians of ${results.length} runs`);
+  console.log('| figure | median |\n|---|---|');
+  console.log(`| performance score | ${format(mid('performance'))} |`);
+  console.log(`| first contentful paint (ms) | ${format(mid('fcp'))} |`);
+  console.log(`| largest contentful paint (ms) | ${format(mid('lcp'))} |`);
+  console.log(`| total blocking time (ms) | ${format(mid('tbt'))} |`);
+  console.log(`| speed index (ms) | ${format(mid('si'))} |`);
+  console.log(`| cumulative layout shift | ${mid('cls').toFixed(3)} |`);
 }
 
 async function waitForServer() {

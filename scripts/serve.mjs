@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { navigationAnswer } from './addressFallback.mjs';
 import { headersForEveryAddress } from './hostHeaders.mjs';
 
@@ -29,6 +30,8 @@ const types = {
   '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -55,6 +58,16 @@ function fileFor(urlPath) {
   }
 }
 
+const gzipped = new Map();
+function compressed(path) {
+  const stamp = statSync(path).mtimeMs;
+  const kept = gzipped.get(path);
+  if (kept?.stamp === stamp) return kept.body;
+  const body = gzipSync(readFileSync(path), { level: 9 });
+  gzipped.set(path, { stamp, body });
+  return body;
+}
+
 const server = createServer((req, res) => {
   const url = req.url ?? '/';
   const file = url.split('?')[0]?.endsWith('/_headers') ? undefined : fileFor(url);
@@ -76,6 +89,20 @@ const server = createServer((req, res) => {
   const type = types[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Hashed bundle files never change; everything else is checked again on every load.
   const cache = file.path.includes(`${sep}bundle${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Text goes compressed to a browser that takes it, as any real host sends it.
+  if (/^(text|application)\//.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const body = compressed(file.path);
+    res.writeHead(200, {
+      ...common,
+      'content-type': type,
+      'content-length': body.length,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'cache-control': cache,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
     ...common,
     'content-type': type,

@@ -19,6 +19,7 @@ const steps = [
     ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
   ],
   ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['weight budgets', 'node', ['scripts/budgets.mjs']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 

@@ -19,12 +19,13 @@ export const viewerPicture = (page: Page) => pageLocator(page, pageIds.viewer).l
 // A picture not (yet) in the build is drawn here instead, so that a test never meets a missing
 // file; `own` replaces chosen pictures (by name, "s14") with a test's own.
 async function standInPictures(page: Page, own: Record<string, string> = {}): Promise<void> {
-  await page.route(/\/assets\/images\/s\d+\.png$/, async (route) => {
+  // Whichever format the browser asks for (AVIF, WebP or the PNG).
+  await page.route(/\/assets\/images\/s\d+\.(?:png|avif|webp)$/, async (route) => {
     const name =
       route
         .request()
         .url()
-        .match(/(s\d+)\.png$/)?.[1] ?? '';
+        .match(/(s\d+)\.(?:png|avif|webp)$/)?.[1] ?? '';
     const mine = own[name];
     if (mine) return route.fulfill({ contentType: 'image/svg+xml', body: mine });
     const response = await route.fetch();

@@ -5,11 +5,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { galleries } from '../../src/content/galleries';
 import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
+import { pictureFiles as generatedFiles, plainPictureFiles } from '../../src/shell/pictures/files.generated';
 import { avatarFile, galleryCards, headers, icons, sizes, topics } from './captions';
+import { modernName, pictureFiles } from './modern';
 
 const publicDir = 'public';
 const imagesDir = join(publicDir, 'assets', 'images');
@@ -149,5 +152,53 @@ describe('the generated set', () => {
   it('stays light enough for an offline app: under 6 MB in all', () => {
     const total = expected.reduce((sum, { path }) => sum + statSync(path).size, 0);
     expect(total).toBeLessThan(6 * 1024 * 1024);
+  });
+});
+
+// A 32-bit field `at` bytes after the version and flags of the first full box of that type (in
+// an ISO media file): the frame count of 'stsz' at 4, the width of 'ispe' at 0.
+function boxField(bytes: Buffer, type: string, at: number): number {
+  const where = bytes.indexOf(type, 0, 'latin1');
+  return where < 0 ? -1 : bytes.readUInt32BE(where + 8 + at);
+}
+
+describe('the modern formats beside each picture', () => {
+  const galleryFiles = new Set(galleryCards().map((c) => c.file));
+  const animated = new Set<string>([...headers.map((h) => h.file), 'rgyahh.gif']);
+  const rows = pictureFiles().flatMap((file) =>
+    (['avif', 'webp'] as const).map((format) => ({
+      file: modernName(file, format),
+      format,
+      // Gallery cards at about twice the widest they are shown; the rest as drawn.
+      width: galleryFiles.has(file) ? 600 : undefined,
+      frames: animated.has(file) ? 32 : 1,
+      original: file,
+    })),
+  );
+
+  it.each(rows)(
+    '$file is $format, $frames frame(s), and smaller than $original',
+    async ({ file, format, width, frames, original }) => {
+      const bytes = readFileSync(join(imagesDir, file));
+      const originalWidth = (await sharp(join(imagesDir, original)).metadata()).width;
+      if (format === 'avif' && frames > 1) {
+        // An AVIF sequence, which sharp does not read: its brand, frames and width from its boxes.
+        expect(bytes.subarray(8, 12).toString('latin1')).toBe('avis');
+        expect(boxField(bytes, 'stsz', 4)).toBe(frames);
+        expect(boxField(bytes, 'ispe', 0)).toBe(width ?? originalWidth);
+      } else {
+        const meta = await sharp(bytes, { animated: true }).metadata();
+        expect(meta.format).toBe(format === 'avif' ? 'heif' : 'webp');
+        expect(meta.pages ?? 1).toBe(frames);
+        expect(meta.width).toBe(width ?? originalWidth);
+      }
+      expect(bytes.length).toBeLessThan(statSync(join(imagesDir, original)).size);
+    },
+  );
+
+  it('lists every picture the app names, so the offline store misses none', () => {
+    const listed = new Set([...generatedFiles, ...plainPictureFiles].map(String));
+    const named = [...sourcePaths()].filter((p) => !p.endsWith('.webp'));
+    expect(named.filter((p) => !listed.has(p))).toEqual([]);
   });
 });

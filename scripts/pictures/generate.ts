@@ -10,6 +10,7 @@ import { avatarFile, galleryCards, headers, icons, sizes, topics } from './capti
 import { galleryCardHtml, topicPictureHtml } from './cards';
 import { encodeGif, encodeJpeg, encodePng } from './encode';
 import { emblemHtml, type IconShape } from './icons';
+import { writeModernPictures } from './modern';
 
 const images = join('public', 'assets', 'images');
 const iconDir = join('public', 'icons');
@@ -68,3 +69,6 @@ try {
 
 const total = written.reduce((sum, path) => sum + statSync(path).size, 0);
 console.log(`${written.length} pictures, ${(total / 1024).toFixed(0)} KB in all`);
+
+// The same pictures again as AVIF and WebP, read from the files just written.
+await writeModernPictures();

@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 import { captionOf } from '../content/galleries';
+import { Picture } from '../shell/pictures/Picture';
 import { fixedColours, fontStacks } from '../shell/theme';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
@@ -270,17 +271,20 @@ export function CardPile({
           data-image={path}
           style={cardStyle}
         >
-          <img
-            src={path}
-            alt={captionOf(path)}
-            lang="ar"
-            dir="rtl"
-            draggable={false}
-            decoding="async"
-            style={pictureStyle}
-            onLoad={pictureIn}
-            onError={hideBrokenPicture}
-          />
+          <Picture path={path}>
+            <img
+              src={path}
+              alt={captionOf(path)}
+              lang="ar"
+              dir="rtl"
+              draggable={false}
+              decoding="async"
+              loading="lazy"
+              style={pictureStyle}
+              onLoad={pictureIn}
+              onError={hideBrokenPicture}
+            />
+          </Picture>
           <span
             ref={(pill) => {
               nodes.current[i] ??= emptyNodes();

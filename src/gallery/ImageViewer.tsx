@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useFullScreenPlacement } from '../ads';
 import { captionOf } from '../content/galleries';
 import { pageIds } from '../shell/pageIds';
+import { Picture } from '../shell/pictures/Picture';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 
@@ -35,16 +36,18 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
 
   return (
     <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
-      <img
-        src={imagePath}
-        alt={captionOf(imagePath) || 'صورة'}
-        lang="ar"
-        dir="rtl"
-        draggable={false}
-        decoding="async"
-        style={pictureStyle}
-        onError={hideBrokenPicture}
-      />
+      <Picture path={imagePath}>
+        <img
+          src={imagePath}
+          alt={captionOf(imagePath) || 'صورة'}
+          lang="ar"
+          dir="rtl"
+          draggable={false}
+          decoding="async"
+          style={pictureStyle}
+          onError={hideBrokenPicture}
+        />
+      </Picture>
     </div>
   );
 }

@@ -1,8 +1,11 @@
 import { Box } from '@mui/material';
-import type { Ref } from 'react';
+import { type Ref, useEffect } from 'react';
+import { decodeAhead, pictureBackground } from '../shell/pictures/formats';
 
 // The header carousel's pictures in a row, one a page, each stretched to its page on both axes.
 // Drawn at once as the first screen; the swiping comes with the carousel's own code a moment later.
+// Only the first picture is fetched for the first screen: the others come with the swiping, the
+// next one decoded at once, before any finger can bring it in.
 export function HeaderSlides({
   images,
   viewportRef,
@@ -12,6 +15,9 @@ export function HeaderSlides({
   viewportRef?: Ref<HTMLDivElement>;
   swipeable?: boolean;
 }) {
+  useEffect(() => {
+    if (swipeable) for (const image of images.slice(1)) decodeAhead(image);
+  }, [swipeable, images]);
   return (
     <Box
       ref={viewportRef}
@@ -32,7 +38,7 @@ export function HeaderSlides({
               flex: '0 0 100%',
               minWidth: 0,
               height: '100%',
-              backgroundImage: `url("${image}")`,
+              backgroundImage: page === 0 || swipeable ? pictureBackground(image) : 'none',
               backgroundSize: '100% 100%',
               backgroundRepeat: 'no-repeat',
             }}

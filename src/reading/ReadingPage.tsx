@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState
 import { useKeepAwake } from '../shell/keepAwake';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { Picture } from '../shell/pictures/Picture';
 import { appState, useStoreValue } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
@@ -100,23 +101,25 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
               bgcolor: (theme) => theme.tokens.pageBar,
             }}
           >
-            <Box
-              ref={header.picture}
-              component="img"
-              src={picture}
-              onError={hideBrokenPicture}
-              alt=""
-              sx={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                objectPosition: 'center',
-                transform: `translate3d(0, ${atTop.pictureShift}px, 0)`,
-                opacity: atTop.pictureOpacity,
-                willChange: 'transform, opacity',
-              }}
-            />
+            <Picture path={picture}>
+              <Box
+                ref={header.picture}
+                component="img"
+                src={picture}
+                onError={hideBrokenPicture}
+                alt=""
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  objectPosition: 'center',
+                  transform: `translate3d(0, ${atTop.pictureShift}px, 0)`,
+                  opacity: atTop.pictureOpacity,
+                  willChange: 'transform, opacity',
+                }}
+              />
+            </Picture>
           </Box>
           {/* At least the height left under the collapsed toolbar, so the header can always
               collapse fully, however short the entries are. The advertising banner lies over the

@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
 import { push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { Picture } from '../shell/pictures/Picture';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
@@ -110,14 +111,16 @@ function topicRow(imgPath: string, title: string, topic: number) {
           color: (theme) => theme.tokens.onPanel,
         }}
       >
-        <Box
-          component="img"
-          src={imgPath}
-          alt=""
-          data-hero={imgPath}
-          onError={hideBrokenPicture}
-          sx={{ width: 75, height: 75, objectFit: 'cover', objectPosition: 'center', flexShrink: 0 }}
-        />
+        <Picture path={imgPath}>
+          <Box
+            component="img"
+            src={imgPath}
+            alt=""
+            data-hero={imgPath}
+            onError={hideBrokenPicture}
+            sx={{ width: 75, height: 75, objectFit: 'cover', objectPosition: 'center', flexShrink: 0 }}
+          />
+        </Picture>
         <Box sx={{ width: 10, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Ar

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.
 // Inside the phone shells the files are already on the device and no worker is needed (their build
 // does not even hold this step).
@@ -8,6 +10,7 @@ export async function installOfflineWorker(): Promise<void> {
     const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
     void keepOfflineCopy();
     void repairOfflineCopy(registration);
+    whenIdle(() => import('./pictures/offlineStore').then(({ fillPictureStore }) => fillPictureStore()));
   } catch {
     // Without the worker the app still runs; it just needs the network for its first visit.
   }

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fillPictureStore, pictureStoreName } from './offlineStore';
+
+// A stand-in for the browser's CacheStorage: stores by address, and fails where told to; the
+// network answers every address but the missing ones.
+function fakeStorage({ full = new Set<string>(), missing = new Set<string>(), refuseOpen = false } = {}) {
+  const stores = new Map<string, Map<string, string>>();
+  const added: string[] = [];
+  vi.stubGlobal('fetch', async (address: string) =>
+    missing.has(address) ? new Response('missing', { status: 404 }) : new Response('bytes'),
+  );
+  const storage = {
+    async open(name: string) {
+      if (refuseOpen) throw new DOMException('refused', 'SecurityError');
+      let store = stores.get(name);
+      if (!store) {
+        store = new Map();
+        stores.set(name, store);
+      }
+      const held = store;
+      return {
+        async match(key: string) {
+          const body = held.get(key);
+          return body === undefined ? undefined : new Response(body);
+        },
+        async put(key: string, response: Response) {
+          if (full.has(key)) throw new DOMException('full', 'QuotaExceededError');
+          if (!key.endsWith('.revision')) added.push(key);
+          held.set(key, await response.text());
+        },
+      };
+    },
+    async delete(name: string) {
+      return stores.delete(name);
+    },
+  };
+  return { storage: storage as unknown as CacheStorage, stores, added };
+}
+
+const files = ['assets/images/10000.gif', 'assets/images/s1.png'];
+const avatar = 'assets/images/avatar.png';
+
+describe('filling the store of pictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each`
+    format        | stored
+    ${'avif'}     | ${['assets/images/10000.avif', 'assets/images/s1.avif', avatar]}
+    ${'webp'}     | ${['assets/images/10000.webp', 'assets/images/s1.webp', avatar]}
+    ${'original'} | ${[...files, avatar]}
+  `(
+    'stores each picture once, as $format for a browser that shows it, and a plain one as it is',
+    async ({ format, stored }) => {
+      const { storage, added } = fakeStorage();
+      await fillPictureStore(storage, Promise.resolve(format), files, [avatar], 'r1');
+      expect(added).toEqual(stored);
+    },
+  );
+
+  it('fetches nothing again at the next start of the same version', async () => {
+    const { storage, added } = fakeStorage();
+    await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');
+    await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');
+    expect(added).toHaveLength(2);
+  });
+
+  it('starts again when the pictures have changed, dropping those of the old version', async () => {
+    const { storage, stores, added } = fakeStorage();
+    await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');
+    stores.get(pictureStoreName)?.set('assets/images/old.avif', 'stale');
+    await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r2');
+    expect(added).toHaveLength(4);
+    expect(stores.get(pictureStoreName)?.has('assets/images/old.avif')).toBe(false);
+  });
+
+  it.each`
+    fault                  | options                                               | stored
+    ${'a full store'}      | ${{ full: new Set(['assets/images/10000.avif']) }}    | ${[]}
+    ${'a missing picture'} | ${{ missing: new Set(['assets/images/10000.avif']) }} | ${['assets/images/s1.avif']}
+    ${'storage refused'}   | ${{ refuseOpen: true }}                               | ${[]}
+  `('meets $fault quietly, storing what it can', async ({ options, stored }) => {
+    const { storage, added } = fakeStorage(options);
+    await expect(
+      fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1'),
+    ).resolves.toBeUndefined();
+    expect(added).toEqual(stored);
+  });
+
+  it('does nothing where there is no storage', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('no network wanted')));
+    await expect(
+      fillPictureStore(undefined, Promise.resolve('avif'), files, [], 'r1'),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,48 @@
+import { pictureFiles, pictureRevision, plainPictureFiles } from './files.generated';
+import { formatShown } from './formatShown';
+import { inFormat, type ModernFormat } from './formats';
+
+// The offline worker keeps the pictures in a store of their own (the install holds the code and
+// fonts only), and serves them from it before the network. Filling it ahead of need, once the
+// app is idle, makes every picture of every page there for a first visit offline, each once, in
+// the one format this browser shows.
+export const pictureStoreName = 'pictures';
+const revisionKey = 'assets/images/.revision';
+
+export async function fillPictureStore(
+  storage: CacheStorage | undefined = globalThis.caches,
+  format: Promise<ModernFormat | 'original'> = formatShown(),
+  files: readonly string[] = pictureFiles,
+  plainFiles: readonly string[] = plainPictureFiles,
+  revision: string = pictureRevision,
+): Promise<void> {
+  if (!storage) return;
+  try {
+    const shown = await format;
+    let store = await storage.open(pictureStoreName);
+    const stored = await store.match(revisionKey);
+    // Pictures of another version may share these names: start the store again.
+    if (!stored || (await stored.text()) !== revision) {
+      await storage.delete(pictureStoreName);
+      store = await storage.open(pictureStoreName);
+      await store.put(revisionKey, new Response(revision));
+    }
+    const addresses = [
+      ...files.map((path) => (shown === 'original' ? path : inFormat(path, shown))),
+      ...plainFiles,
+    ];
+    for (const address of addresses) {
+      if (await store.match(address)) continue;
+      try {
+        // Not Cache.add, which reports a missing picture on the console: one is just left out.
+        const response = await fetch(address);
+        if (response.ok) await store.put(address, response);
+      } catch (error) {
+        // A full store takes no more.
+        if (error instanceof DOMException && error.name === 'QuotaExceededError') return;
+      }
+    }
+  } catch {
+    // Storage full or refused, or the network gone: each picture is still stored as it is shown.
+  }
+}
