@@ -2,6 +2,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
+import { openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -54,6 +55,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     whenIdle(sideDrawer.preload);
     whenIdle(() => reading.load().then((m) => m.warmUpReading(darkNow.current)));
     whenIdle(galleries.preload);
+    whenIdle(sessionPage.preload);
   }, []);
 
   const openDrawer = useCallback(() => {
@@ -74,6 +76,15 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     if (overlay.current !== undefined) closeOverlay(overlay.current);
     overlay.current = undefined;
   }, []);
+
+  // A session opens over the home page, the drawer closed beneath it.
+  const onSession = useCallback(
+    (time: SessionTime) => {
+      closeDrawer();
+      openSession(time);
+    },
+    [closeDrawer],
+  );
 
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
@@ -121,6 +132,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onOpen={openDrawer}
             onClose={closeDrawer}
             onPower={togglePower}
+            onSession={onSession}
           />
         </Suspense>
       )}

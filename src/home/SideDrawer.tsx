@@ -2,9 +2,10 @@ import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
 import { about } from '../settings';
 import { Ar } from '../ui/Ar';
-import { RoundIconButton } from '../ui/buttons';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { useScreenHeight } from '../ui/screen';
 import { drawerBackground, drawerForeground } from './colors';
 import { drawerOutline, outlinePath } from './drawerOutline';
@@ -16,10 +17,11 @@ interface SideDrawerProps {
   onOpen: () => void;
   onClose: () => void;
   onPower: () => void;
+  onSession: (time: SessionTime) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, onPower, onSession }: SideDrawerProps) {
   const height = useScreenHeight();
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
   // once, so it is built closed and opens a frame later, sliding in.
@@ -50,12 +52,12 @@ export function SideDrawer({ open, onOpen, onClose, onPower }: SideDrawerProps) 
         } as object,
       }}
     >
-      {buildDrawer(onPower)}
+      {buildDrawer(onPower, onSession)}
     </SwipeableDrawer>
   );
 }
 
-function buildDrawer(onPower: () => void) {
+function buildDrawer(onPower: () => void, onSession: (time: SessionTime) => void) {
   return (
     <Box
       data-testid="drawer-panel"
@@ -94,7 +96,25 @@ function buildDrawer(onPower: () => void) {
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
+        {sessionRow(onSession)}
       </Box>
+    </Box>
+  );
+}
+
+// Below everything the about card holds, so that nothing of it moves: the two sessions.
+function sessionRow(onSession: (time: SessionTime) => void) {
+  return (
+    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 1, py: 1 }}>
+      {sessionTimes.map((time) => (
+        <TextButton
+          key={time}
+          onClick={() => onSession(time)}
+          sx={{ color: drawerForeground, fontSize: 15, minHeight: 44 }}
+        >
+          {sessionTitles[time]}
+        </TextButton>
+      ))}
     </Box>
   );
 }

@@ -1,10 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
+import { openSession, sessionTimes, sessionTitles } from '../sessions';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
-import { RoundIconButton } from '../ui/buttons';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { topicEntries } from './entries';
 import { hideBrokenPicture } from './hideBrokenPicture';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
@@ -139,7 +140,14 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
             >
               {title}
             </Box>
-            {withEntries && topicEntries(topic, isExpanded, onExpansionChanged, `entry${idBase}`)}
+            {withEntries &&
+              topicEntries(
+                topic,
+                isExpanded,
+                onExpansionChanged,
+                `entry${idBase}`,
+                topic === 1 ? sessionLinks : undefined,
+              )}
           </Box>
         </Box>
       </Box>
@@ -148,6 +156,21 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
 }
 
 const atTop = headerFrame(0);
+
+// Under the remembrances of the Sunna (topic 1, entry 2), once the reader has come to their end:
+// the same remembrances one card at a time, counted.
+function sessionLinks(entry: number) {
+  if (entry !== 2) return null;
+  return (
+    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 2, pt: 1 }}>
+      {sessionTimes.map((time) => (
+        <TextButton key={time} onClick={() => openSession(time)} sx={{ fontSize: 17, minHeight: 44 }}>
+          {sessionTitles[time]}
+        </TextButton>
+      ))}
+    </Box>
+  );
+}
 
 // Moves the header's picture and fades the toolbar in as the page scrolls: style writes from a
 // requestAnimationFrame after each scroll, nothing rendered again.

@@ -1,5 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { fontStacks } from '../shell/theme';
 import { entriesFor } from './catalogue';
 import { segmentText } from './catalogue/quran';
@@ -24,6 +25,8 @@ export function topicEntries(
   isExpanded: boolean,
   onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
+  // What an entry holds after its body, by entry number (from 1), if anything.
+  afterBody?: (entry: number) => ReactNode,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -39,6 +42,7 @@ export function topicEntries(
             isExpanded={isExpanded}
             onExpansionChanged={onExpansionChanged}
             id={`${idBase}-${index + 1}`}
+            afterBody={afterBody?.(index + 1)}
           />
         ))}
       </Box>
@@ -51,11 +55,12 @@ interface EntryProps {
   isExpanded: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   id: string;
+  afterBody?: ReactNode;
 }
 
 // One entry: a header with its centred title and the standard open/close indicator, and the
 // body below it while open. Open or closed is the tile's own state (uncontrolled).
-export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
+export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id, afterBody }: EntryProps) {
   return (
     <Accordion
       disableGutters
@@ -103,6 +108,7 @@ export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: Ent
       </AccordionSummary>
       <AccordionDetails>
         <EntryBody row={row} />
+        {afterBody}
       </AccordionDetails>
     </Accordion>
   );

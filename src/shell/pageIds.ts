@@ -6,6 +6,7 @@ export const pageIds = {
   reading: 'ReadingPage',
   gallery: 'GalleryPage',
   viewer: 'ImageViewer',
+  session: 'SessionPage',
 } as const;
 
 export type PageId = (typeof pageIds)[keyof typeof pageIds];
