@@ -73,7 +73,7 @@ test.describe('sessions', () => {
     await card(page).tap();
     await expect(page.getByTestId('session-count')).toHaveText('١');
     await card(page).tap();
-    await expect(page.getByTestId('session-count')).toHaveText('✓');
+    await expect(card(page)).toHaveAttribute('data-remaining', '0');
     await expect(position(page)).toHaveText('٩ / ٢٦');
     await expect(card(page)).toContainText('حَسْبِيَ اللَّهُ لَا إِلَهَ إِلَّا هُوَ');
     await expect(card(page)).toHaveAttribute('data-remaining', '7');

@@ -157,6 +157,9 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
 
 const atTop = headerFrame(0);
 
+// A fixed blue that reads on the entry's pale background in either theme.
+const sessionLinkColor = '#1565C0';
+
 // Under the remembrances of the Sunna (topic 1, entry 2), once the reader has come to their end:
 // the same remembrances one card at a time, counted.
 function sessionLinks(entry: number) {
@@ -164,7 +167,11 @@ function sessionLinks(entry: number) {
   return (
     <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 2, pt: 1 }}>
       {sessionTimes.map((time) => (
-        <TextButton key={time} onClick={() => openSession(time)} sx={{ fontSize: 17, minHeight: 44 }}>
+        <TextButton
+          key={time}
+          onClick={() => openSession(time)}
+          sx={{ fontSize: 17, minHeight: 44, color: sessionLinkColor }}
+        >
           {sessionTitles[time]}
         </TextButton>
       ))}

@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
 import { Box, LinearProgress, Paper } from '@mui/material';
 import { type KeyboardEvent, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { arabicIndicNumber, segmentText } from '../reading/catalogue/quran';
@@ -185,7 +186,18 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
         aria-label={`تقدم ${title}`}
         sx={{ flex: 'none', height: 6 }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+      {/* On a screen too short for the card and its controls, the whole page scrolls. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          p: 2,
+          gap: 1.5,
+        }}
+      >
         {progress &&
           (finished ? (
             <ClosingCard key="closing" title={title} onAgain={onResetSession} direction={direction} />
@@ -302,7 +314,7 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
       onKeyDown={onKeyDown}
       sx={{
         flex: 1,
-        minHeight: 0,
+        minHeight: 240,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.paper',
@@ -358,7 +370,12 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
             color: done ? 'success.main' : 'primary.main',
           }}
         >
-          {done ? '✓' : arabicIndicNumber(remaining)}
+          {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
+          {done ? (
+            <CheckIcon sx={{ fontSize: 'inherit', verticalAlign: 'top' }} />
+          ) : (
+            arabicIndicNumber(remaining)
+          )}
         </Box>
         <Ar as="div" style={{ fontSize: 12, opacity: 0.75, lineHeight: 1.6 }}>
           {citation(card)}
