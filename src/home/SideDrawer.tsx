@@ -102,10 +102,21 @@ function buildDrawer(onPower: () => void, onSession: (time: SessionTime) => void
   );
 }
 
-// Below everything the about card holds, so that nothing of it moves: the two sessions.
+// Below everything the about card holds, so that nothing of it moves: the two sessions. The
+// advertising banner lies over the bottom of the screen: the row scrolls clear of it.
 function sessionRow(onSession: (time: SessionTime) => void) {
   return (
-    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 1, py: 1 }}>
+    <Box
+      lang="ar"
+      dir="rtl"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 1,
+        pt: 1,
+        pb: 'calc(8px + var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px))))',
+      }}
+    >
       {sessionTimes.map((time) => (
         <TextButton
           key={time}
