@@ -185,6 +185,40 @@ test.describe('sessions', () => {
     expect(problems).toEqual([]);
   });
 
+  test('on a tiny screen every control is in reach, and back leaves the session', async ({ page }) => {
+    await page.setViewportSize({ width: 240, height: 320 });
+    await openApp(page);
+    await openFromDrawer(page, 'morning');
+    // One card said, so that the step back is enabled too.
+    await tapCard(page);
+    await expect(position(page)).toHaveText('٢ / ٢٦');
+    const controls = [
+      card(page),
+      ...['رجوع', 'السابق', 'إعادة الذكر', 'إعادة الجلسة'].map((name) => page.getByRole('button', { name })),
+    ];
+    for (const control of controls) {
+      await control.scrollIntoViewIfNeeded();
+      // Its middle is on screen and nothing (the banner, say) lies over it.
+      const reachable = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + Math.min(r.height / 2, 20);
+        return (
+          x >= 0 &&
+          y >= 0 &&
+          x < innerWidth &&
+          y < innerHeight &&
+          el.contains(document.elementFromPoint(x, y))
+        );
+      });
+      expect(reachable, (await control.textContent()) ?? '').toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath('session-240x320.png') });
+    await page.goBack();
+    await waitForPage(page, 'HomePage');
+    await expect(page.locator('[data-page="SessionPage"]')).toHaveCount(0);
+  });
+
   for (const dark of [false, true]) {
     test(`a card mid-count, ${dark ? 'dark' : 'light'}`, async ({ page }, info) => {
       await openApp(page);
