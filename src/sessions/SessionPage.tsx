@@ -386,7 +386,7 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
 }
 
 // "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"
-export function citation(card: Remembrance): string {
+function citation(card: Remembrance): string {
   const books = card.sources.map((s: Source) => (s.number ? `${s.collection} ${s.number}` : s.collection));
   return [books.join('، '), card.grading].filter(Boolean).join(' — ');
 }

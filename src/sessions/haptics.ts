@@ -36,5 +36,3 @@ export function deviceHaptics(): Haptics {
     done: () => buzz(doneMs, (m) => m.Haptics.vibrate({ duration: doneMs })),
   };
 }
-
-export const noHaptics: Haptics = { tick() {}, done() {} };
