@@ -77,6 +77,17 @@ describe('the session page', () => {
     expect(store.kept.get('morning')?.position).toBe(6);
   });
 
+  it('counts two taps that come before the page is drawn again', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    act(() => {
+      fireEvent.click(counter());
+      fireEvent.click(counter());
+    });
+    expect(remaining()).toBe(0);
+  });
+
   it('counts on Space and Enter, once for a key held down', async () => {
     const store = memoryProgressStore();
     store.kept.set('morning', partWay('2026-12-20'));

@@ -57,6 +57,9 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
   }));
   const [cards] = useState(() => cardsFor(time, remembrances));
   const [progress, setProgress] = useState<Progress | undefined>(undefined);
+  // The latest progress, for handlers that run before the page is drawn again (two taps in one
+  // frame count two).
+  const latest = useRef<Progress | undefined>(undefined);
   const [announcement, setAnnouncement] = useState('');
   // Which way the last change of card went, for the card's slide.
   const [direction, setDirection] = useState<'next' | 'previous' | 'none'>('none');
@@ -75,7 +78,9 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
     });
     void Promise.race([services.store.load(time), wait]).then((kept) => {
       clearTimeout(timer);
-      if (live) setProgress((present) => present ?? resume(kept, today, cards));
+      if (!live || latest.current) return;
+      latest.current = resume(kept, today, cards);
+      setProgress(latest.current);
     });
     return () => {
       live = false;
@@ -87,6 +92,7 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
 
   const change = useCallback(
     (next: Progress) => {
+      latest.current = next;
       setProgress(next);
       void services.store.save(time, next);
     },
@@ -94,6 +100,7 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
   );
 
   const onCount = useCallback(() => {
+    const progress = latest.current;
     if (!progress || moveTimer.current !== undefined) return;
     const next = countOne(progress, cards);
     if (next === progress) return;
@@ -112,7 +119,7 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
       setDirection('next');
       change(moveOn(next, cards));
     }, moveOnMs);
-  }, [progress, cards, change, services]);
+  }, [cards, change, services]);
 
   const cancelMove = () => {
     clearTimeout(moveTimer.current);
@@ -120,22 +127,22 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
   };
 
   const onPrevious = () => {
-    if (!progress) return;
+    if (!latest.current) return;
     cancelMove();
     setDirection('previous');
-    change(stepBack(progress));
+    change(stepBack(latest.current));
   };
   const onResetCard = () => {
-    if (!progress) return;
+    if (!latest.current) return;
     cancelMove();
-    change(resetCard(progress));
+    change(resetCard(latest.current));
     setAnnouncement('أعيد الذكر');
   };
   const onResetSession = () => {
-    if (!progress) return;
+    if (!latest.current) return;
     cancelMove();
     setDirection('none');
-    change(resetSession(progress, cards));
+    change(resetSession(latest.current, cards));
     setAnnouncement('أعيدت الجلسة');
   };
 
