@@ -327,25 +327,6 @@ async function interactions() {
   await page.waitForTimeout(400);
   await backHome(page);
 
-  // The morning session, opened from the drawer: five cards said once, each tap bringing the next
-  // card (its slide runs on the compositor), then taps that only count on a card of four.
-  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  await page.getByTestId('drawer-panel').getByRole('button', { name: 'أذكار الصباح' }).tap();
-  await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
-  await page.waitForTimeout(600);
-  const card = page.getByTestId('session-card');
-  const changes = await frames(page, async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await plainTap(cdp, card);
-      await page.waitForTimeout(800);
-    }
-  });
-  addFrames(out, '5 session card changes', changes);
-  const counts = [];
-  for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
-  out['tap session card → count drawn (ms)'] = Math.max(...counts);
-  await backHome(page);
-
   // Memory: open and close a reading page and the viewer 30 times.
   const before = await heap(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -367,6 +348,26 @@ async function interactions() {
   out['JS heap after 30 cycles (MB)'] = after;
   out['JS heap without compiled code, before (MB)'] = beforeWithoutCode;
   out['JS heap without compiled code, after 30 cycles (MB)'] = await heapWithoutCode(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(500);
+
+  // The morning session, opened from the drawer: five cards said once, each tap bringing the next
+  // card (its slide runs on the compositor), then taps that only count on a card of four.
+  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+  await page.getByTestId('drawer-panel').getByRole('button', { name: 'أذكار الصباح' }).tap();
+  await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
+  await page.waitForTimeout(600);
+  const card = page.getByTestId('session-card');
+  const changes = await frames(page, async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await plainTap(cdp, card);
+      await page.waitForTimeout(800);
+    }
+  });
+  addFrames(out, '5 session card changes', changes);
+  const counts = [];
+  for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
+  out['tap session card → count drawn (ms)'] = Math.max(...counts);
   await context.close();
   return out;
 }
