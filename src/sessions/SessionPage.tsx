@@ -1,7 +1,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, LinearProgress, Paper } from '@mui/material';
-import { type KeyboardEvent, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { arabicIndicNumber, segmentText } from '../reading/catalogue/quran';
 import { type Remembrance, remembrances, type Source } from '../reading/catalogue/remembrances';
 import { isQuranSpan } from '../reading/catalogue/types';
@@ -147,6 +157,9 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
   };
 
   const finished = progress ? isFinished(progress, cards) : false;
+  // The card after the one in front stands laid out, out of sight, beneath it: a card change then
+  // only shows what is already drawn. It follows a moment later, once the change is on screen.
+  const ahead = useDeferredValue((progress?.position ?? 0) + 1);
   const fraction = progress ? sessionFraction(progress, cards) : 0;
 
   return (
@@ -209,13 +222,20 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
           (finished ? (
             <ClosingCard key="closing" title={title} onAgain={onResetSession} direction={direction} />
           ) : (
-            <SessionCard
-              key={progress.position}
-              card={cards[progress.position] as Remembrance}
-              remaining={remainingAt(progress, cards, progress.position)}
-              onCount={onCount}
-              direction={direction}
-            />
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 240 }}>
+              {[progress.position, ahead].map((index) =>
+                index === progress.position || (index > progress.position && index < cards.length) ? (
+                  <SessionCard
+                    key={index}
+                    front={index === progress.position}
+                    card={cards[index] as Remembrance}
+                    remaining={remainingAt(progress, cards, index)}
+                    onCount={onCount}
+                    direction={direction}
+                  />
+                ) : null,
+              )}
+            </Box>
           ))}
         {progress && !finished && (
           <Box dir="rtl" lang="ar" sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
@@ -262,13 +282,19 @@ function SessionButton({
 }
 
 // The next card comes in from the left, as the next page of an Arabic book does; a card gone back
-// to comes from the right. Transform and opacity only, so the slide runs on the compositor.
-function useSlideIn(direction: 'next' | 'previous' | 'none') {
+// to comes from the right. Transform and opacity only, so the slide runs on the compositor. A card
+// that comes to the front takes the focus the card before it had.
+function useSlideIn(direction: 'next' | 'previous' | 'none', front = true) {
   const ref = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the card arrives
+  const mounted = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as the card comes to the front
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || direction === 'none' || typeof el.animate !== 'function') return;
+    const firstDrawing = !mounted.current;
+    mounted.current = true;
+    if (!el || !front) return;
+    if (!firstDrawing && document.activeElement === document.body) el.focus({ preventScroll: true });
+    if (direction === 'none' || typeof el.animate !== 'function') return;
     if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     const from = direction === 'next' ? '-48px' : '48px';
     el.animate(
@@ -276,16 +302,15 @@ function useSlideIn(direction: 'next' | 'previous' | 'none') {
         { transform: `translate3d(${from}, 0, 0)`, opacity: 0 },
         { transform: 'none', opacity: 1 },
       ],
-      {
-        duration: 240,
-        easing: 'cubic-bezier(0.2, 0, 0, 1)',
-      },
+      { duration: 240, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
     );
-  }, []);
+  }, [front]);
   return ref;
 }
 
 interface SessionCardProps {
+  // In front, or laid out beneath it, out of sight and out of reach, until its turn.
+  front: boolean;
   card: Remembrance;
   remaining: number;
   onCount: () => void;
@@ -295,8 +320,14 @@ interface SessionCardProps {
 // One remembrance: its words, the count left in large type, its collections in small type. A tap
 // anywhere on it counts one, as the finger lifts; a key (Space or Enter) or a screen reader's
 // activation counts one too.
-function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) {
-  const ref = useSlideIn(direction);
+const SessionCard = memo(function SessionCard({
+  front,
+  card,
+  remaining,
+  onCount,
+  direction,
+}: SessionCardProps) {
+  const ref = useSlideIn(direction, front);
   const wordsId = useId();
   const lift = openOnLift(onCount);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -308,20 +339,25 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
   return (
     <Paper
       ref={ref}
-      role="button"
-      tabIndex={0}
       elevation={2}
-      aria-label={
-        done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`
-      }
-      aria-describedby={wordsId}
-      data-testid="session-card"
-      data-remaining={remaining}
-      {...lift}
-      onKeyDown={onKeyDown}
+      {...(front
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': done
+              ? 'تم'
+              : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`,
+            'aria-describedby': wordsId,
+            'data-testid': 'session-card',
+            'data-remaining': remaining,
+            ...lift,
+            onKeyDown,
+          }
+        : { 'aria-hidden': true, inert: true })}
       sx={{
-        flex: 1,
-        minHeight: 240,
+        position: 'absolute',
+        inset: 0,
+        visibility: front ? 'visible' : 'hidden',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.paper',
@@ -336,40 +372,12 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
         '&:focus-visible': { boxShadow: (theme) => `0 0 0 3px ${theme.palette.primary.main}` },
       }}
     >
-      <Box
-        id={wordsId}
-        data-testid="session-words"
-        lang="ar"
-        dir="rtl"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          px: 2.5,
-          py: 2,
-          fontSize: 20,
-          lineHeight: 2,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {card.words.map((segment, i) =>
-          isQuranSpan(segment) ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
-            <span key={i} style={{ fontFamily: fontStacks.quran, fontSize: '1.15em' }}>
-              {segmentText(segment)}
-            </span>
-          ) : (
-            segment
-          ),
-        )}
-      </Box>
+      <CardWords id={wordsId} card={card} front={front} />
       <Box sx={{ flex: 'none', textAlign: 'center', pb: 1.5, px: 2 }}>
         <Box
           aria-hidden
           lang="ar"
-          data-testid="session-count"
+          data-testid={front ? 'session-count' : undefined}
           sx={{
             fontSize: 56,
             lineHeight: 1.2,
@@ -390,7 +398,47 @@ function SessionCard({ card, remaining, onCount, direction }: SessionCardProps) 
       </Box>
     </Paper>
   );
-}
+});
+
+// The words, drawn again only when the card itself changes: never for a count or a change of place.
+const CardWords = memo(function CardWords({
+  id,
+  card,
+  front,
+}: {
+  id: string;
+  card: Remembrance;
+  front: boolean;
+}) {
+  return (
+    <Box id={id} data-testid={front ? 'session-words' : undefined} lang="ar" dir="rtl" sx={wordsStyle}>
+      {card.words.map((segment, i) =>
+        isQuranSpan(segment) ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
+          <span key={i} style={quranStyle}>
+            {segmentText(segment)}
+          </span>
+        ) : (
+          segment
+        ),
+      )}
+    </Box>
+  );
+});
+
+const wordsStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  px: 2.5,
+  py: 2,
+  fontSize: 20,
+  lineHeight: 2,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+} as const;
+const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.15em' };
 
 // "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"
 function citation(card: Remembrance): string {
