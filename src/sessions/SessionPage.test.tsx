@@ -58,6 +58,7 @@ describe('the session page', () => {
 
   it('counts each tap, buzzes short, then long at zero, and brings the next card', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const errors = vi.spyOn(console, 'error');
     const store = memoryProgressStore();
     store.kept.set('morning', partWay('2026-12-20'));
     const buzz = haptics();
@@ -75,6 +76,9 @@ describe('the session page', () => {
     expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
     expect(remaining()).toBe(morning[6]?.count);
     expect(store.kept.get('morning')?.position).toBe(6);
+    // The card that was laid out beneath is the one now in front; nothing complained on the way.
+    expect(screen.getAllByTestId('session-card')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('counts two taps that come before the page is drawn again', async () => {

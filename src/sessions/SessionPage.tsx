@@ -223,18 +223,20 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
             <ClosingCard key="closing" title={title} onAgain={onResetSession} direction={direction} />
           ) : (
             <Box sx={{ position: 'relative', flex: 1, minHeight: 240 }}>
-              {[progress.position, ahead].map((index) =>
-                index === progress.position || (index > progress.position && index < cards.length) ? (
-                  <SessionCard
-                    key={index}
-                    front={index === progress.position}
-                    card={cards[index] as Remembrance}
-                    remaining={remainingAt(progress, cards, index)}
-                    onCount={onCount}
-                    direction={direction}
-                  />
-                ) : null,
-              )}
+              {/* Just after a change the deferred `ahead` is still the card now in front. */}
+              {(ahead > progress.position && ahead < cards.length
+                ? [progress.position, ahead]
+                : [progress.position]
+              ).map((index) => (
+                <SessionCard
+                  key={index}
+                  front={index === progress.position}
+                  card={cards[index] as Remembrance}
+                  remaining={remainingAt(progress, cards, index)}
+                  onCount={onCount}
+                  direction={direction}
+                />
+              ))}
             </Box>
           ))}
         {progress && !finished && (
