@@ -162,6 +162,38 @@ async function tapToFrame(page, cdp, locator, pageName) {
   });
 }
 
+async function plainTap(cdp, locator) {
+  const box = await locator.boundingBox();
+  const at = [
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+// Time from a tap on a session card to the next frame on screen after its handlers, the frame
+// that shows the new count, by the same event timing as tapToFrame.
+async function tapToCount(page, cdp, card) {
+  const before = await card.getAttribute('data-remaining');
+  await page.evaluate(() => {
+    window.__events = [];
+    window.__eventObserver = new PerformanceObserver((list) => window.__events.push(...list.getEntries()));
+    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
+  });
+  await plainTap(cdp, card);
+  await page.waitForFunction(
+    (was) => document.querySelector('[data-testid="session-card"]')?.getAttribute('data-remaining') !== was,
+    before,
+  );
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    window.__eventObserver.disconnect();
+    const tap = window.__events.filter((e) => e.interactionId > 0);
+    if (tap.length === 0) return 16;
+    return Math.max(...tap.map((e) => e.duration));
+  });
+}
+
 // Frame intervals while the opening turn of a reading page runs, from its first frame to its
 // last; the tap's own frame, which builds the page, is the tap's figure above.
 async function watchTurn(page) {
@@ -318,6 +350,26 @@ async function interactions() {
   out['JS heap after 30 cycles (MB)'] = after;
   out['JS heap without compiled code, before (MB)'] = beforeWithoutCode;
   out['JS heap without compiled code, after 30 cycles (MB)'] = await heapWithoutCode(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.waitForTimeout(500);
+
+  // The morning session, opened from the drawer: five cards said once, each tap bringing the next
+  // card (its slide runs on the compositor), then taps that only count on a card of four.
+  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
+  await page.getByTestId('drawer-panel').getByRole('button', { name: 'أذكار الصباح' }).tap();
+  await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
+  await page.waitForTimeout(600);
+  const card = page.getByTestId('session-card');
+  const changes = await frames(page, async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await plainTap(cdp, card);
+      await page.waitForTimeout(800);
+    }
+  });
+  addFrames(out, '5 session card changes', changes);
+  const counts = [];
+  for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
+  out['tap session card → count drawn (ms)'] = Math.max(...counts);
   await context.close();
   return out;
 }

@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
+import { openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -56,6 +57,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     whenIdle(sideDrawer.preload);
     whenIdle(() => reading.load().then((m) => m.warmUpReading(darkNow.current)));
     whenIdle(galleries.preload);
+    whenIdle(sessionPage.preload);
   }, []);
 
   const openDrawer = useCallback(() => {
@@ -87,6 +89,14 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     closeDrawer();
     pushLazy(<privacy.Component />);
   }, [closeDrawer]);
+  // A session opens over the home page, the drawer closed beneath it.
+  const onSession = useCallback(
+    (time: SessionTime) => {
+      closeDrawer();
+      openSession(time);
+    },
+    [closeDrawer],
+  );
 
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
@@ -144,6 +154,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onPower={togglePower}
             onSettings={openSettings}
             onPrivacy={openPrivacy}
+            onSession={onSession}
           />
         </Suspense>
       )}

@@ -8,6 +8,7 @@ import type { Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
+import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
 import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
@@ -29,10 +30,19 @@ interface SideDrawerProps {
   onPower: () => void;
   onSettings: () => void;
   onPrivacy: () => void;
+  onSession: (time: SessionTime) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({ open, onOpen, onClose, onPower, onSettings, onPrivacy }: SideDrawerProps) {
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  onPower,
+  onSettings,
+  onPrivacy,
+  onSession,
+}: SideDrawerProps) {
   const height = useScreenHeight();
   const { privacyOptionsRequired } = useStore(adConsent);
   // The drawer is built when it is first asked to open. A drawer built open would stand there at
@@ -64,7 +74,7 @@ export function SideDrawer({ open, onOpen, onClose, onPower, onSettings, onPriva
         } as object,
       }}
     >
-      {buildDrawer(onPower, onSettings, onPrivacy, privacyOptionsRequired)}
+      {buildDrawer(onPower, onSettings, onPrivacy, onSession, privacyOptionsRequired)}
     </SwipeableDrawer>
   );
 }
@@ -73,6 +83,7 @@ function buildDrawer(
   onPower: () => void,
   onSettings: () => void,
   onPrivacy: () => void,
+  onSession: (time: SessionTime) => void,
   privacyOptions: boolean,
 ) {
   return (
@@ -123,9 +134,39 @@ function buildDrawer(
         {buildDivider()}
         {creditBlock(about.secondCredit)}
         {buildDivider()}
+        {sessionRow(onSession)}
+        {buildDivider()}
         {privacyRow(<PrivacyTipIcon />, 'الخصوصية', onPrivacy)}
         {privacyOptions && privacyRow(<TuneIcon />, 'خيارات الخصوصية', () => void showPrivacyOptions())}
       </Box>
+    </Box>
+  );
+}
+
+// Below everything the about card holds, so that nothing of it moves: the two sessions. The
+// advertising banner lies over the bottom of the screen: the row scrolls clear of it.
+function sessionRow(onSession: (time: SessionTime) => void) {
+  return (
+    <Box
+      lang="ar"
+      dir="rtl"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 1,
+        pt: 1,
+        pb: 'calc(8px + var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px))))',
+      }}
+    >
+      {sessionTimes.map((time) => (
+        <TextButton
+          key={time}
+          onClick={() => onSession(time)}
+          sx={{ color: drawerForeground, fontSize: 15, minHeight: 44 }}
+        >
+          {sessionTitles[time]}
+        </TextButton>
+      ))}
     </Box>
   );
 }

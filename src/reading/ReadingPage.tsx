@@ -1,13 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
+import { openSession, sessionTimes, sessionTitles } from '../sessions';
 import { useKeepAwake } from '../shell/keepAwake';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
 import { appState, useStoreValue } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
-import { RoundIconButton } from '../ui/buttons';
+import { RoundIconButton, TextButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { topicEntries } from './entries';
 import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
@@ -151,7 +152,14 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
             >
               {title}
             </Box>
-            {withEntries && topicEntries(topic, isExpanded, onExpansionChanged, `entry${idBase}`)}
+            {withEntries &&
+              topicEntries(
+                topic,
+                isExpanded,
+                onExpansionChanged,
+                `entry${idBase}`,
+                topic === 1 ? sessionLinks : undefined,
+              )}
           </Box>
         </Box>
       </Box>
@@ -160,6 +168,28 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
 }
 
 const atTop = headerFrame(0);
+
+// A fixed blue that reads on the entry's pale background in either theme.
+const sessionLinkColor = '#1565C0';
+
+// Under the remembrances of the Sunna (topic 1, entry 2), once the reader has come to their end:
+// the same remembrances one card at a time, counted.
+function sessionLinks(entry: number) {
+  if (entry !== 2) return null;
+  return (
+    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 2, pt: 1 }}>
+      {sessionTimes.map((time) => (
+        <TextButton
+          key={time}
+          onClick={() => openSession(time)}
+          sx={{ fontSize: 17, minHeight: 44, color: sessionLinkColor }}
+        >
+          {sessionTitles[time]}
+        </TextButton>
+      ))}
+    </Box>
+  );
+}
 
 // Moves the header's picture and fades the toolbar in as the page scrolls: style writes from a
 // requestAnimationFrame after each scroll, nothing rendered again.

@@ -1,5 +1,6 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { entriesFor } from '../content/catalogue';
 import { segmentText } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
@@ -20,6 +21,8 @@ export function topicEntries(
   isExpanded: boolean,
   onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
+  // What an entry holds after its body, by entry number (from 1), if anything.
+  afterBody?: (entry: number) => ReactNode,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -35,6 +38,7 @@ export function topicEntries(
             isExpanded={isExpanded}
             onExpansionChanged={onExpansionChanged}
             id={`${idBase}-${index + 1}`}
+            afterBody={afterBody?.(index + 1)}
           />
         ))}
       </Box>
@@ -47,11 +51,12 @@ interface EntryProps {
   isExpanded: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   id: string;
+  afterBody?: ReactNode;
 }
 
 // One entry: a header with its centred title and the standard open/close indicator, and the
 // body below it while open. Open or closed is the tile's own state (uncontrolled).
-function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
+function ExpandableEntry({ row, isExpanded, onExpansionChanged, id, afterBody }: EntryProps) {
   return (
     <Accordion
       data-testid="entry"
@@ -99,6 +104,7 @@ function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps
       </AccordionSummary>
       <AccordionDetails>
         <EntryBody row={row} />
+        {afterBody}
       </AccordionDetails>
     </Accordion>
   );

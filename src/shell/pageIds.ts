@@ -8,6 +8,7 @@ export const pageIds = {
   viewer: 'ImageViewer',
   settings: 'SettingsPage',
   privacy: 'PrivacyPage',
+  session: 'SessionPage',
 } as const;
 
 export type PageId = (typeof pageIds)[keyof typeof pageIds];

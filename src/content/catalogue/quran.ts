@@ -3,7 +3,7 @@ import { type EntryRow, isQuranSpan, type Piece, type QuranSpan, type Segment } 
 
 const arabicIndic = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
 
-function arabicIndicNumber(n: number): string {
+export function arabicIndicNumber(n: number): string {
   return String(n).replace(/[0-9]/g, (d) => arabicIndic[Number(d)] ?? d);
 }
 

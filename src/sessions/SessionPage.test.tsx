@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { remembrances } from '../content/catalogue/remembrances';
+import type { Haptics } from './haptics';
+import { cardsFor, type Progress } from './progress';
+import { memoryProgressStore, type ProgressStore } from './progressStore';
+import { SessionPage } from './SessionPage';
+
+const morning = cardsFor('morning', remembrances);
+const fresh = (day: string): Progress => ({ day, position: 0, said: morning.map(() => 0) });
+// Card 6 of the morning is said four times (item 8 of the reading page).
+const partWay = (day: string): Progress => ({
+  day,
+  position: 5,
+  said: morning.map((_, i) => (i < 5 ? 1 : i === 5 ? 2 : 0)),
+});
+
+function haptics(): Haptics & { felt: string[] } {
+  const felt: string[] = [];
+  return { felt, tick: () => felt.push('tick'), done: () => felt.push('done') };
+}
+
+const counter = () => screen.getByTestId('session-card');
+const remaining = () => Number(counter().getAttribute('data-remaining'));
+
+async function open(store: ProgressStore, clock: { now: Date }, buzz: Haptics = haptics()) {
+  render(<SessionPage time="morning" store={store} haptics={buzz} now={() => clock.now} />);
+  return screen.findByTestId('session-card');
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the session page', () => {
+  it.each([
+    { kept: 'today’s, part way', day: '2026-12-20', position: '٦ / ٢٦', left: 2 },
+    { kept: 'yesterday’s, part way', day: '2026-12-19', position: '١ / ٢٦', left: 1 },
+  ])('opens $kept progress at $position with $left left', async ({ day, position, left }) => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay(day));
+    await open(store, { now: new Date(2026, 11, 20, 6, 30) });
+    expect(screen.getByTestId('session-position')).toHaveTextContent(position);
+    expect(remaining()).toBe(left);
+  });
+
+  it('keeps a session begun before midnight as the day it was begun, to its end', async () => {
+    const store = memoryProgressStore();
+    const clock = { now: new Date(2026, 11, 20, 23, 59, 30) };
+    await open(store, clock);
+    clock.now = new Date(2026, 11, 21, 0, 0, 30);
+    fireEvent.click(counter());
+    expect(store.kept.get('morning')).toMatchObject({
+      day: '2026-12-20',
+      said: [1, ...morning.slice(1).map(() => 0)],
+    });
+  });
+
+  it('counts each tap, buzzes short, then long at zero, and brings the next card', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const errors = vi.spyOn(console, 'error');
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    const buzz = haptics();
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) }, buzz);
+    fireEvent.click(counter());
+    expect(remaining()).toBe(1);
+    expect(screen.getByRole('status')).toHaveTextContent('بقي ١');
+    fireEvent.click(counter());
+    expect(remaining()).toBe(0);
+    // Taps on the done card while it is still in sight count nothing on the next.
+    fireEvent.click(counter());
+    fireEvent.click(counter());
+    expect(buzz.felt).toEqual(['tick', 'done']);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
+    expect(remaining()).toBe(morning[6]?.count);
+    expect(store.kept.get('morning')?.position).toBe(6);
+    // The card that was laid out beneath is the one now in front; nothing complained on the way.
+    expect(screen.getAllByTestId('session-card')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('counts two taps that come before the page is drawn again', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    act(() => {
+      fireEvent.click(counter());
+      fireEvent.click(counter());
+    });
+    expect(remaining()).toBe(0);
+  });
+
+  it('counts on Space and Enter, once for a key held down', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    fireEvent.keyDown(counter(), { key: ' ' });
+    expect(remaining()).toBe(1);
+    fireEvent.keyDown(counter(), { key: 'Enter', repeat: true });
+    fireEvent.keyDown(counter(), { key: 'a' });
+    expect(remaining()).toBe(1);
+  });
+
+  it.each([
+    {
+      storage: 'that never answers',
+      store: { load: () => new Promise<unknown>(() => {}), save: () => Promise.resolve() },
+    },
+    {
+      storage: 'that answers with nonsense',
+      store: { load: async () => ({ day: 7, said: 'x' }), save: () => Promise.resolve() },
+    },
+  ])('starts fresh with storage $storage, and still counts', async ({ store }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(
+      <SessionPage time="morning" store={store} haptics={haptics()} now={() => new Date(2026, 11, 20, 7)} />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    fireEvent.click(counter());
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    expect(remaining()).toBe(0);
+  });
+
+  it('goes back one card, resets a card and the whole session', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الذكر' }));
+    expect(remaining()).toBe(4);
+    fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٥ / ٢٦');
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الجلسة' }));
+    expect(store.kept.get('morning')).toEqual(fresh('2026-12-20'));
+  });
+});

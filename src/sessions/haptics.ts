@@ -1,0 +1,38 @@
+// What the reader feels: a short buzz at each counted tap and a longer one when a card is done.
+export interface Haptics {
+  tick(): void;
+  done(): void;
+}
+
+const tickMs = 15;
+const doneMs = 180;
+
+// The Capacitor Haptics plugin in the phone shells, the browser's vibration where it has one,
+// nothing otherwise. Never throws: a buzz is a nicety.
+export function deviceHaptics(): Haptics {
+  let native: Promise<typeof import('@capacitor/haptics') | undefined> | undefined;
+  const plugin = () => {
+    native ??= import('@capacitor/core')
+      .then(({ Capacitor }) => (Capacitor.isNativePlatform() ? import('@capacitor/haptics') : undefined))
+      .catch(() => undefined);
+    return native;
+  };
+  // Asked once, ahead of the first tap, so that the first buzz is not late.
+  void plugin();
+
+  const buzz = (ms: number, nativeBuzz: (m: typeof import('@capacitor/haptics')) => Promise<void>) => {
+    void plugin().then((m) => {
+      if (m) return nativeBuzz(m).catch(() => undefined);
+      try {
+        navigator.vibrate?.(ms);
+      } catch {
+        // No vibration here.
+      }
+    });
+  };
+
+  return {
+    tick: () => buzz(tickMs, (m) => m.Haptics.impact({ style: m.ImpactStyle.Light })),
+    done: () => buzz(doneMs, (m) => m.Haptics.vibrate({ duration: doneMs })),
+  };
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { type Remembrance, remembrances } from '../content/catalogue/remembrances';
+import {
+  cardsFor,
+  countOne,
+  dayOf,
+  freshProgress,
+  isFinished,
+  moveOn,
+  type Progress,
+  resetCard,
+  resetSession,
+  resume,
+  sessionFraction,
+  stepBack,
+} from './progress';
+
+// Three cards of distinct counts, so that a swapped pair cannot pass.
+const card = (id: number, count: number): Remembrance => ({
+  id,
+  label: `[${id}]`,
+  words: [`words ${id}`],
+  count,
+  saidAt: 'both',
+  sources: [],
+});
+const cards = [card(1, 1), card(2, 3), card(3, 100)];
+const at = (position: number, said: number[], day = '2026-12-20'): Progress => ({ day, position, said });
+
+describe('the cards of a session', () => {
+  it.each([
+    // 34 = 16 said at both + 10 of the morning + 8 of the evening.
+    { time: 'morning', cards: 26, first: 1, last: 34 },
+    { time: 'evening', cards: 24, first: 1, last: 34 },
+  ] as const)('$time: $cards cards, in the collection’s order', ({ time, cards: n, first, last }) => {
+    const list = cardsFor(time, remembrances);
+    expect(list).toHaveLength(n);
+    expect(list[0]?.id).toBe(first);
+    expect(list.at(-1)?.id).toBe(last);
+    expect(list.every((r) => r.saidAt === time || r.saidAt === 'both')).toBe(true);
+  });
+});
+
+describe('the day a session belongs to: the device’s local date', () => {
+  it.each([
+    { moment: new Date(2026, 11, 20, 0, 0, 0), day: '2026-12-20' },
+    { moment: new Date(2026, 11, 20, 23, 59, 59, 999), day: '2026-12-20' },
+    { moment: new Date(2026, 11, 21, 0, 0, 0), day: '2026-12-21' },
+    { moment: new Date(2026, 11, 31, 23, 59), day: '2026-12-31' },
+    { moment: new Date(2027, 0, 1, 0, 1), day: '2027-01-01' },
+    { moment: new Date(2028, 1, 29, 12, 0), day: '2028-02-29' },
+  ])('$moment.toString → $day', ({ moment, day }) => {
+    expect(dayOf(moment)).toBe(day);
+  });
+});
+
+describe('resuming what the device kept', () => {
+  const today = '2026-12-20';
+  it.each([
+    { kept: at(1, [1, 2, 0]), resumed: true, why: 'today’s, part way' },
+    { kept: at(3, [1, 3, 100]), resumed: true, why: 'today’s, finished' },
+    { kept: at(1, [1, 2, 0], '2026-12-19'), resumed: false, why: 'begun yesterday, even unfinished' },
+    { kept: at(1, [1, 2, 0], '2026-12-21'), resumed: false, why: 'from a clock set ahead' },
+    { kept: undefined, resumed: false, why: 'nothing kept' },
+    { kept: 'garbage', resumed: false, why: 'not a record' },
+    { kept: { ...at(1, [1, 2, 0]), day: 20261220 }, resumed: false, why: 'a day that is no date' },
+    { kept: at(4, [1, 3, 100]), resumed: false, why: 'a card past the closing one' },
+    { kept: at(-1, [0, 0, 0]), resumed: false, why: 'a card before the first' },
+    { kept: at(1.5, [1, 0, 0]), resumed: false, why: 'half a card' },
+    { kept: at(1, [1, 2]), resumed: false, why: 'counts for other cards' },
+    { kept: at(1, [1, 4, 0]), resumed: false, why: 'more said than the card asks' },
+    { kept: at(1, [1, -1, 0]), resumed: false, why: 'a negative count' },
+    { kept: at(1, [1, '2' as unknown as number, 0]), resumed: false, why: 'a count that is text' },
+  ])('$why: resumed $resumed', ({ kept, resumed }) => {
+    const progress = resume(kept, today, cards);
+    expect(progress).toEqual(resumed ? kept : freshProgress(today, cards));
+  });
+});
+
+describe('counting', () => {
+  it.each([
+    { why: 'counts one on the card in front', before: at(1, [1, 0, 0]), after: at(1, [1, 1, 0]) },
+    { why: 'counts down to zero', before: at(1, [1, 2, 0]), after: at(1, [1, 3, 0]) },
+    { why: 'counts nothing more on a done card', before: at(1, [1, 3, 0]), after: at(1, [1, 3, 0]) },
+    { why: 'counts nothing once all are done', before: at(3, [1, 3, 100]), after: at(3, [1, 3, 100]) },
+  ])('a tap $why', ({ before, after }) => {
+    expect(countOne(before, cards)).toEqual(after);
+  });
+
+  it.each([
+    { why: 'a done card gives way to the next', before: at(1, [1, 3, 0]), after: at(2, [1, 3, 0]) },
+    { why: 'the last card to the closing card', before: at(2, [1, 3, 100]), after: at(3, [1, 3, 100]) },
+    { why: 'a card not done stays', before: at(1, [1, 2, 0]), after: at(1, [1, 2, 0]) },
+  ])('moving on: $why', ({ before, after }) => {
+    expect(moveOn(before, cards)).toEqual(after);
+    expect(isFinished(after, cards)).toBe(after.position === 3);
+  });
+
+  it.each([
+    { step: 'back one card', run: stepBack, before: at(2, [1, 3, 5]), after: at(1, [1, 3, 5]) },
+    { step: 'back from the first', run: stepBack, before: at(0, [1, 0, 0]), after: at(0, [1, 0, 0]) },
+    { step: 'reset the card', run: resetCard, before: at(2, [1, 3, 5]), after: at(2, [1, 3, 0]) },
+    {
+      step: 'reset the session, same day',
+      run: (p: Progress) => resetSession(p, cards),
+      before: at(2, [1, 3, 5], '2026-12-19'),
+      after: at(0, [0, 0, 0], '2026-12-19'),
+    },
+  ])('$step', ({ run, before, after }) => {
+    expect(run(before)).toEqual(after);
+  });
+
+  it.each([
+    { said: [0, 0, 0], fraction: 0 },
+    // (1 + 0 + 0) / 3 cards
+    { said: [1, 0, 0], fraction: 1 / 3 },
+    // (1 + 2/3 + 50/100) / 3 = 13/18
+    { said: [1, 2, 50], fraction: 13 / 18 },
+    { said: [1, 3, 100], fraction: 1 },
+  ])('the bar over the whole session at $said: $fraction', ({ said, fraction }) => {
+    expect(sessionFraction(at(0, said), cards)).toBeCloseTo(fraction, 10);
+  });
+});
