@@ -51,3 +51,10 @@ export const admobApplicationId = /* @__PURE__ */ setting(
   'ADMOB_APPLICATION_ID',
   'ca-app-pub-3940256099942544~3347511713',
 );
+
+// Sharing a place hands out a link to it. A release build names where the web app is published
+// (VITE_PUBLISHED_ADDRESS=https://…/ npm run build), so that links shared from the phone shells
+// open for anyone; by default a link points at the address the app was opened from.
+export const share = {
+  publishedAddress: setting('PUBLISHED_ADDRESS', ''),
+};

@@ -1,11 +1,16 @@
+import ShareIcon from '@mui/icons-material/Share';
 import type { CSSProperties } from 'react';
 import { useFullScreenPlacement } from '../ads';
 import { hideBrokenPicture } from '../reading/hideBrokenPicture';
+import { currentAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { linkTo, share } from '../shell/share';
+import { RoundIconButton } from '../ui/buttons';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 import { captionOf } from './pictureCaptions';
 
 const boxStyle: CSSProperties = {
+  position: 'relative',
   // No zoom, no pan, no callout or selection: the picture is only looked at.
   touchAction: 'none',
   userSelect: 'none',
@@ -32,12 +37,13 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   useFullScreenPlacement();
   const width = useScreenWidth();
   const height = useScreenHeight();
+  const caption = captionOf(imagePath);
 
   return (
     <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
       <img
         src={imagePath}
-        alt={captionOf(imagePath) || 'صورة'}
+        alt={caption || 'صورة'}
         lang="ar"
         dir="rtl"
         draggable={false}
@@ -45,6 +51,24 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
         style={pictureStyle}
         onError={hideBrokenPicture}
       />
+      {/* Small, in the corner over the picture, so that the picture keeps the whole screen. */}
+      <RoundIconButton
+        aria-label="مشاركة"
+        onClick={() =>
+          void share({ title: caption || 'صورة', text: caption || 'صورة', url: linkTo(currentAddress()) })
+        }
+        sx={{
+          position: 'absolute',
+          top: 'calc(8px + env(safe-area-inset-top, 0px))',
+          right: 8,
+          padding: '8px',
+          color: '#FFFFFF',
+          bgcolor: 'rgba(0, 0, 0, 0.4)',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+        }}
+      >
+        <ShareIcon fontSize="small" />
+      </RoundIconButton>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { whenIdle } from '../shell/idle';
-import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
+import { buildAddress, closeOverlay, depth, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
@@ -30,8 +30,8 @@ export const headerImages = [
   'assets/images/100000.gif',
 ] as const;
 
-function pushLazy(page: React.ReactNode) {
-  push(() => <Suspense fallback={null}>{page}</Suspense>);
+function pushLazy(page: React.ReactNode, address: string) {
+  push(() => <Suspense fallback={null}>{page}</Suspense>, address);
 }
 
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
@@ -107,11 +107,15 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
         >
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </Box>
-        <EntryButton bottom={20} label="تـشـخـيـص الـحـالات" onClick={() => pushLazy(<topics.Component />)} />
+        <EntryButton
+          bottom={20}
+          label="تـشـخـيـص الـحـالات"
+          onClick={() => pushLazy(<topics.Component />, buildAddress({ kind: 'topics' }))}
+        />
         <EntryButton
           bottom={80}
           label="فـقـة صـرف الـعـلاجـات "
-          onClick={() => pushLazy(<galleries.Component />)}
+          onClick={() => pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }))}
         />
       </Box>
       {drawerWanted && (

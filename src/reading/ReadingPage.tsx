@@ -1,8 +1,18 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
 import { Box } from '@mui/material';
-import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
-import { back } from '../shell/navigation';
+import {
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { back, buildAddress, currentAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { linkTo, share } from '../shell/share';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { topicEntries } from './entries';
@@ -17,6 +27,11 @@ interface ReadingPageProps {
   picture: string;
   title: string;
   topic: number;
+  // Opened by an address: this entry (from 1) open, read to this far through it (in percent),
+  // shown at once without the turn.
+  openEntry?: number;
+  readTo?: number;
+  atRest?: boolean;
 }
 
 // A reading page: the topic's picture as a header that collapses into a pinned toolbar, the
@@ -25,15 +40,20 @@ interface ReadingPageProps {
 // About 70 Arabic letters a line at the body's size, the width of a comfortable page.
 const readingMeasure = 720;
 
-export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
-  const [isExpanded, setIsExpanded] = useState(false);
+export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest = false }: ReadingPageProps) {
+  const [isExpanded, setIsExpanded] = useState(openEntry !== undefined);
   // The tap's own frame shows the page with its picture and title; the entries are built just
   // after, in short slices, and the page turns once they are there.
   const withEntries = useDeferredValue(true, false);
   const turning = useRef<HTMLDivElement>(null);
   const header = useCollapsingHeader();
   const idBase = useId();
-  useOpeningTurn(turning, withEntries);
+  useOpeningTurn(turning, withEntries, atRest);
+  const onEntryToggled = useReadingPlace(header.scroller, topic, withEntries, openEntry, readTo);
+  const shareThis = useCallback(
+    () => void share({ title, text: title, url: linkTo(currentAddress()) }),
+    [title],
+  );
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 
@@ -81,6 +101,10 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
             />
             <RoundIconButton aria-label="رجوع" onClick={back} sx={{ position: 'relative' }}>
               <ArrowBackIcon />
+            </RoundIconButton>
+            <Box sx={{ flex: 1 }} />
+            <RoundIconButton aria-label="مشاركة" onClick={shareThis} sx={{ position: 'relative' }}>
+              <ShareIcon />
             </RoundIconButton>
           </Box>
           <Box
@@ -139,7 +163,15 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
             >
               {title}
             </Box>
-            {withEntries && topicEntries(topic, isExpanded, onExpansionChanged, `entry${idBase}`)}
+            {withEntries &&
+              topicEntries(
+                topic,
+                isExpanded,
+                onExpansionChanged,
+                `entry${idBase}`,
+                openEntry,
+                onEntryToggled,
+              )}
           </Box>
         </Box>
       </Box>
@@ -148,6 +180,75 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
 }
 
 const atTop = headerFrame(0);
+
+// How far through an entry the top of the reading area is, in whole percent: 0 with the entry's
+// header just under the toolbar, 100 with its end there.
+export function percentThrough(entryTop: number, entryHeight: number, viewTop: number): number {
+  if (entryHeight <= 0) return 0;
+  return Math.round(Math.min(Math.max(((viewTop - entryTop) / entryHeight) * 100, 0), 100));
+}
+
+function entryBox(scroller: HTMLElement, entry: number) {
+  const el = scroller.querySelector<HTMLElement>(`[data-entry="${entry}"]`);
+  if (!el) return undefined;
+  const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return { top, height: el.offsetHeight };
+}
+
+// The page's place in its address: the entry last opened and how far the reader is through it.
+// An address that names them opens the entry and scrolls it into view once the entries are built.
+function useReadingPlace(
+  scroller: RefObject<HTMLDivElement | null>,
+  topic: number,
+  withEntries: boolean,
+  openEntry: number | undefined,
+  readTo: number | undefined,
+) {
+  const setAddress = useOwnAddress();
+  const open = useRef(openEntry);
+  const restored = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!withEntries || restored.current || !el) return;
+    restored.current = true;
+    if (openEntry === undefined) return;
+    const box = entryBox(el, openEntry);
+    if (box) el.scrollTop = box.top - toolbarHeight + ((readTo ?? 0) / 100) * box.height;
+  }, [scroller, withEntries, openEntry, readTo]);
+
+  // Where the reader is, written into the address a moment after the scrolling stops.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const note = () => {
+      const entry = open.current;
+      const box = entry === undefined ? undefined : entryBox(el, entry);
+      if (entry === undefined || !box) return;
+      const at = percentThrough(box.top, box.height, el.scrollTop + toolbarHeight);
+      setAddress(buildAddress({ kind: 'reading', topic, entry, ...(at > 0 ? { at } : {}) }));
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(note, 300);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(timer);
+    };
+  }, [scroller, topic, setAddress]);
+
+  return useCallback(
+    (entry: number, expanded: boolean) => {
+      if (expanded) open.current = entry;
+      else if (open.current === entry) open.current = undefined;
+      setAddress(buildAddress({ kind: 'reading', topic, entry: open.current }));
+    },
+    [topic, setAddress],
+  );
+}
 
 // Moves the header's picture and fades the toolbar in as the page scrolls: style writes from a
 // requestAnimationFrame after each scroll, nothing rendered again.

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { push } from '../shell/navigation';
+import { buildAddress, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
@@ -95,10 +95,23 @@ export function warmUpReading(dark: boolean): Promise<void> {
   );
 }
 
+// The reading page of a topic as an address opens it: at rest, with the entry it names open
+// and read to where it says. Undefined for a topic that does not exist.
+export function readingPageAt(topic: number, entry?: number, at?: number) {
+  const row = topics.find((t) => t.topic === topic);
+  if (!row) return undefined;
+  return () => (
+    <ReadingPage picture={row.image} title={row.title} topic={topic} openEntry={entry} readTo={at} atRest />
+  );
+}
+
 // One topic row: picture and title, one tappable area that opens the topic's reading page.
 function topicRow(imgPath: string, title: string, topic: number) {
   const { onPointerDown, ...lift } = openOnLift(() =>
-    push(() => <ReadingPage picture={imgPath} title={title} topic={topic} />),
+    push(
+      () => <ReadingPage picture={imgPath} title={title} topic={topic} />,
+      buildAddress({ kind: 'reading', topic }),
+    ),
   );
   return (
     <Box component="li" key={topic} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>

@@ -18,12 +18,16 @@ const quranLineHeight = 2;
 
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
 // a number that is not a topic. `isExpanded` is the page's one flag, the last change made on any
-// entry, and colours every title; each entry keeps whether it is open by itself.
+// entry, and colours every title; each entry keeps whether it is open by itself. `openAtStart`
+// (counted from 1) is open when the block is first built; `onEntryToggled` hears of every entry
+// opened or closed.
 export function topicEntries(
   topic: number,
   isExpanded: boolean,
   onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
+  openAtStart?: number,
+  onEntryToggled?: (entry: number, expanded: boolean) => void,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -37,8 +41,13 @@ export function topicEntries(
             key={index}
             row={row}
             isExpanded={isExpanded}
-            onExpansionChanged={onExpansionChanged}
+            onExpansionChanged={(expanded) => {
+              onExpansionChanged(expanded);
+              onEntryToggled?.(index + 1, expanded);
+            }}
             id={`${idBase}-${index + 1}`}
+            number={index + 1}
+            openAtStart={openAtStart === index + 1}
           />
         ))}
       </Box>
@@ -51,13 +60,25 @@ interface EntryProps {
   isExpanded: boolean;
   onExpansionChanged: (expanded: boolean) => void;
   id: string;
+  // Where the entry stands in its topic, from 1.
+  number?: number;
+  openAtStart?: boolean;
 }
 
 // One entry: a header with its centred title and the standard open/close indicator, and the
 // body below it while open. Open or closed is the tile's own state (uncontrolled).
-export function ExpandableEntry({ row, isExpanded, onExpansionChanged, id }: EntryProps) {
+export function ExpandableEntry({
+  row,
+  isExpanded,
+  onExpansionChanged,
+  id,
+  number,
+  openAtStart,
+}: EntryProps) {
   return (
     <Accordion
+      data-entry={number}
+      defaultExpanded={openAtStart}
       disableGutters
       square
       elevation={0}

@@ -12,7 +12,21 @@ export interface Payload {
   onBack?: () => void;
   closedByOwner?: boolean;
   address: string;
+  // Opened by an address rather than a tap: shown at once, with no entrance.
+  atRest?: boolean;
 }
+
+// A page to open at rest, as an address gives it.
+export interface PageAt {
+  address: string;
+  build: () => ReactNode;
+}
+
+// The pages that stand above `stack` (the addresses open now, bottom first) when the browser goes
+// forward to `address`, or undefined when they cannot be made again.
+export type ForwardPages = (address: string, stack: string[]) => Promise<PageAt[] | undefined>;
+
+export const homeAddress = '#/';
 
 type Listener = () => void;
 
@@ -21,20 +35,37 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
   let nextId = 1;
   const closedBeforeOpening = new Set<number>();
   const listeners = new Set<Listener>();
+  const addressListeners = new Set<(address: string) => void>();
+  let lastAddress = '';
+  let forwardPages: ForwardPages | undefined;
+  // Told when the browser arrives at an entry that is not ours: an address typed or followed
+  // while the app is open.
+  let onForeignEntry: (() => void) | undefined;
   let started = false;
+
+  function liveEntries() {
+    return state.entries.filter((entry) => !entry.leaving);
+  }
+
+  // The address of the place on show: the top page's (an overlay keeps the one beneath).
+  function currentAddress(): string {
+    return liveEntries().at(-1)?.payload.address || homeAddress;
+  }
+
+  function tellAddress(): void {
+    const address = currentAddress();
+    if (address === lastAddress) return;
+    lastAddress = address;
+    for (const listener of [...addressListeners]) listener(address);
+  }
 
   function setState(next: StackState<Payload>): void {
     state = next;
     for (const listener of [...listeners]) listener();
+    tellAddress();
   }
 
   const depth = () => depthOf(state);
-
-  function addressBeneath(): string {
-    return (
-      state.entries.filter((entry) => !entry.leaving).at(-1)?.payload.address ?? port.current()?.address ?? ''
-    );
-  }
 
   function record(address: string): void {
     port.push({ navDepth: depth(), address });
@@ -42,7 +73,7 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
 
   // Pushes a page above the present one. The element is made once, here, and kept as it is while
   // the page lives, so a page beneath is never rebuilt by what happens above it.
-  function push(build: () => ReactNode, address = ''): boolean {
+  function push(build: () => ReactNode, address = homeAddress): boolean {
     if (!guard.mayPush()) return false;
     guard.afterPendingSteps(() => {
       setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build(), address } }));
@@ -66,7 +97,7 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     const id = nextId++;
     guard.afterPendingSteps(() => {
       if (closedBeforeOpening.delete(id)) return;
-      const address = addressBeneath();
+      const address = currentAddress();
       setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack, address } }));
       record(address);
     });
@@ -100,11 +131,77 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     setState(removeEntry(state, id));
   }
 
+  // Pages opened by an address: shown at once, as if the reader had tapped down to them. With
+  // `newHistory` the history is made anew beneath them (home, then one entry a page), so that
+  // back walks out through them; without, the history already holds their entries.
+  function openAtRest(pages: PageAt[], newHistory: boolean): void {
+    if (newHistory) port.replace({ navDepth: depth(), address: currentAddress() });
+    let next = state;
+    for (const page of pages) {
+      next = pushEntry(next, {
+        id: nextId++,
+        kind: 'page',
+        payload: { element: page.build(), address: page.address, atRest: true },
+      });
+      if (newHistory) port.push({ navDepth: depthOf(next), address: page.address });
+    }
+    if (!newHistory)
+      port.replace({ navDepth: depthOf(next), address: pages.at(-1)?.address ?? currentAddress() });
+    setState(next);
+  }
+
+  // A page's place changed within it (an entry opened, read further): its address follows, in
+  // place, with no new history entry.
+  function replaceAddress(id: number, address: string): void {
+    const live = liveEntries();
+    const entry = live.find((e) => e.id === id);
+    if (!entry || entry.payload.address === address) return;
+    entry.payload.address = address;
+    if (live.at(-1) === entry) port.replace({ navDepth: depth(), address });
+    tellAddress();
+  }
+
+  function stepForward(entry: HistoryEntry, forward: ForwardPages): void {
+    const stack = liveEntries().map((e) => e.payload.address);
+    const from = depth();
+    guard.expectStep();
+    forward(entry.address, stack).then(
+      (pages) => {
+        guard.stepArrived();
+        const here = port.current();
+        // Still where the browser went, and nothing opened or closed meanwhile.
+        if (here?.navDepth === entry.navDepth && here.address === entry.address && depth() === from) {
+          if (pages && pages.length === entry.navDepth - from) openAtRest(pages, false);
+          else {
+            guard.expectStep();
+            port.go(from - entry.navDepth);
+          }
+        }
+        guard.releaseIfSettled();
+      },
+      () => {
+        guard.stepArrived();
+        guard.releaseIfSettled();
+      },
+    );
+  }
+
   function onStep(entry: HistoryEntry | undefined): void {
     guard.stepArrived();
     const target = entry?.navDepth ?? 0;
+    if (entry && target > depth() && forwardPages && guard.pendingSteps() === 0) {
+      // Forward into a place whose pages are gone: made again from its address.
+      stepForward(entry, forwardPages);
+      return;
+    }
+    if (!entry && onForeignEntry) {
+      popToDepth(0);
+      guard.releaseIfSettled();
+      onForeignEntry();
+      return;
+    }
     if (target > depth()) {
-      // Forward into pages that no longer exist: step back to where we are.
+      // Forward into pages that cannot be made again: step back to where we are.
       guard.expectStep();
       port.go(depth() - target);
       return;
@@ -118,12 +215,14 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     else port.exit();
   }
 
-  // Called once by the root: the page in the address bar becomes the home entry.
-  function start(): void {
+  // Called once by the root, then `opening` puts the place in the address bar on show (or, by
+  // default, the home page).
+  function start(opening?: () => void): void {
     if (started) return;
     started = true;
-    port.replace({ navDepth: 0, address: '' });
     port.listen(onStep, onPhoneBack);
+    if (opening) opening();
+    else port.replace({ navDepth: 0, address: homeAddress });
   }
 
   return {
@@ -135,6 +234,22 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     removePage,
     start,
     depth,
+    openAtRest,
+    replaceAddress,
+    currentAddress,
+    onAddress(listener: (address: string) => void): () => void {
+      addressListeners.add(listener);
+      return () => addressListeners.delete(listener);
+    },
+    setForwardPages(pages: ForwardPages | undefined): void {
+      forwardPages = pages;
+    },
+    setForeignEntry(open: (() => void) | undefined): void {
+      onForeignEntry = open;
+    },
+    history: port,
+    // Steps that the browser or a page load has still to deliver; pushes wait for them.
+    guard,
     getState: () => state,
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
@@ -178,8 +293,11 @@ function onPointerUpCapture(event: PointerEvent): void {
 
 let listening = false;
 
-export function startNavigation(): void {
-  app.start();
+export const replaceAddress = app.replaceAddress;
+export const currentAddress = app.currentAddress;
+
+export function startNavigation(opening?: (navigator: Navigator) => void): void {
+  app.start(opening && (() => opening(app)));
   if (listening) return;
   listening = true;
   window.addEventListener('click', onClickCapture, { capture: true });
