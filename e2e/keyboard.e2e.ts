@@ -150,10 +150,14 @@ test.describe('with a keyboard alone', () => {
     await expectFocusIn(page, 'ReadingPage');
     await page.waitForFunction(() => !document.getAnimations().some((a) => a.id === 'opening-turn'));
 
-    // The back control comes first, then the entries; Enter and Space open and close one.
+    // The back control comes first, the share control, then the entries; Enter and Space open
+    // and close one.
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('رجوع');
     await expectFocusVisible(page, 'the back control');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('مشاركة');
+    await expectFocusVisible(page, 'the share control');
     await page.keyboard.press('Tab');
     const entry = reading.locator('button[aria-expanded]').first();
     await expect(entry).toBeFocused();

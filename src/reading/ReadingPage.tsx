@@ -207,6 +207,9 @@ function useReadingPlace(
   const setAddress = useOwnAddress();
   const open = useRef(openEntry);
   const restored = useRef(false);
+  // Where the restore left the scroll: not a place the reader chose (it may fall short of the
+  // address's, at the page's end), so it is not written back.
+  const restoredAt = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -215,6 +218,7 @@ function useReadingPlace(
     if (openEntry === undefined) return;
     const box = entryBox(el, openEntry);
     if (box) el.scrollTop = box.top - toolbarHeight + ((readTo ?? 0) / 100) * box.height;
+    restoredAt.current = el.scrollTop;
   }, [scroller, withEntries, openEntry, readTo]);
 
   // Where the reader is, written into the address a moment after the scrolling stops.
@@ -225,7 +229,8 @@ function useReadingPlace(
     const note = () => {
       const entry = open.current;
       const box = entry === undefined ? undefined : entryBox(el, entry);
-      if (entry === undefined || !box) return;
+      if (entry === undefined || !box || el.scrollTop === restoredAt.current) return;
+      restoredAt.current = undefined;
       const at = percentThrough(box.top, box.height, el.scrollTop + toolbarHeight);
       setAddress(buildAddress({ kind: 'reading', topic, entry, ...(at > 0 ? { at } : {}) }));
     };

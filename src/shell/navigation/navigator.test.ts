@@ -145,4 +145,44 @@ describe('the navigator', () => {
       expect(history.exits).toBe(exits);
     },
   );
+
+  it('follows a page’s own changes of place in its address, in place, and tells of each', () => {
+    const { history, nav, later } = setUp();
+    const told: string[] = [];
+    nav.onAddress((address) => told.push(address));
+    nav.push(() => 'topics', '#/topics');
+    later();
+    nav.push(() => 'reading', '#/topics/4');
+    const reading = nav.getState().entries[1]?.id ?? -1;
+    nav.replaceAddress(reading, '#/topics/4/2');
+    expect(history.entries.map((e) => e.address)).toEqual(['#/', '#/topics', '#/topics/4/2']);
+    // An overlay keeps the address of the page beneath it.
+    nav.openOverlay(() => undefined);
+    expect(history.entries.at(-1)).toEqual({ navDepth: 3, address: '#/topics/4/2' });
+    history.press(-1);
+    history.press(-1);
+    expect(nav.currentAddress()).toBe('#/topics');
+    // A page that is leaving no longer writes the address.
+    nav.replaceAddress(reading, '#/topics/4/3');
+    expect(history.entries[history.index]?.address).toBe('#/topics');
+    expect(told).toEqual(['#/topics', '#/topics/4', '#/topics/4/2', '#/topics']);
+  });
+
+  it('opens pages at rest, with a history made anew beneath them', () => {
+    const { history, nav, live } = setUp();
+    nav.openAtRest(
+      [
+        { address: '#/gallery', build: () => 'gallery' },
+        { address: '#/gallery/1/2', build: () => 'viewer' },
+      ],
+      true,
+    );
+    expect(live()).toEqual(['gallery', 'viewer']);
+    expect(nav.getState().entries.every((e) => e.payload.atRest)).toBe(true);
+    expect(history.entries).toEqual([
+      { navDepth: 0, address: '#/' },
+      { navDepth: 1, address: '#/gallery' },
+      { navDepth: 2, address: '#/gallery/1/2' },
+    ]);
+  });
 });

@@ -44,10 +44,20 @@ function isHome(address: string): boolean {
   return address === '' || address === '#' || address === homeAddress;
 }
 
-function openAddress(nav: Navigator, table: PlaceTable, address: string, keepHistory: boolean): void {
+function openAddress(
+  nav: Navigator,
+  table: PlaceTable,
+  store: LastPlaceStore,
+  address: string,
+  keepHistory: boolean,
+): void {
   const port = nav.history;
-  if (isHome(address)) {
+  const openHome = () => {
     port.replace({ navDepth: 0, address: homeAddress });
+    store.remember(homeAddress);
+  };
+  if (isHome(address)) {
+    openHome();
     return;
   }
   // Pushes made while the place's code arrives wait for it, as they wait for a step back.
@@ -63,12 +73,12 @@ function openAddress(nav: Navigator, table: PlaceTable, address: string, keepHis
       const same = keepHistory && exact && here?.navDepth === pages.length && here.address === address;
       if (nav.depth() > 0) {
         // The reader went on meanwhile: leave them where they are.
-      } else if (pages.length === 0) port.replace({ navDepth: 0, address: homeAddress });
+      } else if (pages.length === 0) openHome();
       else nav.openAtRest(pages, !same);
       done();
     },
     () => {
-      port.replace({ navDepth: 0, address: homeAddress });
+      openHome();
       done();
     },
   );
@@ -82,8 +92,7 @@ export function openingPlace(table: PlaceTable, store: LastPlaceStore) {
     const address = inBar === '' ? (store.recall() ?? homeAddress) : inBar;
     nav.onAddress((a) => store.remember(a));
     nav.setForwardPages((a, stack) => pagesAbove(table, a, stack));
-    nav.setForeignEntry(() => openAddress(nav, table, nav.history.address(), false));
-    openAddress(nav, table, address, inBar !== '');
-    if (isHome(address)) store.remember(homeAddress);
+    nav.setForeignEntry(() => openAddress(nav, table, store, nav.history.address(), false));
+    openAddress(nav, table, store, address, inBar !== '');
   };
 }
