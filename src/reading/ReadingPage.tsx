@@ -17,7 +17,7 @@ import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { topicEntries } from './entries';
 import { hideBrokenPicture } from './hideBrokenPicture';
-import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
+import { headerExpandedHeight, headerFrame, percentThrough, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
 
 const teal = '#21BFBD';
@@ -180,13 +180,6 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
 }
 
 const atTop = headerFrame(0);
-
-// How far through an entry the top of the reading area is, in whole percent: 0 with the entry's
-// header just under the toolbar, 100 with its end there.
-export function percentThrough(entryTop: number, entryHeight: number, viewTop: number): number {
-  if (entryHeight <= 0) return 0;
-  return Math.round(Math.min(Math.max(((viewTop - entryTop) / entryHeight) * 100, 0), 100));
-}
 
 function entryBox(scroller: HTMLElement, entry: number) {
   const el = scroller.querySelector<HTMLElement>(`[data-entry="${entry}"]`);
