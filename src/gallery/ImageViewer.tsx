@@ -1,5 +1,5 @@
 import ShareIcon from '@mui/icons-material/Share';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useDeferredValue } from 'react';
 import { useFullScreenPlacement } from '../ads';
 import { hideBrokenPicture } from '../reading/hideBrokenPicture';
 import { currentAddress } from '../shell/navigation';
@@ -38,6 +38,8 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   const width = useScreenWidth();
   const height = useScreenHeight();
   const caption = captionOf(imagePath);
+  // The share button comes just after the tap's own frame, which shows the picture alone.
+  const withShare = useDeferredValue(true, false);
 
   return (
     <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
@@ -52,23 +54,25 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
         onError={hideBrokenPicture}
       />
       {/* Small, in the corner over the picture, so that the picture keeps the whole screen. */}
-      <RoundIconButton
-        aria-label="مشاركة"
-        onClick={() =>
-          void share({ title: caption || 'صورة', text: caption || 'صورة', url: linkTo(currentAddress()) })
-        }
-        sx={{
-          position: 'absolute',
-          top: 'calc(8px + env(safe-area-inset-top, 0px))',
-          right: 8,
-          padding: '8px',
-          color: '#FFFFFF',
-          bgcolor: 'rgba(0, 0, 0, 0.4)',
-          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
-        }}
-      >
-        <ShareIcon fontSize="small" />
-      </RoundIconButton>
+      {withShare && (
+        <RoundIconButton
+          aria-label="مشاركة"
+          onClick={() =>
+            void share({ title: caption || 'صورة', text: caption || 'صورة', url: linkTo(currentAddress()) })
+          }
+          sx={{
+            position: 'absolute',
+            top: 'calc(8px + env(safe-area-inset-top, 0px))',
+            right: 8,
+            padding: '8px',
+            color: '#FFFFFF',
+            bgcolor: 'rgba(0, 0, 0, 0.4)',
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+          }}
+        >
+          <ShareIcon fontSize="small" />
+        </RoundIconButton>
+      )}
     </div>
   );
 }

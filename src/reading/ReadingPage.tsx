@@ -103,9 +103,12 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
               <ArrowBackIcon />
             </RoundIconButton>
             <Box sx={{ flex: 1 }} />
-            <RoundIconButton aria-label="مشاركة" onClick={shareThis} sx={{ position: 'relative' }}>
-              <ShareIcon />
-            </RoundIconButton>
+            {/* Comes with the entries, just after the tap's own frame. */}
+            {withEntries && (
+              <RoundIconButton aria-label="مشاركة" onClick={shareThis} sx={{ position: 'relative' }}>
+                <ShareIcon />
+              </RoundIconButton>
+            )}
           </Box>
           <Box
             data-testid="reading-header"
