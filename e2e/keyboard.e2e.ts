@@ -137,10 +137,14 @@ test.describe('with a keyboard alone', () => {
     await expectFocusIn(page, pageIds.reading);
     await turnDone(page);
 
-    // The back control comes first, then the entries; Enter and Space open and close one.
+    // The back control comes first, the share control, then the entries; Enter and Space open
+    // and close one.
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('رجوع');
     await expectFocusVisible(page, 'the back control');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('مشاركة');
+    await expectFocusVisible(page, 'the share control');
     await page.keyboard.press('Tab');
     const entry = entryHeaders(reading).first();
     await expect(entry).toBeFocused();

@@ -166,6 +166,10 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       const viewer = await openViewer(page);
       await closeAdvert(page);
       await expect.poll(() => pictureFailed(viewer.locator('img'))).toBe(true);
+      // The share button in the corner is a control over the picture, not part of it: set aside.
+      await viewer.getByRole('button', { name: 'مشاركة' }).evaluate((el) => {
+        el.style.visibility = 'hidden';
+      });
       await expectPlain(page, viewer.locator('img'), '255,255,255', 0, 200);
     });
   }

@@ -37,6 +37,10 @@ try {
   };
   for (let run = 0; run < runs; run += 1) {
     for (const [name, value] of Object.entries(await startup('./'))) record(`app ${name}`, value);
+    // A cold start on a deep address: a reading page with a long entry open half way through,
+    // opened at rest on the topics page.
+    for (const [name, value] of Object.entries(await startup('./#/topics/5/8?at=50', 'ReadingPage')))
+      record(`deep address ${name}`, value);
     for (const [name, value] of Object.entries(await startup('static.html'))) record(`static ${name}`, value);
     for (const [name, value] of Object.entries(await interactions())) record(name, value);
   }
@@ -66,9 +70,17 @@ async function phone() {
   return { context, page, cdp };
 }
 
-async function startup(path) {
+async function startup(path, shows) {
   const { context, page } = await phone();
-  await page.addInitScript(() => {
+  await page.addInitScript((name) => {
+    // When the address's page is on show, settled.
+    if (name) {
+      const look = () => {
+        if (!window.__shownAt && document.querySelector(`[data-settled] [data-page="${name}"]`))
+          window.__shownAt = performance.now();
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+    }
     window.__paints = {};
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__paints[entry.name] = entry.startTime;
@@ -77,14 +89,17 @@ async function startup(path) {
       const entries = list.getEntries();
       window.__paints.lcp = entries[entries.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
+  }, shows);
   await page.goto(origin + path, { waitUntil: 'load' });
   await page.waitForTimeout(1500);
+  if (shows) await page.waitForFunction(() => window.__shownAt);
   const paints = await page.evaluate(() => window.__paints);
+  const shownAt = await page.evaluate(() => window.__shownAt);
   await context.close();
   return {
     'first contentful paint (ms)': paints['first-contentful-paint'],
     'largest contentful paint (ms)': paints.lcp,
+    ...(shows ? { [`${shows} shown (ms)`]: shownAt } : {}),
   };
 }
 

@@ -82,3 +82,10 @@ export const advertising = {
   // setting, where one is stored, takes its place).
   fullScreenMinIntervalSeconds: seconds(setting('AD_FULL_SCREEN_MIN_INTERVAL_SECONDS', '180'), 180),
 };
+
+// Sharing a place hands out a link to it. A release build names where the web app is published
+// (VITE_PUBLISHED_ADDRESS=https://…/ npm run build), so that links shared from the phone shells
+// open for anyone; by default a link points at the address the app was opened from.
+export const share = {
+  publishedAddress: setting('PUBLISHED_ADDRESS', ''),
+};

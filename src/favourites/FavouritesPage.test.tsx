@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { exportFavourites } from '../shell/favourites/favouritesFile';
-import { createFavourites } from '../shell/favourites/starred';
+import { exportFavourites } from '../shell/starred/favouritesFile';
+import { createFavourites } from '../shell/starred/starred';
 import { FavouritesPage } from './FavouritesPage';
 
 const places: Record<string, { title: string; within: string }> = {

@@ -1,14 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
+import { back } from '../shell/navigation';
 import {
   exportFavourites,
   importFavourites,
   maxFileBytes,
   refusalMessage,
-} from '../shell/favourites/favouritesFile';
-import type { Favourites } from '../shell/favourites/starred';
-import { back } from '../shell/navigation';
+} from '../shell/starred/favouritesFile';
+import type { Favourites } from '../shell/starred/starred';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 

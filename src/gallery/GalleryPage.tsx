@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useId, useRef } from 'react';
 import { type Gallery, galleries } from '../content/galleries';
-import { push } from '../shell/navigation';
+import { buildAddress, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fixedColours, fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
@@ -66,7 +66,12 @@ export function GalleryPage() {
         </Ar>
       </div>
       {galleries.map((gallery, i) => (
-        <GallerySection key={gallery.caption} gallery={gallery} captionSize={captionSizes[i] ?? 30} />
+        <GallerySection
+          key={gallery.caption}
+          gallery={gallery}
+          number={i + 1}
+          captionSize={captionSizes[i] ?? 30}
+        />
       ))}
       {/* The advertising banner lies over the bottom of the screen: the last caption scrolls clear of it. */}
       <div style={bannerRoom} />
@@ -76,7 +81,15 @@ export function GalleryPage() {
 
 // One carousel under its swipe layer, and its caption. The section owns its page value: a
 // swipe here moves this pile only, frame by frame through the pile's handle, without a render.
-function GallerySection({ gallery, captionSize }: { gallery: Gallery; captionSize: number }) {
+function GallerySection({
+  gallery,
+  number,
+  captionSize,
+}: {
+  gallery: Gallery;
+  number: number;
+  captionSize: number;
+}) {
   const { images, caption } = gallery;
   const pile = useRef<CardScrollHandle>(null);
   const captionId = useId();
@@ -85,9 +98,13 @@ function GallerySection({ gallery, captionSize }: { gallery: Gallery; captionSiz
   const onTap = useCallback(
     (page: number) => {
       const imagePath = images[page];
-      if (imagePath) push(() => <ImageViewer imagePath={imagePath} />);
+      if (imagePath)
+        push(
+          () => <ImageViewer imagePath={imagePath} />,
+          buildAddress({ kind: 'viewer', gallery: number, picture: page + 1 }),
+        );
     },
-    [images],
+    [images, number],
   );
 
   return (

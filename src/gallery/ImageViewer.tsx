@@ -1,12 +1,17 @@
-import type { CSSProperties } from 'react';
+import ShareIcon from '@mui/icons-material/Share';
+import { type CSSProperties, useDeferredValue } from 'react';
 import { useFullScreenPlacement } from '../ads';
 import { captionOf } from '../content/galleries';
+import { currentAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
+import { linkTo, share } from '../shell/share';
+import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 
 const boxStyle: CSSProperties = {
+  position: 'relative',
   // No zoom, no pan, no callout or selection: the picture is only looked at.
   touchAction: 'none',
   userSelect: 'none',
@@ -33,13 +38,16 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   useFullScreenPlacement();
   const width = useScreenWidth();
   const height = useScreenHeight();
+  const caption = captionOf(imagePath);
+  // The share button comes just after the tap's own frame, which shows the picture alone.
+  const withShare = useDeferredValue(true, false);
 
   return (
     <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
       <Picture path={imagePath}>
         <img
           src={imagePath}
-          alt={captionOf(imagePath) || 'صورة'}
+          alt={caption || 'صورة'}
           lang="ar"
           dir="rtl"
           draggable={false}
@@ -48,6 +56,26 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
           onError={hideBrokenPicture}
         />
       </Picture>
+      {/* Small, in the corner over the picture, so that the picture keeps the whole screen. */}
+      {withShare && (
+        <RoundIconButton
+          aria-label="مشاركة"
+          onClick={() =>
+            void share({ title: caption || 'صورة', text: caption || 'صورة', url: linkTo(currentAddress()) })
+          }
+          sx={{
+            position: 'absolute',
+            top: 'calc(8px + env(safe-area-inset-top, 0px))',
+            right: 8,
+            padding: '8px',
+            color: '#FFFFFF',
+            bgcolor: 'rgba(0, 0, 0, 0.4)',
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+          }}
+        >
+          <ShareIcon fontSize="small" />
+        </RoundIconButton>
+      )}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
 import { openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
-import { closeOverlay, depth, openOverlay, push } from '../shell/navigation';
+import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
@@ -33,8 +33,8 @@ const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m
 // The carousel's pictures, in carousel order.
 const headerImages = headerPictures.map((header) => header.picture);
 
-function pushLazy(page: React.ReactNode) {
-  push(() => <Suspense fallback={null}>{page}</Suspense>);
+function pushLazy(page: React.ReactNode, address: string) {
+  push(() => <Suspense fallback={null}>{page}</Suspense>, address);
 }
 
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
@@ -82,13 +82,22 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   // The settings page opens over the home page, the drawer closed beneath it.
   const openSettings = useCallback(() => {
     closeDrawer();
-    pushLazy(<settingsPage.Component />);
+    pushLazy(<settingsPage.Component />, buildAddress({ kind: 'settings' }));
   }, [closeDrawer]);
 
   const openPrivacy = useCallback(() => {
     closeDrawer();
-    pushLazy(<privacy.Component />);
+    pushLazy(<privacy.Component />, buildAddress({ kind: 'privacy' }));
   }, [closeDrawer]);
+
+  // Search and the favourites open by their addresses, the drawer closed beneath them.
+  const openPlace = useCallback(
+    (kind: 'search' | 'favourites') => {
+      closeDrawer();
+      void goTo(buildAddress({ kind }));
+    },
+    [closeDrawer],
+  );
   // A session opens over the home page, the drawer closed beneath it.
   const onSession = useCallback(
     (time: SessionTime) => {
@@ -137,12 +146,12 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
         <EntryButton
           bottom={20}
           label={homeTexts.topicsButton}
-          onClick={() => pushLazy(<topics.Component />)}
+          onClick={() => pushLazy(<topics.Component />, buildAddress({ kind: 'topics' }))}
         />
         <EntryButton
           bottom={80}
           label={homeTexts.galleriesButton}
-          onClick={() => pushLazy(<galleries.Component />)}
+          onClick={() => pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }))}
         />
       </Box>
       {drawerWanted && (
@@ -155,6 +164,8 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onSettings={openSettings}
             onPrivacy={openPrivacy}
             onSession={onSession}
+            onSearch={() => openPlace('search')}
+            onFavourites={() => openPlace('favourites')}
           />
         </Suspense>
       )}

@@ -1,7 +1,9 @@
 import EmailIcon from '@mui/icons-material/Email';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
+import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
+import StarIcon from '@mui/icons-material/Star';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
@@ -31,6 +33,8 @@ interface SideDrawerProps {
   onSettings: () => void;
   onPrivacy: () => void;
   onSession: (time: SessionTime) => void;
+  onSearch: () => void;
+  onFavourites: () => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
@@ -42,6 +46,8 @@ export function SideDrawer({
   onSettings,
   onPrivacy,
   onSession,
+  onSearch,
+  onFavourites,
 }: SideDrawerProps) {
   const height = useScreenHeight();
   const { privacyOptionsRequired } = useStore(adConsent);
@@ -74,7 +80,7 @@ export function SideDrawer({
         } as object,
       }}
     >
-      {buildDrawer(onPower, onSettings, onPrivacy, onSession, privacyOptionsRequired)}
+      {buildDrawer(onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired)}
     </SwipeableDrawer>
   );
 }
@@ -84,6 +90,8 @@ function buildDrawer(
   onSettings: () => void,
   onPrivacy: () => void,
   onSession: (time: SessionTime) => void,
+  onSearch: () => void,
+  onFavourites: () => void,
   privacyOptions: boolean,
 ) {
   return (
@@ -103,8 +111,15 @@ function buildDrawer(
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        {/* The power button at the right end of its line, the settings beside it. */}
+        {/* The power button at the right end of its line; search, the favourites and the settings
+            beside it. */}
         <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+          <RoundIconButton aria-label="البحث" onClick={onSearch} sx={{ color: drawerForeground }}>
+            <SearchIcon />
+          </RoundIconButton>
+          <RoundIconButton aria-label="المفضلة" onClick={onFavourites} sx={{ color: drawerForeground }}>
+            <StarIcon />
+          </RoundIconButton>
           <RoundIconButton aria-label="الإعدادات" onClick={onSettings} sx={{ color: drawerForeground }}>
             <SettingsIcon />
           </RoundIconButton>

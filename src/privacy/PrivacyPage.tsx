@@ -8,10 +8,6 @@ import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 
-// The privacy page: what the app keeps on the device, what the advertising network receives, and
-// how the reader changes the choice. Its address is "privacy".
-export const privacyAddress = 'privacy';
-
 export function PrivacyPage() {
   const consent = useStore(adConsent);
   return (

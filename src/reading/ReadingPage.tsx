@@ -1,23 +1,39 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
 import { Box } from '@mui/material';
-import { useCallback, useDeferredValue, useId, useLayoutEffect, useRef, useState } from 'react';
-import { openSession, sessionTimes, sessionTitles } from '../sessions';
+import {
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { sessionTimes, sessionTitles } from '../content/sessionNames';
 import { useKeepAwake } from '../shell/keepAwake';
-import { back } from '../shell/navigation';
+import { back, buildAddress, currentAddress, goTo, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
+import { linkTo, share } from '../shell/share';
 import { appState, useStoreValue } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
+import { EntryActions } from './EntryActions';
 import { topicEntries } from './entries';
-import { headerExpandedHeight, headerFrame, toolbarHeight } from './layout';
+import { headerExpandedHeight, headerFrame, percentThrough, toolbarHeight } from './layout';
 import { useOpeningTurn } from './useOpeningTurn';
 
 interface ReadingPageProps {
   picture: string;
   title: string;
   topic: number;
+  // Opened by an address: this entry (from 1) open, read to this far through it (in percent),
+  // shown at once without the turn.
+  openEntry?: number;
+  readTo?: number;
+  atRest?: boolean;
 }
 
 // A reading page: the topic's picture as a header that collapses into a pinned toolbar, the
@@ -26,18 +42,23 @@ interface ReadingPageProps {
 // About 70 Arabic letters a line at the body's size, the width of a comfortable page.
 const readingMeasure = 720;
 
-export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
-  const [isExpanded, setIsExpanded] = useState(false);
+export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest = false }: ReadingPageProps) {
+  const [isExpanded, setIsExpanded] = useState(openEntry !== undefined);
   // The tap's own frame shows the page with its picture and title; the entries are built just
   // after, in short slices, and the page turns once they are there.
   const withEntries = useDeferredValue(true, false);
   const turning = useRef<HTMLDivElement>(null);
   const header = useCollapsingHeader();
   const idBase = useId();
-  useOpeningTurn(turning, withEntries);
+  useOpeningTurn(turning, withEntries, atRest);
   useKeepAwake(
     useStoreValue(appState, (state) => state.settings.keepAwakeReading),
     { page: turning },
+  );
+  const onEntryToggled = useReadingPlace(header.scroller, topic, withEntries, openEntry, readTo);
+  const shareThis = useCallback(
+    () => void share({ title, text: title, url: linkTo(currentAddress()) }),
+    [title],
   );
 
   const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
@@ -92,6 +113,13 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
             <RoundIconButton aria-label="رجوع" onClick={back} sx={{ position: 'relative' }}>
               <ArrowBackIcon />
             </RoundIconButton>
+            <Box sx={{ flex: 1 }} />
+            {/* Comes with the entries, just after the tap's own frame. */}
+            {withEntries && (
+              <RoundIconButton aria-label="مشاركة" onClick={shareThis} sx={{ position: 'relative' }}>
+                <ShareIcon />
+              </RoundIconButton>
+            )}
           </Box>
           <Box
             data-testid="reading-header"
@@ -158,7 +186,14 @@ export function ReadingPage({ picture, title, topic }: ReadingPageProps) {
                 isExpanded,
                 onExpansionChanged,
                 `entry${idBase}`,
-                topic === 1 ? sessionLinks : undefined,
+                (entry, row) => (
+                  <>
+                    {topic === 1 && sessionLinks(entry)}
+                    <EntryActions row={row} topic={topic} entry={entry} topicTitle={title} />
+                  </>
+                ),
+                openEntry,
+                onEntryToggled,
               )}
           </Box>
         </Box>
@@ -181,13 +216,80 @@ function sessionLinks(entry: number) {
       {sessionTimes.map((time) => (
         <TextButton
           key={time}
-          onClick={() => openSession(time)}
+          onClick={() => void goTo(buildAddress({ kind: 'session', time }))}
           sx={{ fontSize: 17, minHeight: 44, color: sessionLinkColor }}
         >
           {sessionTitles[time]}
         </TextButton>
       ))}
     </Box>
+  );
+}
+
+function entryBox(scroller: HTMLElement, entry: number) {
+  const el = scroller.querySelector<HTMLElement>(`[data-entry="${entry}"]`);
+  if (!el) return undefined;
+  const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return { top, height: el.offsetHeight };
+}
+
+// The page's place in its address: the entry last opened and how far the reader is through it.
+// An address that names them opens the entry and scrolls it into view once the entries are built.
+function useReadingPlace(
+  scroller: RefObject<HTMLDivElement | null>,
+  topic: number,
+  withEntries: boolean,
+  openEntry: number | undefined,
+  readTo: number | undefined,
+) {
+  const setAddress = useOwnAddress();
+  const open = useRef(openEntry);
+  const restored = useRef(false);
+  // Where the restore left the scroll: not a place the reader chose (it may fall short of the
+  // address's, at the page's end), so it is not written back.
+  const restoredAt = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!withEntries || restored.current || !el) return;
+    restored.current = true;
+    if (openEntry === undefined) return;
+    const box = entryBox(el, openEntry);
+    if (box) el.scrollTop = box.top - toolbarHeight + ((readTo ?? 0) / 100) * box.height;
+    restoredAt.current = el.scrollTop;
+  }, [scroller, withEntries, openEntry, readTo]);
+
+  // Where the reader is, written into the address a moment after the scrolling stops.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const note = () => {
+      const entry = open.current;
+      const box = entry === undefined ? undefined : entryBox(el, entry);
+      if (entry === undefined || !box || el.scrollTop === restoredAt.current) return;
+      restoredAt.current = undefined;
+      const at = percentThrough(box.top, box.height, el.scrollTop + toolbarHeight);
+      setAddress(buildAddress({ kind: 'reading', topic, entry, ...(at > 0 ? { at } : {}) }));
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(note, 300);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(timer);
+    };
+  }, [scroller, topic, setAddress]);
+
+  return useCallback(
+    (entry: number, expanded: boolean) => {
+      if (expanded) open.current = entry;
+      else if (open.current === entry) open.current = undefined;
+      setAddress(buildAddress({ kind: 'reading', topic, entry: open.current }));
+    },
+    [topic, setAddress],
   );
 }
 

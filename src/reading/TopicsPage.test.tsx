@@ -8,7 +8,10 @@ import { ReadingPage } from './ReadingPage';
 import { TopicsPage } from './TopicsPage';
 
 const pushed: (() => ReactNode)[] = [];
-vi.mock('../shell/navigation', () => ({ push: (page: () => ReactNode) => pushed.push(page) }));
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<object>()),
+  push: (page: () => ReactNode) => pushed.push(page),
+}));
 
 beforeEach(() => {
   pushed.length = 0;

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
-import { push } from '../shell/navigation';
+import { buildAddress, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
 import { fontStacks } from '../shell/theme';
@@ -89,10 +89,23 @@ export function warmUpReading(dark: boolean): Promise<void> {
   );
 }
 
+// The reading page of a topic as an address opens it: at rest, with the entry it names open
+// and read to where it says. Undefined for a topic that does not exist.
+export function readingPageAt(topic: number, entry?: number, at?: number) {
+  const row = topics.find((t) => t.number === topic);
+  if (!row) return undefined;
+  return () => (
+    <ReadingPage picture={row.picture} title={row.title} topic={topic} openEntry={entry} readTo={at} atRest />
+  );
+}
+
 // One topic row: picture and title, one tappable area that opens the topic's reading page.
 function topicRow(imgPath: string, title: string, topic: number) {
   const { onPointerDown, ...lift } = openOnLift(() =>
-    push(() => <ReadingPage picture={imgPath} title={title} topic={topic} />),
+    push(
+      () => <ReadingPage picture={imgPath} title={title} topic={topic} />,
+      buildAddress({ kind: 'reading', topic }),
+    ),
   );
   return (
     <Box component="li" key={topic} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>

@@ -15,14 +15,18 @@ const quranLineHeight = 2;
 
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
 // a number that is not a topic. `isExpanded` is the page's one flag, the last change made on any
-// entry, and colours every title; each entry keeps whether it is open by itself.
+// entry, and colours every title; each entry keeps whether it is open by itself. `openAtStart`
+// (counted from 1) is open when the block is first built; `onEntryToggled` hears of every entry
+// opened or closed.
 export function topicEntries(
   topic: number,
   isExpanded: boolean,
   onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
   // What an entry holds after its body, by entry number (from 1), if anything.
-  afterBody?: (entry: number) => ReactNode,
+  afterBody?: (entry: number, row: EntryRow) => ReactNode,
+  openAtStart?: number,
+  onEntryToggled?: (entry: number, expanded: boolean) => void,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -36,9 +40,14 @@ export function topicEntries(
             key={index}
             row={row}
             isExpanded={isExpanded}
-            onExpansionChanged={onExpansionChanged}
+            onExpansionChanged={(expanded) => {
+              onExpansionChanged(expanded);
+              onEntryToggled?.(index + 1, expanded);
+            }}
             id={`${idBase}-${index + 1}`}
-            afterBody={afterBody?.(index + 1)}
+            afterBody={afterBody?.(index + 1, row)}
+            number={index + 1}
+            openAtStart={openAtStart === index + 1}
           />
         ))}
       </Box>
@@ -52,14 +61,27 @@ interface EntryProps {
   onExpansionChanged: (expanded: boolean) => void;
   id: string;
   afterBody?: ReactNode;
+  // Where the entry stands in its topic, from 1.
+  number?: number;
+  openAtStart?: boolean;
 }
 
 // One entry: a header with its centred title and the standard open/close indicator, and the
 // body below it while open. Open or closed is the tile's own state (uncontrolled).
-function ExpandableEntry({ row, isExpanded, onExpansionChanged, id, afterBody }: EntryProps) {
+function ExpandableEntry({
+  row,
+  isExpanded,
+  onExpansionChanged,
+  id,
+  afterBody,
+  number,
+  openAtStart,
+}: EntryProps) {
   return (
     <Accordion
       data-testid="entry"
+      data-entry={number}
+      defaultExpanded={openAtStart}
       disableGutters
       square
       elevation={0}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerFrame, panelHeights } from './layout';
+import { headerFrame, panelHeights, percentThrough } from './layout';
 
 describe('the topics panel', () => {
   it.each([
@@ -33,5 +33,23 @@ describe('the collapsing header', () => {
 
   it('is a plain toolbar when there is nothing to collapse', () => {
     expect(headerFrame(0, 56, 56)).toEqual({ pictureShift: 0, pictureOpacity: 0, toolbarOpacity: 1 });
+  });
+});
+
+describe('how far through an entry the reader is', () => {
+  it.each([
+    // entry at 300, 800 high; the reading area's top (under the toolbar) at:
+    { viewTop: 250, percent: 0 }, // above the entry
+    { viewTop: 300, percent: 0 }, // at its header
+    { viewTop: 700, percent: 50 }, // (700 - 300) / 800
+    { viewTop: 503, percent: 25 }, // 203 / 800 = 25.4, rounded
+    { viewTop: 1100, percent: 100 }, // at its end
+    { viewTop: 1500, percent: 100 }, // past it
+  ])('with the view at $viewTop: $percent %', ({ viewTop, percent }) => {
+    expect(percentThrough(300, 800, viewTop)).toBe(percent);
+  });
+
+  it('counts an entry of no height as not begun', () => {
+    expect(percentThrough(300, 0, 400)).toBe(0);
   });
 });

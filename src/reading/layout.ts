@@ -42,3 +42,10 @@ export function headerFrame(
     toolbarOpacity: fade,
   };
 }
+
+// How far through an entry the top of the reading area is, in whole percent: 0 with the entry's
+// header just under the toolbar, 100 with its end there.
+export function percentThrough(entryTop: number, entryHeight: number, viewTop: number): number {
+  if (entryHeight <= 0) return 0;
+  return Math.round(Math.min(Math.max(((viewTop - entryTop) / entryHeight) * 100, 0), 100));
+}

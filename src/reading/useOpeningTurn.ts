@@ -11,9 +11,9 @@ function reducedMotion(): boolean {
 // it, so nothing is rendered again while it turns. No fill: when the run ends the element has no
 // transform left (it would otherwise rest 0.18° short of upright, since 6.28 is not 2π). Closing
 // the page cancels a turn still under way. It starts once `ready` (the page whole, so that
-// nothing is built while it turns).
-export function useOpeningTurn(ref: RefObject<HTMLElement | null>, ready = true): void {
-  const started = useRef(false);
+// nothing is built while it turns). A page opened by its address, not by a tap, never turns.
+export function useOpeningTurn(ref: RefObject<HTMLElement | null>, ready = true, atRest = false): void {
+  const started = useRef(atRest);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!ready || started.current) return;

@@ -27,6 +27,10 @@ function useSearchIndex(): SearchIndex | undefined {
 }
 
 export interface SearchPageProps {
+  // What the field holds when the page opens (from its address).
+  initialQuery?: string;
+  // Told of each change of the query, once the reader has stopped typing a moment.
+  onQueryChange?: (query: string) => void;
   // The heading of a group of results (a topic's title).
   groupTitle: (group: string) => string;
   // Opens the place of a result.
@@ -35,8 +39,13 @@ export interface SearchPageProps {
 
 // The search page: a field at the top, and as the reader types, the entries that hold every word
 // typed, grouped by topic, each with its title and a few lines around the first match, marked.
-export function SearchPage({ groupTitle, onOpen }: SearchPageProps) {
-  const [query, setQuery] = useState('');
+export function SearchPage({ initialQuery = '', onQueryChange, groupTitle, onOpen }: SearchPageProps) {
+  const [query, setQuery] = useState(initialQuery);
+  useEffect(() => {
+    if (!onQueryChange) return;
+    const timer = setTimeout(() => onQueryChange(query), 400);
+    return () => clearTimeout(timer);
+  }, [query, onQueryChange]);
   const deferred = useDeferredValue(query);
   const index = useSearchIndex();
   const results = useMemo(() => (index && deferred.trim() ? index.search(deferred) : []), [index, deferred]);

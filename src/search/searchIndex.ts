@@ -33,6 +33,8 @@ export interface SearchResult {
   // Where in the body the first match starts, in the body's own characters; undefined when only
   // the title matched.
   readonly bodyOffset: number | undefined;
+  // The first match's length in the body's own characters (its marks included).
+  readonly matchLength: number;
 }
 
 interface Indexed {
@@ -114,6 +116,7 @@ function searchOver(indexed: readonly Indexed[]): SearchIndex {
             titleMarks: merge(titleRanges),
             snippet: snippetOf(entry.document.body, merge(bodyRanges)),
             bodyOffset: bodyRanges[0]?.[0],
+            matchLength: bodyRanges[0] ? bodyRanges[0][1] - bodyRanges[0][0] : 0,
           },
         });
       });

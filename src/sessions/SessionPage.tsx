@@ -15,6 +15,7 @@ import {
 import { arabicIndicNumber, segmentText } from '../content/catalogue/quran';
 import { type Remembrance, remembrances, type Source } from '../content/catalogue/remembrances';
 import { isQuranSpan } from '../content/catalogue/types';
+import { sessionTitles } from '../content/sessionNames';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fontStacks } from '../shell/theme';
@@ -38,7 +39,6 @@ import {
   stepBack,
 } from './progress';
 import { deviceProgressStore, type ProgressStore } from './progressStore';
-import { sessionTitles } from './titles';
 
 // The zero stays in sight this long before the next card comes.
 const moveOnMs = 350;

@@ -3,7 +3,9 @@ import type { Remembrance } from '../content/catalogue/remembrances';
 // The rules of a session, with no React and no storage: which card is in front, how many times
 // each card has been said, and what a tap, a step back or a reset does to them.
 
-export type SessionTime = 'morning' | 'evening';
+import type { SessionTime } from '../content/sessionNames';
+
+export type { SessionTime };
 
 // What the device keeps of one session: the day it was begun (the device's local date), the
 // card in front (the number of cards once all are done) and, card by card, how often it has

@@ -15,8 +15,8 @@ export { fixedColours, nightBackground } from './palette';
 
 // Latin families name an Arabic font after them, so Arabic letters in any text are drawn by a
 // font that has them (and never by a system fallback that may be missing on the phone).
-export const arabicFont = '"Noto Naskh Arabic"';
-export const quranFont = '"Amiri Quran"';
+const arabicFont = '"Noto Naskh Arabic"';
+const quranFont = '"Amiri Quran"';
 export const fontStacks = {
   body: `Roboto, ${arabicFont}, sans-serif`,
   montserrat: `Montserrat, ${arabicFont}, sans-serif`,

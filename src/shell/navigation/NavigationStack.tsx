@@ -1,7 +1,25 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { listenForEscapeKey } from './escapeKey';
-import { back, getState, removePage, startNavigation, subscribe } from './navigator';
+import {
+  back,
+  getState,
+  type Navigator,
+  removePage,
+  replaceAddress,
+  startNavigation,
+  subscribe,
+} from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { depthOf } from './stack';
 
@@ -18,8 +36,19 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
+// The stack entry a page stands in (0 for the home page), so that it can change its own address.
+const EntryContext = createContext(0);
+
+// Replaces the address of the page this is called in: an entry opened, a place read to.
+export function useOwnAddress(): (address: string) => void {
+  const id = useContext(EntryContext);
+  return useCallback((address: string) => replaceAddress(id, address), [id]);
+}
+
 interface LayerProps {
   children: ReactNode;
+  // Opened by an address: shown at once, without the entrance.
+  atRest?: boolean;
   covered: boolean;
   // Done entering (the home page always is).
   settled: boolean;
@@ -28,7 +57,7 @@ interface LayerProps {
   onLeft?: () => void;
 }
 
-function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerProps) {
+function Layer({ children, covered, settled, phase, atRest, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The latest callbacks, so that each phase animates once whatever their identities.
   const callbacks = useRef({ onEntered, onLeft });
@@ -42,6 +71,10 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
     const el = ref.current;
     if (!el || phase === 'home') return;
     const entering = phase === 'entering';
+    if (entering && atRest) {
+      callbacks.current.onEntered?.();
+      return;
+    }
     let focusFrame = 0;
     let focusTimer: ReturnType<typeof setTimeout> | undefined;
     if (entering) {
@@ -78,7 +111,7 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
       clearTimeout(focusTimer);
       animation.cancel();
     };
-  }, [phase]);
+  }, [phase, atRest]);
 
   return (
     <Box
@@ -107,11 +140,19 @@ function Layer({ children, covered, settled, phase, onEntered, onLeft }: LayerPr
 
 // The stack of pages: the home page at the bottom, pushed pages above it. A page beneath stays
 // mounted (hidden once the page above has settled), so it shows again exactly as it was left.
-export function NavigationStack({ home }: { home: ReactNode }) {
+export function NavigationStack({
+  home,
+  opening,
+}: {
+  home: ReactNode;
+  // Opens the place the app starts at (by default the home page alone).
+  opening?: (navigator: Navigator) => void;
+}) {
   const stack = useSyncExternalStore(subscribe, getState);
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
-  useEffect(() => startNavigation(), []);
+  const openingRef = useRef(opening);
+  useEffect(() => startNavigation(openingRef.current), []);
   useEffect(listenForEscapeKey, []);
 
   const pages = stack.entries.filter((entry) => entry.kind === 'page');
@@ -133,6 +174,7 @@ export function NavigationStack({ home }: { home: ReactNode }) {
         <Layer
           key={page.id}
           phase={page.leaving ? 'leaving' : 'entering'}
+          atRest={page.payload.atRest}
           covered={coveredBelow(index)}
           settled={!page.leaving && settled.has(page.id)}
           onEntered={() => setSettled((s) => new Set(s).add(page.id))}
@@ -145,7 +187,7 @@ export function NavigationStack({ home }: { home: ReactNode }) {
             });
           }}
         >
-          {page.payload.element}
+          <EntryContext.Provider value={page.id}>{page.payload.element}</EntryContext.Provider>
         </Layer>
       ))}
     </Box>

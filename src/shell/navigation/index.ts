@@ -1,2 +1,5 @@
-export { NavigationStack } from './NavigationStack';
-export { back, closeOverlay, depth, openOverlay, push } from './navigator';
+export { buildAddress, type Place, type PlaceBounds, parseAddress } from './addresses';
+export { lastPlaceStore } from './lastPlace';
+export { NavigationStack, useOwnAddress } from './NavigationStack';
+export { back, closeOverlay, currentAddress, depth, openOverlay, push } from './navigator';
+export { goTo, openingPlace, type PlaceTable } from './opening';

@@ -1,60 +1,285 @@
 import type { ReactNode } from 'react';
+import { browserHistory, type HistoryEntry, type HistoryPort } from './historyAdapter';
 import { depthOf, popTo, pushEntry, removeEntry, type StackState } from './stack';
-import { isEcho, type Tap } from './tapEcho';
+import { createTapGuard, type TapGuard } from './tapGuard';
 
 // The one navigation module: pages push and pop through it and nothing else touches history.
+// It joins the stack (plain data), the browser's history (through its adapter) and the tap
+// guards; `createNavigator` makes one, and the app uses the one below.
 
-interface Payload {
+export interface Payload {
   element?: ReactNode;
   onBack?: () => void;
   closedByOwner?: boolean;
+  address: string;
+  // Opened by an address rather than a tap: shown at once, with no entrance.
+  atRest?: boolean;
 }
+
+// A page to open at rest, as an address gives it.
+export interface PageAt {
+  address: string;
+  build: () => ReactNode;
+}
+
+// The pages that stand above `stack` (the addresses open now, bottom first) when the browser goes
+// forward to `address`, or undefined when they cannot be made again.
+export type ForwardPages = (address: string, stack: string[]) => Promise<PageAt[] | undefined>;
+
+export const homeAddress = '#/';
 
 type Listener = () => void;
 
-let state: StackState<Payload> = { entries: [] };
-let nextId = 1;
-let lastPushAt = Number.NEGATIVE_INFINITY;
-// Steps back that we asked the browser for and that have not arrived yet. A push made meanwhile
-// would land on the entry the browser is about to leave, so it waits for them.
-let pendingBacks = 0;
-const waitingForBack: (() => void)[] = [];
-const closedBeforeOpening = new Set<number>();
-let backTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
+export function createNavigator(port: HistoryPort, guard: TapGuard) {
+  let state: StackState<Payload> = { entries: [] };
+  let nextId = 1;
+  const closedBeforeOpening = new Set<number>();
+  const listeners = new Set<Listener>();
+  const addressListeners = new Set<(address: string) => void>();
+  let lastAddress = '';
+  let forwardPages: ForwardPages | undefined;
+  // Told when the browser arrives at an entry that is not ours: an address typed or followed
+  // while the app is open.
+  let onForeignEntry: (() => void) | undefined;
+  let started = false;
 
-// Taps that land within this time of a push (two fingers on two rows, a bounced tap) push nothing
-// more. The second tap of a double tap lands on the page just pushed, where the finger was: it is
-// swallowed there (see tapEcho). A reader who taps straight on elsewhere in the new page is not
-// held up.
-const pushGuardMs = 120;
-// A push within this time of a tap's handlers beginning is that tap's.
-const tapHandlersMs = 50;
-
-// The latest tap (a click made by a pointer, not by a key, or a touch's lift) and the one that
-// made the last push.
-let lastTap: Tap | undefined;
-// When the latest tap's handlers began: on a busy phone they run well after the tap itself.
-let lastTapHandledAt = 0;
-let pushedBy: Tap | undefined;
-// When the handlers of a tap that echoed the last push began: whatever they push is dropped.
-let echoHandledAt = Number.NEGATIVE_INFINITY;
-
-// Notes a tap, unless it is the echo of the tap that pushed the page it landed on.
-function noteTap(event: MouseEvent): boolean {
-  const tap = { x: event.clientX, y: event.clientY, at: event.timeStamp };
-  if (isEcho(pushedBy, tap)) {
-    echoHandledAt = performance.now();
-    return false;
+  function liveEntries() {
+    return state.entries.filter((entry) => !entry.leaving);
   }
-  lastTap = tap;
-  lastTapHandledAt = performance.now();
-  return true;
+
+  // The address of the place on show: the top page's (an overlay keeps the one beneath).
+  function currentAddress(): string {
+    return liveEntries().at(-1)?.payload.address || homeAddress;
+  }
+
+  function tellAddress(): void {
+    const address = currentAddress();
+    if (address === lastAddress) return;
+    lastAddress = address;
+    for (const listener of [...addressListeners]) listener(address);
+  }
+
+  function setState(next: StackState<Payload>): void {
+    state = next;
+    for (const listener of [...listeners]) listener();
+    tellAddress();
+  }
+
+  const depth = () => depthOf(state);
+
+  function record(address: string): void {
+    port.push({ navDepth: depth(), address });
+  }
+
+  // Pushes a page above the present one. The element is made once, here, and kept as it is while
+  // the page lives, so a page beneath is never rebuilt by what happens above it.
+  function push(build: () => ReactNode, address = homeAddress): boolean {
+    if (!guard.mayPush()) return false;
+    guard.afterPendingSteps(() => {
+      setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build(), address } }));
+      record(address);
+    });
+    return true;
+  }
+
+  function stepBack(): void {
+    guard.expectStep();
+    port.back();
+  }
+
+  // The back action of our own controls: the same road as the browser's and the phone's.
+  function back(): void {
+    if (depth() > 0) stepBack();
+  }
+
+  // An overlay (an open drawer) owns a history entry too, so the back action closes it first.
+  function openOverlay(onBack: () => void): number {
+    const id = nextId++;
+    guard.afterPendingSteps(() => {
+      if (closedBeforeOpening.delete(id)) return;
+      const address = currentAddress();
+      setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack, address } }));
+      record(address);
+    });
+    return id;
+  }
+
+  // The overlay was closed by its own means (a tap beside it, a swipe): drop its history entry.
+  function closeOverlay(id: number): void {
+    const entry = state.entries.find((e) => e.id === id && !e.leaving);
+    if (!entry) {
+      // Still waiting to open: it never will.
+      if (guard.pendingSteps() > 0) closedBeforeOpening.add(id);
+      return;
+    }
+    entry.payload.closedByOwner = true;
+    stepBack();
+  }
+
+  function popToDepth(target: number): void {
+    if (target >= depth()) return;
+    guard.forgetPusher();
+    const { state: next, closed } = popTo(state, target);
+    setState(next);
+    for (const entry of closed) {
+      if (entry.kind === 'overlay' && !entry.payload.closedByOwner) entry.payload.onBack?.();
+    }
+  }
+
+  // A page that has finished its exit animation leaves the tree.
+  function removePage(id: number): void {
+    setState(removeEntry(state, id));
+  }
+
+  // Pages opened by an address: shown at once, as if the reader had tapped down to them. With
+  // `newHistory` the history is made anew beneath them (home, then one entry a page), so that
+  // back walks out through them; without, the history already holds their entries.
+  function openAtRest(pages: PageAt[], newHistory: boolean): void {
+    if (newHistory) port.replace({ navDepth: depth(), address: currentAddress() });
+    let next = state;
+    for (const page of pages) {
+      next = pushEntry(next, {
+        id: nextId++,
+        kind: 'page',
+        payload: { element: page.build(), address: page.address, atRest: true },
+      });
+      if (newHistory) port.push({ navDepth: depthOf(next), address: page.address });
+    }
+    if (!newHistory)
+      port.replace({ navDepth: depthOf(next), address: pages.at(-1)?.address ?? currentAddress() });
+    setState(next);
+  }
+
+  // A page's place changed within it (an entry opened, read further): its address follows, in
+  // place, with no new history entry.
+  function replaceAddress(id: number, address: string): void {
+    const live = liveEntries();
+    const entry = live.find((e) => e.id === id);
+    if (!entry || entry.payload.address === address) return;
+    entry.payload.address = address;
+    if (live.at(-1) === entry) port.replace({ navDepth: depth(), address });
+    tellAddress();
+  }
+
+  function stepForward(entry: HistoryEntry, forward: ForwardPages): void {
+    const stack = liveEntries().map((e) => e.payload.address);
+    const from = depth();
+    guard.expectStep();
+    forward(entry.address, stack).then(
+      (pages) => {
+        guard.stepArrived();
+        const here = port.current();
+        // Still where the browser went, and nothing opened or closed meanwhile.
+        if (here?.navDepth === entry.navDepth && here.address === entry.address && depth() === from) {
+          if (pages && pages.length === entry.navDepth - from) openAtRest(pages, false);
+          else {
+            guard.expectStep();
+            port.go(from - entry.navDepth);
+          }
+        }
+        guard.releaseIfSettled();
+      },
+      () => {
+        guard.stepArrived();
+        guard.releaseIfSettled();
+      },
+    );
+  }
+
+  function onStep(entry: HistoryEntry | undefined): void {
+    guard.stepArrived();
+    const target = entry?.navDepth ?? 0;
+    if (entry && target > depth() && forwardPages && guard.pendingSteps() === 0) {
+      // Forward into a place whose pages are gone: made again from its address.
+      stepForward(entry, forwardPages);
+      return;
+    }
+    if (!entry && onForeignEntry) {
+      popToDepth(0);
+      guard.releaseIfSettled();
+      onForeignEntry();
+      return;
+    }
+    if (target > depth()) {
+      // Forward into pages that cannot be made again: step back to where we are.
+      guard.expectStep();
+      port.go(depth() - target);
+      return;
+    }
+    popToDepth(target);
+    guard.releaseIfSettled();
+  }
+
+  function onPhoneBack(): void {
+    if (depth() > 0) port.back();
+    else port.exit();
+  }
+
+  // Called once by the root, then `opening` puts the place in the address bar on show (or, by
+  // default, the home page).
+  function start(opening?: () => void): void {
+    if (started) return;
+    started = true;
+    port.listen(onStep, onPhoneBack);
+    if (opening) opening();
+    else port.replace({ navDepth: 0, address: homeAddress });
+  }
+
+  return {
+    push,
+    back,
+    openOverlay,
+    closeOverlay,
+    popToDepth,
+    removePage,
+    start,
+    depth,
+    openAtRest,
+    replaceAddress,
+    currentAddress,
+    onAddress(listener: (address: string) => void): () => void {
+      addressListeners.add(listener);
+      return () => addressListeners.delete(listener);
+    },
+    setForwardPages(pages: ForwardPages | undefined): void {
+      forwardPages = pages;
+    },
+    setForeignEntry(open: (() => void) | undefined): void {
+      onForeignEntry = open;
+    },
+    history: port,
+    // Steps that the browser or a page load has still to deliver; pushes wait for them.
+    guard,
+    getState: () => state,
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    // A tap, unless it echoes the tap that pushed the page it landed on (then it presses nothing).
+    noteTap: guard.noteTap,
+  };
+}
+
+export type Navigator = ReturnType<typeof createNavigator>;
+
+const app = createNavigator(browserHistory(), createTapGuard());
+
+export const push = app.push;
+export const back = app.back;
+export const openOverlay = app.openOverlay;
+export const closeOverlay = app.closeOverlay;
+export const removePage = app.removePage;
+export const depth = app.depth;
+export const getState = app.getState;
+export const subscribe = app.subscribe;
+
+function tapOf(event: MouseEvent) {
+  return { x: event.clientX, y: event.clientY, at: event.timeStamp };
 }
 
 function onClickCapture(event: MouseEvent): void {
   if (!event.isTrusted || event.detail === 0) return;
-  if (noteTap(event)) return;
+  if (app.noteTap(tapOf(event))) return;
   event.preventDefault();
   event.stopImmediatePropagation();
 }
@@ -62,151 +287,18 @@ function onClickCapture(event: MouseEvent): void {
 // Rows that open as the finger lifts push from the lift's own handlers, before any click; a
 // lift that echoes the last push pushes nothing.
 function onPointerUpCapture(event: PointerEvent): void {
-  if (event.isTrusted && event.pointerType === 'touch') noteTap(event);
+  if (event.isTrusted && event.pointerType === 'touch') app.noteTap(tapOf(event));
 }
 
-function setState(next: StackState<Payload>): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
+let listening = false;
 
-export function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const replaceAddress = app.replaceAddress;
+export const currentAddress = app.currentAddress;
 
-export function getState(): StackState<Payload> {
-  return state;
-}
-
-export function depth(): number {
-  return depthOf(state);
-}
-
-function pushHistory(): void {
-  history.pushState({ navDepth: depth() }, '');
-}
-
-// Pushes a page above the present one. The element is made once, here, and kept as it is while
-// the page lives, so a page beneath is never rebuilt by what happens above it.
-export function push(build: () => ReactNode): boolean {
-  const now = performance.now();
-  if (now - lastPushAt < pushGuardMs || now - echoHandledAt < tapHandlersMs) return false;
-  lastPushAt = now;
-  // Pushed from that tap's own handlers, which run within the same moment.
-  pushedBy = lastTap && now - lastTapHandledAt < tapHandlersMs ? lastTap : undefined;
-  afterPendingBacks(() => {
-    setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build() } }));
-    pushHistory();
-  });
-  return true;
-}
-
-function afterPendingBacks(run: () => void): void {
-  if (pendingBacks > 0) waitingForBack.push(run);
-  else run();
-}
-
-function stepBack(): void {
-  expectTraversal();
-  history.back();
-}
-
-function expectTraversal(): void {
-  pendingBacks += 1;
-  // Should the browser drop a step, pushes must not wait for it for ever.
-  clearTimeout(backTimer);
-  backTimer = setTimeout(() => {
-    pendingBacks = 0;
-    runWaiting();
-  }, 1000);
-}
-
-function runWaiting(): void {
-  for (const run of waitingForBack.splice(0)) run();
-}
-
-// The back action of our own controls: the same road as the browser's and the phone's.
-export function back(): void {
-  if (depth() > 0) stepBack();
-}
-
-// An overlay (an open drawer) owns a history entry too, so the back action closes it first.
-export function openOverlay(onBack: () => void): number {
-  const id = nextId++;
-  afterPendingBacks(() => {
-    if (closedBeforeOpening.delete(id)) return;
-    setState(pushEntry(state, { id, kind: 'overlay', payload: { onBack } }));
-    pushHistory();
-  });
-  return id;
-}
-
-// The overlay was closed by its own means (a tap beside it, a swipe): drop its history entry.
-export function closeOverlay(id: number): void {
-  const entry = state.entries.find((e) => e.id === id && !e.leaving);
-  if (!entry) {
-    // Still waiting to open: it never will.
-    if (pendingBacks > 0) closedBeforeOpening.add(id);
-    return;
-  }
-  entry.payload.closedByOwner = true;
-  stepBack();
-}
-
-export function popToDepth(target: number): void {
-  if (target >= depth()) return;
-  // The page a tap pushed is gone: a tap on the same spot now is a new one.
-  pushedBy = undefined;
-  const { state: next, closed } = popTo(state, target);
-  setState(next);
-  for (const entry of closed) {
-    if (entry.kind === 'overlay' && !entry.payload.closedByOwner) entry.payload.onBack?.();
-  }
-}
-
-// A page that has finished its exit animation leaves the tree.
-export function removePage(id: number): void {
-  setState(removeEntry(state, id));
-}
-
-function onPopState(event: PopStateEvent): void {
-  if (pendingBacks > 0) pendingBacks -= 1;
-  const target = typeof event.state?.navDepth === 'number' ? event.state.navDepth : 0;
-  if (target > depth()) {
-    // Forward into pages that no longer exist: step back to where we are.
-    expectTraversal();
-    history.go(depth() - target);
-    return;
-  }
-  popToDepth(target);
-  if (pendingBacks === 0) {
-    clearTimeout(backTimer);
-    runWaiting();
-  }
-}
-
-let started = false;
-
-// Called once by the root: the page in the address bar becomes the home entry.
-export function startNavigation(): void {
-  if (started) return;
-  started = true;
-  history.replaceState({ navDepth: 0 }, '');
-  window.addEventListener('popstate', onPopState);
+export function startNavigation(opening?: (navigator: Navigator) => void): void {
+  app.start(opening && (() => opening(app)));
+  if (listening) return;
+  listening = true;
   window.addEventListener('click', onClickCapture, { capture: true });
   window.addEventListener('pointerup', onPointerUpCapture, { capture: true });
-  void listenToPhoneBackButton();
-}
-
-async function listenToPhoneBackButton(): Promise<void> {
-  // The web build holds no phone-shell code at all.
-  if (!__PHONE_SHELLS__) return;
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return;
-  const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', () => {
-    if (depth() > 0) history.back();
-    else void App.exitApp();
-  });
 }

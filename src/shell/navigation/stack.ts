@@ -3,7 +3,7 @@
 // history entry, so the browser's back button, Android's back button and our own back controls
 // all go through history.back() and arrive here as a pop to a depth.
 
-export type EntryKind = 'page' | 'overlay';
+type EntryKind = 'page' | 'overlay';
 
 export interface StackEntry<P> {
   id: number;

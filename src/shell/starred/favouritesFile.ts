@@ -11,10 +11,10 @@ export interface Favourite {
 }
 
 export const fileMarker = 'ruqya-favourites';
-export const fileVersion = 1;
+const fileVersion = 1;
 // A reader's favourites fit in a few kilobytes; anything far larger is not such a file.
 export const maxFileBytes = 256 * 1024;
-export const maxFavourites = 2000;
+const maxFavourites = 2000;
 
 export type ImportRefusal =
   'too-large' | 'not-json' | 'not-ours' | 'newer-version' | 'malformed' | 'unknown-place';

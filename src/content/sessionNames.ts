@@ -1,0 +1,9 @@
+// The morning and evening sessions, as the app names them.
+export type SessionTime = 'morning' | 'evening';
+
+export const sessionTimes: readonly SessionTime[] = ['morning', 'evening'];
+
+export const sessionTitles: Readonly<Record<SessionTime, string>> = {
+  morning: 'أذكار الصباح',
+  evening: 'أذكار المساء',
+};

@@ -1,0 +1,39 @@
+import { entriesFor, topicNumbers } from '../content/catalogue';
+import { galleries } from '../content/galleries';
+import { sessionTitles } from '../content/sessionNames';
+import { topics } from '../content/topics';
+import { goTo, type PlaceBounds, parseAddress } from '../shell/navigation';
+import { appFavourites } from '../shell/starred/starred';
+import { FavouritesPage, type PlaceDescription } from './FavouritesPage';
+
+const bounds: PlaceBounds = {
+  topics: topicNumbers.length,
+  entries: (topic) => entriesFor(topic)?.length ?? 0,
+  galleries: galleries.length,
+  pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
+};
+
+// What a starred place is called: an entry by its title within its topic, a session by its name.
+function describe(address: string): PlaceDescription | undefined {
+  const { place, exact } = parseAddress(address, bounds);
+  if (!exact) return undefined;
+  if (place.kind === 'reading' && place.entry !== undefined) {
+    const topic = topics.find((t) => t.number === place.topic);
+    const row = entriesFor(place.topic)?.[place.entry - 1];
+    return topic && row ? { title: row.title.trim(), within: topic.title } : undefined;
+  }
+  if (place.kind === 'session') return { title: sessionTitles[place.time], within: 'الأذكار' };
+  return undefined;
+}
+
+// The favourites page at its address, with the app's favourites.
+export function FavouritesPlace() {
+  return (
+    <FavouritesPage
+      favourites={appFavourites()}
+      describe={describe}
+      isPlace={(address) => describe(address) !== undefined}
+      onOpen={(address) => void goTo(address)}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+// The only code that touches the browser's history and Android's back button. Every stack entry
+// owns one history entry, which remembers the entry's depth and the address of its place.
+
+export interface HistoryEntry {
+  navDepth: number;
+  // The address of the place this entry shows ("#/topics/3"); overlays keep the one beneath.
+  address: string;
+}
+
+export interface HistoryPort {
+  // The entry the browser stands on now, if it is one of ours.
+  current(): HistoryEntry | undefined;
+  // The address in the address bar now ("#/topics/3", or "" for none).
+  address(): string;
+  push(entry: HistoryEntry): void;
+  replace(entry: HistoryEntry): void;
+  back(): void;
+  go(delta: number): void;
+  // Calls onStep with the entry the browser arrived at (undefined for one not ours), and
+  // onPhoneBack for each press of Android's back button. Returns a function that stops.
+  listen(onStep: (entry: HistoryEntry | undefined) => void, onPhoneBack: () => void): () => void;
+  // Leaves the app (Android's back button on the home page).
+  exit(): void;
+}
+
+function asHistoryEntry(value: unknown): HistoryEntry | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { navDepth, address } = value as Record<string, unknown>;
+  if (typeof navDepth !== 'number' || !Number.isInteger(navDepth) || navDepth < 0) return undefined;
+  return { navDepth, address: typeof address === 'string' ? address : '' };
+}
+
+// The address as the bar shows it: the document's own path, with the place as its hash.
+function url(entry: HistoryEntry): string {
+  return `${location.pathname}${location.search}${entry.address}`;
+}
+
+export function browserHistory(): HistoryPort {
+  let exitApp: (() => void) | undefined;
+  return {
+    current: () => asHistoryEntry(history.state),
+    address: () => location.hash,
+    push: (entry) => history.pushState({ ...entry }, '', url(entry)),
+    replace: (entry) => history.replaceState({ ...entry }, '', url(entry)),
+    back: () => history.back(),
+    go: (delta) => history.go(delta),
+    listen(onStep, onPhoneBack) {
+      const onPopState = (event: PopStateEvent) => onStep(asHistoryEntry(event.state));
+      window.addEventListener('popstate', onPopState);
+      let stopped = false;
+      let removePhoneListener: (() => void) | undefined;
+      void (async () => {
+        // The web build holds no phone-shell code at all.
+        if (!__PHONE_SHELLS__) return;
+        const { Capacitor } = await import('@capacitor/core');
+        if (!Capacitor.isNativePlatform() || stopped) return;
+        const { App } = await import('@capacitor/app');
+        exitApp = () => void App.exitApp();
+        const handle = await App.addListener('backButton', onPhoneBack);
+        removePhoneListener = () => void handle.remove();
+        if (stopped) removePhoneListener();
+      })().catch(() => undefined);
+      return () => {
+        stopped = true;
+        window.removeEventListener('popstate', onPopState);
+        removePhoneListener?.();
+      };
+    },
+    exit: () => exitApp?.(),
+  };
+}

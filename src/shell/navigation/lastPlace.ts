@@ -1,0 +1,68 @@
+// The last place the reader was at, kept on the device so that the app reopens there after a
+// cold start within a day. Nothing here ever leaves the device.
+
+// The one pair through which this module reaches the device's storage: a refused or full
+// storage, or one that throws, reads as nothing and writes nothing.
+function readStored(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeStored(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch {
+    // Full or refused: the app simply reopens at home next time.
+  }
+}
+
+export interface KeyValueStore {
+  read(key: string): string | null;
+  write(key: string, value: string): void;
+}
+
+export interface WallClock {
+  // Milliseconds since the epoch (Date.now).
+  now(): number;
+}
+
+export interface LastPlaceStore {
+  remember(address: string): void;
+  // The address kept, if it was kept less than a day ago.
+  recall(): string | undefined;
+}
+
+const key = 'lastPlace';
+export const keptForMs = 24 * 60 * 60 * 1000;
+// A clock set back a little after the place was kept does not lose it.
+const clockSlackMs = 5 * 60 * 1000;
+const longestKept = 1000;
+
+export function lastPlaceStore(
+  storage: KeyValueStore = { read: readStored, write: writeStored },
+  clock: WallClock = { now: () => Date.now() },
+): LastPlaceStore {
+  return {
+    remember(address) {
+      storage.write(key, JSON.stringify({ address, at: clock.now() }));
+    },
+    recall() {
+      const text = storage.read(key);
+      if (!text || text.length > longestKept) return undefined;
+      let kept: unknown;
+      try {
+        kept = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+      if (typeof kept !== 'object' || kept === null) return undefined;
+      const { address, at } = kept as Record<string, unknown>;
+      if (typeof address !== 'string' || typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+      const age = clock.now() - at;
+      return age < keptForMs && age > -clockSlackMs ? address : undefined;
+    },
+  };
+}

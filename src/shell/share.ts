@@ -1,0 +1,128 @@
+import { share as shareSetting } from '../settings';
+
+// Hands a title, a text and an address to the platform's share sheet: the Capacitor Share plugin
+// in the phone shells, the Web Share API in browsers that have it, and otherwise the clipboard,
+// with a short notice on the screen. It never throws; it says what happened.
+
+export interface ShareRequest {
+  title: string;
+  text: string;
+  url: string;
+  // What the clipboard gets where there is no share sheet: the link, unless this says otherwise
+  // (a text shared with its source goes there whole).
+  copy?: string;
+}
+
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+// The platform's ways of sharing, each absent where the platform has none.
+export interface ShareWays {
+  native?: (request: ShareRequest) => Promise<void>;
+  web?: (request: ShareRequest) => Promise<void>;
+  clipboard?: (text: string) => Promise<void>;
+  notice: (text: string) => void;
+}
+
+export const copiedNotice = 'تم نسخ الرابط';
+export const failedNotice = 'تعذّرت المشاركة';
+
+function dismissed(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = String((error as { message?: unknown } | null)?.message ?? '');
+  // The web's AbortError; the plugin says "Share canceled".
+  return name === 'AbortError' || /cancel/i.test(message);
+}
+
+export async function shareWith(request: ShareRequest, ways: ShareWays): Promise<ShareOutcome> {
+  for (const sheet of [ways.native, ways.web]) {
+    if (!sheet) continue;
+    try {
+      await sheet(request);
+      return 'shared';
+    } catch (error) {
+      if (dismissed(error)) return 'dismissed';
+      // Refused (no user gesture, a policy): the clipboard is the next way.
+    }
+  }
+  if (ways.clipboard) {
+    try {
+      await ways.clipboard(request.copy ?? request.url);
+      ways.notice(copiedNotice);
+      return 'copied';
+    } catch {
+      // fall through
+    }
+  }
+  ways.notice(failedNotice);
+  return 'failed';
+}
+
+// A short notice at the foot of the screen, read out by screen readers, gone after a moment.
+export function showNotice(text: string): void {
+  document.querySelector('[data-notice]')?.remove();
+  const notice = document.createElement('div');
+  notice.dataset.notice = '';
+  notice.setAttribute('role', 'status');
+  notice.lang = 'ar';
+  notice.dir = 'rtl';
+  notice.textContent = text;
+  Object.assign(notice.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: 'calc(70px + env(safe-area-inset-bottom, 0px))',
+    transform: 'translateX(-50%)',
+    zIndex: '2000',
+    padding: '8px 16px',
+    borderRadius: '16px',
+    background: 'rgba(33, 33, 33, 0.92)',
+    color: '#FFFFFF',
+    fontSize: '15px',
+    pointerEvents: 'none',
+    whiteSpace: 'nowrap',
+  });
+  document.body.append(notice);
+  setTimeout(() => notice.remove(), 2500);
+}
+
+async function platformWays(): Promise<ShareWays> {
+  const ways: ShareWays = { notice: showNotice };
+  try {
+    // The web build holds no phone-shell code at all.
+    if (!__PHONE_SHELLS__) throw new Error('not a phone shell');
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      ways.native = async (request) => void (await Share.share(request));
+    }
+  } catch {
+    // No shell: the browser's ways below.
+  }
+  if (typeof navigator.share === 'function') ways.web = (request) => navigator.share(request);
+  if (navigator.clipboard?.writeText) ways.clipboard = (text) => navigator.clipboard.writeText(text);
+  return ways;
+}
+
+export async function share(request: ShareRequest): Promise<ShareOutcome> {
+  return shareWith(request, await platformWays());
+}
+
+// The link to a place: on the app's published address when the build names one, otherwise on
+// the address the app was opened from.
+export function linkTo(address: string, base = shareSetting.publishedAddress): string {
+  const root = base || `${location.origin}${location.pathname}`;
+  return `${root.replace(/#.*$/, '')}${address}`;
+}
+
+const textCopiedNotice = 'تم نسخ النص';
+
+// Copies a text to the clipboard, with a short notice of what happened.
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    showNotice(textCopiedNotice);
+    return true;
+  } catch {
+    showNotice('تعذّر النسخ');
+    return false;
+  }
+}
