@@ -24,6 +24,7 @@ export interface ShareWays {
 }
 
 export const copiedNotice = 'تم نسخ الرابط';
+const textCopiedNotice = 'تم نسخ النص';
 export const failedNotice = 'تعذّرت المشاركة';
 
 function dismissed(error: unknown): boolean {
@@ -47,7 +48,7 @@ export async function shareWith(request: ShareRequest, ways: ShareWays): Promise
   if (ways.clipboard) {
     try {
       await ways.clipboard(request.copy ?? request.url);
-      ways.notice(copiedNotice);
+      ways.notice(request.copy ? textCopiedNotice : copiedNotice);
       return 'copied';
     } catch {
       // fall through
@@ -113,7 +114,6 @@ export function linkTo(address: string, base = shareSetting.publishedAddress): s
   return `${root.replace(/#.*$/, '')}${address}`;
 }
 
-const textCopiedNotice = 'تم نسخ النص';
 
 // Copies a text to the clipboard, with a short notice of what happened.
 export async function copyText(text: string): Promise<boolean> {
