@@ -18,12 +18,12 @@ async function topPage(page: Page): Promise<string | undefined> {
   });
 }
 
-// Each build of the viewer brings up its full-screen advertisement a moment later, an overlay
-// with a close button of its own.
+// Some openings of the viewer bring up a full-screen advertisement (never the first of a visit),
+// an overlay with a close button of its own: closed here when it came.
 async function closeAdvert(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
-  await expect(close).toBeVisible();
-  await close.tap();
+  if (await close.isVisible())
+    await close.evaluate((button: HTMLElement) => button.click()).catch(() => undefined);
   await expect(close).toHaveCount(0);
 }
 
@@ -210,7 +210,7 @@ test.describe('a bad address lands on the nearest sound place', () => {
     { name: 'script-like text', address: '#/<img src=x onerror=alert(1)>', lands: home },
     { name: 'script-like text in a topic', address: '#/topics/<script>alert(1)</script>', lands: topics },
     { name: 'an absurdly long address', address: `#/topics/${'9'.repeat(5000)}`, lands: home },
-    { name: 'a place not in this app', address: '#/settings', lands: home },
+    { name: 'a session at no time of day', address: '#/sessions/noon', lands: home },
   ]) {
     test(`${name}: ${lands.address}`, async ({ page }) => {
       const problems = watchConsole(page);
@@ -298,7 +298,7 @@ test.describe('sharing a place', () => {
     });
     await page.goto('./#/topics/4/2');
     await expectPlace(page, { page: 'ReadingPage', depth: 2, address: '#/topics/4/2' });
-    await page.getByRole('button', { name: 'مشاركة' }).tap();
+    await page.getByRole('button', { name: 'مشاركة', exact: true }).tap();
     const shared = await page.waitForFunction(() => (window as unknown as { shared?: ShareData }).shared);
     const data = (await shared.jsonValue()) as ShareData;
     expect(data.title).toBe('العين وانواعها');
@@ -312,7 +312,7 @@ test.describe('sharing a place', () => {
     });
     await page.goto('./#/gallery/2/3');
     await expectPlace(page, { page: 'ImageViewer', depth: 2, address: '#/gallery/2/3' });
-    await page.getByRole('button', { name: 'مشاركة' }).tap();
+    await page.getByRole('button', { name: 'مشاركة', exact: true }).tap();
     await expect(page.getByRole('status')).toHaveText('تم نسخ الرابط');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/#\/gallery\/2\/3$/);
   });

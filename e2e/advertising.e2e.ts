@@ -110,6 +110,8 @@ test.describe('advertising in a browser', () => {
     const lines = consoleLines(page);
     await openApp(page);
     await expect.poll(() => lines.length).toBe(2);
+    // Later: once the code the app fetches ahead while idle (the drawer's among it) is here.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await rebuildHome(page);
     await page.waitForTimeout(600);

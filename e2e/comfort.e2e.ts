@@ -73,10 +73,10 @@ test.describe('the settings page', () => {
     await settings.getByRole('radio', { name: 'داكن' }).check();
     await expect.poll(() => bodyColour(page)).toBe(night);
 
+    // A reload keeps the place: the settings page again, with what was chosen.
     await page.reload();
-    await openApp(page);
+    const again = await waitForPage(page, 'SettingsPage');
     expect(await bodyColour(page)).toBe(night);
-    const again = await openSettings(page);
     await expect(again.getByTestId('text-size')).toHaveText('٢٠٠٪');
     await expect(again.getByRole('radio', { name: 'داكن' })).toBeChecked();
     // Its own back control, like the reading page's.

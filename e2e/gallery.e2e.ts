@@ -332,6 +332,16 @@ test.describe('gallery page', () => {
     });
     const commits = () => page.evaluate(() => (window as unknown as { commits: number }).commits);
     await openGalleryWithPictures(page);
+    // The work the app leaves for idle moments (code fetched ahead, the reminders) is done first:
+    // its renders are not the swipe's.
+    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(async () => {
+        const now = await commits();
+        await page.waitForTimeout(400);
+        return (await commits()) === now;
+      })
+      .toBe(true);
     const before = await commits();
     await swipeOnce(page, cardPiles(page).first(), 'left');
     await swipeOnce(page, cardPiles(page).first(), 'left');

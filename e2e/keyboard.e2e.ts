@@ -128,6 +128,9 @@ test.describe('with a keyboard alone', () => {
     await page.keyboard.press('Enter');
     await waitForPage(page, pageIds.topics);
     await expectFocusIn(page, pageIds.topics);
+    // Search first, in the heading's inset, then the topics in order.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('البحث');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('أذكـار الـصـبـاح و الـمـسـاء');
     await expectFocusVisible(page, 'the first topic');

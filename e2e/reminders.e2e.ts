@@ -119,18 +119,13 @@ test.describe('reminders', () => {
     await page.clock.fastForward('31:00');
     await expect(notice).toBeVisible();
     await page.getByRole('button', { name: 'افتح الأذكار' }).tap();
-    await waitForPage(page, 'ReadingPage');
+    await waitForPage(page, 'SessionPage');
     await expect(notice).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 });
 
+// A reload keeps the place: the settings page again.
 async function openRemindersAfterReload(page: Page) {
-  await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
-  await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
-  await page.getByRole('button', { name: 'فتح القائمة' }).tap();
-  const entry = page.getByRole('button', { name: 'الإعدادات' });
-  await expect(entry).toBeInViewport();
-  await entry.tap();
   await waitForPage(page, pageIds.settings);
 }

@@ -90,9 +90,9 @@ test.describe('sessions', () => {
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
     // Give the last write its moment to land before the page goes.
     await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 100)));
+    // A reload keeps the place, the session, and the day's progress in it.
     await page.reload();
-    await openApp(page);
-    await openFromDrawer(page, 'morning');
+    await waitForPage(page, 'SessionPage');
     await expect(position(page)).toHaveText('٦ / ٢٦');
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
     // The evening session is a session of its own, untouched.

@@ -139,11 +139,12 @@ test.describe('with the offline worker', () => {
     for (const address of ['a/b', 'bundle/', 'a/b/c/']) {
       await page.goto(address);
       await expect(home(page)).toBeVisible();
-      expect(page.url()).toBe(baseURL);
+      expect([baseURL, `${baseURL}#/`]).toContain(page.url());
     }
     // A picture's own address is the picture, not the app.
     const response = await page.goto('assets/images/s1.png');
-    expect(response?.headers()['content-type']).toContain('image/png');
+    // (Offline, the one stored of its formats: the same drawing.)
+    expect(response?.headers()['content-type']).toMatch(/^image\//);
   });
 });
 
@@ -155,7 +156,8 @@ test('online, addresses below the root land on the home page and a missing file 
   for (const address of ['a/b', 'bundle/', 'assets/']) {
     await page.goto(address);
     await expect(home(page)).toBeVisible();
-    expect(page.url()).toBe(baseURL);
+    // The app's root, at the home page's address.
+    expect([baseURL, `${baseURL}#/`]).toContain(page.url());
   }
   const missing = await request.get('assets/images/missing.gif', { maxRedirects: 0 });
   expect(missing.status()).toBe(404);
@@ -182,8 +184,7 @@ test.describe('a release published mid-visit', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
     await expect.poll(() => loads.count).toBe(2);
-    await appShown(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    // The reload keeps the place the reader was going to: the gallery, now from the new release.
     await waitForPage(page, 'GalleryPage');
     expect(failed).toBe(1);
     expect(loads.count).toBe(2);
@@ -211,8 +212,7 @@ test.describe('a release published mid-visit', () => {
     await page.unroute('**/bundle/GalleryPage-*.js');
     await message.getByRole('button', { name: 'إعادة المحاولة' }).tap();
     await expect.poll(() => loads.count).toBe(3);
-    await appShown(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    // The retry's reload keeps the place the reader was going to: the gallery.
     await waitForPage(page, 'GalleryPage');
     expect(problems).toEqual([]);
   });

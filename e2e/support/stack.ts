@@ -74,6 +74,9 @@ export async function expectBackLeadsHome(page: Page): Promise<void> {
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => stackDepth(page)).toBe(depth - 1);
   }
-  expect(page.url()).toBe(start);
+  // The same document, at the home page's address.
+  const end = new URL(page.url());
+  expect(end.origin + end.pathname).toBe(new URL(start).origin + new URL(start).pathname);
+  expect(['', '#/']).toContain(end.hash);
   await expect(pageLocator(page, pageIds.home)).toBeVisible();
 }

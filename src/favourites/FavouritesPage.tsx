@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import {
   exportFavourites,
   importFavourites,
@@ -72,7 +73,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
 
   return (
     <Box
-      data-page="FavouritesPage"
+      data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Box

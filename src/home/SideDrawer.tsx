@@ -150,7 +150,6 @@ function buildDrawer(
         {creditBlock(about.secondCredit)}
         {buildDivider()}
         {sessionRow(onSession)}
-        {buildDivider()}
         {privacyRow(<PrivacyTipIcon />, 'الخصوصية', onPrivacy)}
         {privacyOptions && privacyRow(<TuneIcon />, 'خيارات الخصوصية', () => void showPrivacyOptions())}
       </Box>

@@ -42,7 +42,7 @@ export function EntryActions({ row, topic, entry, topicTitle }: EntryActionsProp
         <ContentCopyIcon fontSize="small" />
       </RoundIconButton>
       <RoundIconButton
-        aria-label="مشاركة النص"
+        aria-label="شارك النص"
         onClick={() => {
           const words = text();
           const url = linkTo(address);

@@ -1,11 +1,13 @@
+import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
-import { buildAddress, push } from '../shell/navigation';
+import { buildAddress, goTo, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
+import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { openOnLift } from '../ui/openOnLift';
 import { startRipple } from '../ui/ripple';
@@ -26,8 +28,23 @@ export function TopicsPage() {
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         bgcolor: (theme) => theme.tokens.topicsBackground,
+        position: 'relative',
       }}
     >
+      {/* Search, in the heading's free inset at the left, where it moves nothing. */}
+      <RoundIconButton
+        aria-label="البحث"
+        onClick={() => void goTo(buildAddress({ kind: 'search' }))}
+        sx={{
+          position: 'absolute',
+          top: 10,
+          left: 0,
+          p: '8px',
+          color: (theme) => theme.tokens.topicsHeading,
+        }}
+      >
+        <SearchIcon />
+      </RoundIconButton>
       <Box sx={{ height: 15 }} />
       {/* Right to left, so the words read in order: الرقية on the right, الشرعية on the left.
           A reader's large text puts the second word under the first rather than off the screen. */}

@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, InputBase } from '@mui/material';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { back } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import { RoundIconButton } from '../ui/buttons';
 import { catalogueDocuments } from './documents';
 import { buildIndexInSlices, type SearchIndex, type SearchResult } from './searchIndex';
@@ -53,7 +54,7 @@ export function SearchPage({ initialQuery = '', onQueryChange, groupTitle, onOpe
 
   return (
     <Box
-      data-page="SearchPage"
+      data-page={pageIds.search}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Box

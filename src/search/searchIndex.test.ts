@@ -39,6 +39,13 @@ describe('searching the catalogue', () => {
   });
 });
 
+it('starts the snippet where the words stand together as typed, not at the first word alone', () => {
+  const body = `أعوذ بالله من الشيطان ${'ثم نص '.repeat(30)}أعوذ بكلمات الله التامات من شر ما خلق`;
+  const [result] = buildIndex([{ id: 'a', group: 'g', title: 't', body }]).search('اعوذ بكلمات الله التامات');
+  expect(result?.bodyOffset).toBe(body.lastIndexOf('أعوذ'));
+  expect(result?.snippet.text).toContain('أعوذ بكلمات الله التامات');
+});
+
 describe('the snippet', () => {
   const body = `${'كلمة '.repeat(20)}الهدف ${'نص '.repeat(40)}`;
   const at = body.indexOf('الهدف');

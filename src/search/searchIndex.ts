@@ -95,7 +95,10 @@ function searchOver(indexed: readonly Indexed[]): SearchIndex {
         );
         // Only the matches near the first one are marked (they are all the snippet can show); the
         // rest are counted. A one-letter query matches thousands of times.
-        const first = Math.min(...inBody.map((found) => found[0] ?? Number.POSITIVE_INFINITY));
+        // Where the words stand together as typed, the snippet starts there; else at the first word.
+        const phrase = words.length > 1 ? entry.body.text.indexOf(words.join(' ')) : -1;
+        const first =
+          phrase >= 0 ? phrase : Math.min(...inBody.map((found) => found[0] ?? Number.POSITIVE_INFINITY));
         const near = (at: number) => at >= first && at < first + after * 2;
         const bodyRanges = inBody
           .flatMap((found, w) =>
@@ -105,7 +108,7 @@ function searchOver(indexed: readonly Indexed[]): SearchIndex {
           )
           .sort((a, b) => a[0] - b[0]);
         const count = inBody.reduce((n, found) => n + found.length, 0);
-        const score = titleRanges.length * 10 + count;
+        const score = titleRanges.length * 10 + count + (phrase >= 0 ? 100 : 0);
         scored.push({
           order,
           score,

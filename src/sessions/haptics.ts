@@ -12,9 +12,12 @@ const doneMs = 180;
 export function deviceHaptics(): Haptics {
   let native: Promise<typeof import('@capacitor/haptics') | undefined> | undefined;
   const plugin = () => {
-    native ??= import('@capacitor/core')
-      .then(({ Capacitor }) => (Capacitor.isNativePlatform() ? import('@capacitor/haptics') : undefined))
-      .catch(() => undefined);
+    // The web build holds no phone-shell code at all.
+    native ??= __PHONE_SHELLS__
+      ? import('@capacitor/core')
+          .then(({ Capacitor }) => (Capacitor.isNativePlatform() ? import('@capacitor/haptics') : undefined))
+          .catch(() => undefined)
+      : Promise.resolve(undefined);
     return native;
   };
   // Asked once, ahead of the first tap, so that the first buzz is not late.

@@ -9,6 +9,8 @@ export const pageIds = {
   settings: 'SettingsPage',
   privacy: 'PrivacyPage',
   session: 'SessionPage',
+  search: 'SearchPage',
+  favourites: 'FavouritesPage',
 } as const;
 
 export type PageId = (typeof pageIds)[keyof typeof pageIds];

@@ -114,7 +114,6 @@ export function linkTo(address: string, base = shareSetting.publishedAddress): s
   return `${root.replace(/#.*$/, '')}${address}`;
 }
 
-
 // Copies a text to the clipboard, with a short notice of what happened.
 export async function copyText(text: string): Promise<boolean> {
   try {
