@@ -9,7 +9,7 @@ import { appState, useStoreValue } from './shell/store';
 
 // The reminders come once the first screen is up: they are not part of it.
 const RemindersHost = lazy(() =>
-  import('./reminders/RemindersHost').then((m) => ({ default: m.RemindersHost })),
+  import('./RemindersWithSessions').then((m) => ({ default: m.RemindersWithSessions })),
 );
 
 // A reminder opens its session by the session's address.

@@ -5,7 +5,7 @@ import { captionOf } from '../content/galleries';
 import { currentAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
-import { linkTo, share } from '../shell/share';
+import { linkTo, sharePicture } from '../shell/share';
 import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
@@ -60,9 +60,7 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
       {withShare && (
         <RoundIconButton
           aria-label="مشاركة"
-          onClick={() =>
-            void share({ title: caption || 'صورة', text: caption || 'صورة', url: linkTo(currentAddress()) })
-          }
+          onClick={() => void sharePicture(imagePath, caption || 'صورة', linkTo(currentAddress()))}
           sx={{
             position: 'absolute',
             top: 'calc(8px + env(safe-area-inset-top, 0px))',

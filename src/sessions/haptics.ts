@@ -9,11 +9,14 @@ const doneMs = 180;
 
 // The Capacitor Haptics plugin in the phone shells, the browser's vibration where it has one,
 // nothing otherwise. Never throws: a buzz is a nicety.
+// The shells' road is in the shells' build alone (the web build holds no phone-shell code at all),
+// and in the unit tests, which try it.
+const shellsRoad = __PHONE_SHELLS__ || import.meta.env.MODE === 'test';
+
 export function deviceHaptics(): Haptics {
   let native: Promise<typeof import('@capacitor/haptics') | undefined> | undefined;
   const plugin = () => {
-    // The web build holds no phone-shell code at all.
-    native ??= __PHONE_SHELLS__
+    native ??= shellsRoad
       ? import('@capacitor/core')
           .then(({ Capacitor }) => (Capacitor.isNativePlatform() ? import('@capacitor/haptics') : undefined))
           .catch(() => undefined)

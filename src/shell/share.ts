@@ -125,3 +125,22 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+// A picture handed to the share sheet as a file where the browser can take one (Web Share
+// with files), else its address as a place is shared.
+export async function sharePicture(path: string, title: string, url: string): Promise<ShareOutcome> {
+  try {
+    if (typeof navigator.canShare === 'function' && typeof navigator.share === 'function') {
+      const blob = await (await fetch(path)).blob();
+      const file = new File([blob], path.split('/').pop() ?? 'picture', { type: blob.type });
+      if (navigator.canShare({ files: [file] })) {
+        await navigator.share({ files: [file], title, text: title });
+        return 'shared';
+      }
+    }
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
+    // Refused or unreadable: the address instead.
+  }
+  return share({ title, text: title, url });
+}
