@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
 import { back } from '../shell/navigation';
@@ -12,6 +11,7 @@ import {
 import type { Favourites } from '../shell/starred/starred';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
+import { PageBar } from '../ui/PageBar';
 
 export interface PlaceDescription {
   readonly title: string;
@@ -76,25 +76,11 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          px: '4px',
-          height: 56,
-          flexShrink: 0,
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          boxShadow: 4,
-        }}
-      >
-        <RoundIconButton aria-label="رجوع" onClick={back}>
-          <ArrowBackIcon />
-        </RoundIconButton>
+      <PageBar onBack={back}>
         <Box component="h1" lang="ar" dir="rtl" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500, px: 1 }}>
           المفضلة
         </Box>
-      </Box>
+      </PageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
         {list.length === 0 && (
           <Box component="p" lang="ar" dir="rtl" sx={{ textAlign: 'center', color: 'text.secondary', mt: 4 }}>

@@ -1,9 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, InputBase } from '@mui/material';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { RoundIconButton } from '../ui/buttons';
+import { PageBar } from '../ui/PageBar';
 import { catalogueDocuments } from './documents';
 import { buildIndexInSlices, type SearchIndex, type SearchResult } from './searchIndex';
 
@@ -57,22 +56,7 @@ export function SearchPage({ initialQuery = '', onQueryChange, groupTitle, onOpe
       data-page={pageIds.search}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: '4px',
-          height: 56,
-          flexShrink: 0,
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          boxShadow: 4,
-        }}
-      >
-        <RoundIconButton aria-label="رجوع" onClick={back}>
-          <ArrowBackIcon />
-        </RoundIconButton>
+      <PageBar onBack={back}>
         <InputBase
           autoFocus
           value={query}
@@ -89,7 +73,7 @@ export function SearchPage({ initialQuery = '', onQueryChange, groupTitle, onOpe
             '& input': { py: 1 },
           }}
         />
-      </Box>
+      </PageBar>
       <Box
         component="section"
         aria-live="polite"
