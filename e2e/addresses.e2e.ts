@@ -260,7 +260,8 @@ test.describe('the last place, kept on the device', () => {
         (value) => {
           if (!sessionStorage.getItem('seeded')) {
             sessionStorage.setItem('seeded', '1');
-            localStorage.setItem('lastPlace', value);
+            // As the app's storage keeps it: its key, and the value with its schema version.
+            localStorage.setItem('ruqya.lastPlace', JSON.stringify({ v: 1, data: value }));
           }
         },
         typeof kept === 'string' ? kept : JSON.stringify(kept),

@@ -1,23 +1,20 @@
 // The last place the reader was at, kept on the device so that the app reopens there after a
 // cold start within a day. Nothing here ever leaves the device.
 
-// The one pair through which this module reaches the device's storage: a refused or full
-// storage, or one that throws, reads as nothing and writes nothing.
-function readStored(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+import { storage as appStorage, type Kept } from '../storage';
 
-function writeStored(key: string, value: string): void {
-  try {
-    window.localStorage.setItem(key, value);
-  } catch {
-    // Full or refused: the app simply reopens at home next time.
-  }
-}
+// Kept through the app's storage module, read at once at start: a refused or full storage, or
+// one that throws, reads as nothing and writes nothing (the app then reopens at home).
+const keptPlace: Kept<string | null> = {
+  key: 'lastPlace',
+  version: 1,
+  defaults: null,
+  validate: (data) => (typeof data === 'string' ? data : undefined),
+};
+const deviceStore: KeyValueStore = {
+  read: () => appStorage.peek(keptPlace),
+  write: (_key, value) => void appStorage.set(keptPlace, value),
+};
 
 export interface KeyValueStore {
   read(key: string): string | null;
@@ -42,7 +39,7 @@ const clockSlackMs = 5 * 60 * 1000;
 const longestKept = 1000;
 
 export function lastPlaceStore(
-  storage: KeyValueStore = { read: readStored, write: writeStored },
+  storage: KeyValueStore = deviceStore,
   clock: WallClock = { now: () => Date.now() },
 ): LastPlaceStore {
   return {
