@@ -9,6 +9,7 @@ import type {
   FullScreenRequest,
   ShowOptions,
 } from './client';
+import { styled } from './styledElement';
 
 // The client of a browser: it behaves as the service's test advertisements do, without the
 // service. A load answers after a short while (or fails when the browser is offline); a banner is
@@ -202,17 +203,6 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
       return true;
     },
   };
-}
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  Object.assign(element.style, style);
-  if (text !== undefined) element.textContent = text;
-  return element;
 }
 
 function badge(): HTMLElement {

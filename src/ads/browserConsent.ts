@@ -1,7 +1,8 @@
-import { closeOverlay, openOverlay } from '../shell/navigation/navigator';
+import { closeOverlay, openOverlay } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
 import { type AdStore, localAdStore } from './adStore';
 import type { ConsentPlatform, ConsentState } from './consent';
+import { styled } from './styledElement';
 
 // The browser's stand-in for the service's consent platform, taking the same steps: the
 // information first, a form when a choice is required, a privacy options form to change it. As
@@ -47,17 +48,6 @@ export function createBrowserConsent(store: AdStore = localAdStore()): ConsentPl
     showForm: async () => (current().status === 'required' ? ask() : current()),
     showPrivacyOptions: async () => (required() ? ask() : current()),
   };
-}
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  Object.assign(element.style, style);
-  if (text !== undefined) element.textContent = text;
-  return element;
 }
 
 const button = {
