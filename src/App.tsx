@@ -1,7 +1,8 @@
 import { CssBaseline } from '@mui/material';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { HomePage } from './home/HomePage';
 import { places } from './places';
+import { remindersWanted, watchRemindersWanted } from './reminders/wanted';
 import { AppProviders } from './shell/AppProviders';
 import { whenIdle } from './shell/idle';
 import { buildAddress, goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
@@ -24,13 +25,15 @@ const opening = openingPlace(places, lastPlaceStore());
 
 export function App() {
   const darkTheme = useStoreValue(appState, (state) => state.darkTheme);
-  const [remindersWanted, setRemindersWanted] = useState(false);
-  useEffect(() => whenIdle(() => setRemindersWanted(true)), []);
+  // The reminders' owner comes when the browser has a moment, and only where it has work.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  const reminders = useSyncExternalStore(watchRemindersWanted, remindersWanted);
   return (
     <AppProviders dark={darkTheme}>
       <CssBaseline />
       <NavigationStack home={<HomePage isDarkTheme={darkTheme} />} opening={opening} />
-      {remindersWanted && (
+      {idle && reminders && (
         <Suspense fallback={null}>
           <RemindersHost openSession={openSession} />
         </Suspense>

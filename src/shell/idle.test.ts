@@ -42,8 +42,18 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(task).not.toHaveBeenCalled();
     pointer('pointerup');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(task).toHaveBeenCalledTimes(1);
+
+    // Nor in the moment just after, while what the finger let go of glides to rest.
+    const settling = vi.fn();
+    pointer('pointerdown');
+    pointer('pointerup');
+    whenIdle(settling);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(settling).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settling).toHaveBeenCalledTimes(1);
 
     const late = vi.fn();
     pointer('pointerdown', 2);

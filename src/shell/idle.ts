@@ -1,5 +1,6 @@
 // Work that can wait: one task at a time, when the page has loaded and the browser has a moment
-// to spare, and never while a finger or the mouse is down, so that a swipe keeps every frame.
+// to spare, and never while a finger or the mouse is down nor while what it let go of is still
+// settling (a carousel gliding to rest), so that a swipe keeps every frame.
 
 type Task = () => unknown;
 
@@ -7,10 +8,18 @@ const queue: Task[] = [];
 const pointers = new Set<number>();
 // A pointer whose release never arrived (a lost capture) must not hold the work back for ever.
 const pointerGiveUpMs = 3000;
+// How long a swipe's glide to rest may last after the finger lifts.
+const settleMs = 700;
 const retryMs = 150;
 let lastPointerEvent = 0;
 let running = false;
 let listening = false;
+
+// A moment when work that can wait may run: for long work done in steps, each step in its own
+// moment, so that a swipe begun meanwhile holds the rest back.
+export function idleMoment(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}
 
 export function whenIdle(task: Task): void {
   queue.push(task);
@@ -48,7 +57,9 @@ function idle(then: () => void) {
 }
 
 function busy(): boolean {
-  return pointers.size > 0 && performance.now() - lastPointerEvent < pointerGiveUpMs;
+  const since = performance.now() - lastPointerEvent;
+  if (pointers.size > 0) return since < pointerGiveUpMs;
+  return lastPointerEvent > 0 && since < settleMs;
 }
 
 function next() {

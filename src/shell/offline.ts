@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { idleMoment, whenIdle } from './idle';
 
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.
 // Inside the phone shells the files are already on the device and no worker is needed (their build
@@ -10,7 +10,13 @@ export async function installOfflineWorker(): Promise<void> {
     const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
     void keepOfflineCopy();
     void repairOfflineCopy(registration);
-    whenIdle(() => import('./pictures/offlineStore').then(({ fillPictureStore }) => fillPictureStore()));
+    // Each picture in a moment of its own: the filling is not one task that holds the idle queue,
+    // nor work that lands in the middle of a swipe.
+    whenIdle(() => {
+      void import('./pictures/offlineStore')
+        .then(({ fillPictureStoreStepwise }) => fillPictureStoreStepwise(idleMoment))
+        .catch(() => undefined);
+    });
   } catch {
     // Without the worker the app still runs; it just needs the network for its first visit.
   }

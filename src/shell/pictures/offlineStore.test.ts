@@ -64,6 +64,21 @@ describe('filling the store of pictures', () => {
     expect(added).toHaveLength(2);
   });
 
+  it('gives way before each picture, and goes on only when let', async () => {
+    const { storage, added } = fakeStorage();
+    const waiting: Array<() => void> = [];
+    const pause = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const filling = fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1', pause);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    expect(added).toEqual([]);
+    waiting[0]?.();
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(added).toEqual(['assets/images/10000.avif']);
+    waiting[1]?.();
+    await filling;
+    expect(added).toEqual(['assets/images/10000.avif', 'assets/images/s1.avif']);
+  });
+
   it('starts again when the pictures have changed, dropping those of the old version', async () => {
     const { storage, stores, added } = fakeStorage();
     await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');

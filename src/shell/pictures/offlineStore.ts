@@ -15,6 +15,8 @@ export async function fillPictureStore(
   files: readonly string[] = pictureFiles,
   plainFiles: readonly string[] = plainPictureFiles,
   revision: string = pictureRevision,
+  // Waited for before each picture, so that the filling gives way to what the reader is doing.
+  pause: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   if (!storage) return;
   try {
@@ -32,6 +34,7 @@ export async function fillPictureStore(
       ...plainFiles,
     ];
     for (const address of addresses) {
+      await pause();
       if (await store.match(address)) continue;
       try {
         // Not Cache.add, which reports a missing picture on the console: one is just left out.
@@ -45,4 +48,16 @@ export async function fillPictureStore(
   } catch {
     // Storage full or refused, or the network gone: each picture is still stored as it is shown.
   }
+}
+
+// The app's own filling, each picture after `pause`.
+export function fillPictureStoreStepwise(pause: () => Promise<void>): Promise<void> {
+  return fillPictureStore(
+    globalThis.caches,
+    formatShown(),
+    pictureFiles,
+    plainPictureFiles,
+    pictureRevision,
+    pause,
+  );
 }
