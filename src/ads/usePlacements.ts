@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { depth, subscribe } from '../shell/navigation/navigator';
+import { depth, watchNavigation } from '../shell/navigation';
 import { appPlacements } from './placements';
 
 // The banner is asked for when the home page comes into view: when it is first shown, and when
@@ -7,7 +7,7 @@ import { appPlacements } from './placements';
 export function useBannerPlacement(): void {
   useEffect(() => {
     appPlacements().homeIntoView();
-    return subscribe(() => {
+    return watchNavigation(() => {
       if (depth() === 0) appPlacements().homeIntoView();
     });
   }, []);

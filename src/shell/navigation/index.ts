@@ -1,5 +1,13 @@
 export { buildAddress, type Place, type PlaceBounds, parseAddress } from './addresses';
 export { lastPlaceStore } from './lastPlace';
 export { NavigationStack, useOwnAddress } from './NavigationStack';
-export { back, closeOverlay, currentAddress, depth, openOverlay, push } from './navigator';
+export {
+  back,
+  closeOverlay,
+  currentAddress,
+  depth,
+  openOverlay,
+  push,
+  subscribe as watchNavigation,
+} from './navigator';
 export { goTo, openingPlace, type PlaceTable } from './opening';
