@@ -29,8 +29,8 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
   const showCities = choosing || settings.place === null || state.locateFailed !== null;
 
   return (
-    <Box component="section" aria-labelledby="reminders-heading" lang="ar" dir="rtl" sx={{ p: 2 }}>
-      <Box component="h2" id="reminders-heading" sx={{ m: 0, mb: 1, fontSize: 20, fontWeight: 700 }}>
+    <Box component="section" aria-labelledby="reminders-heading" lang="ar" dir="rtl" sx={{ py: 2 }}>
+      <Box component="h2" id="reminders-heading" sx={{ m: 0, mb: 1, fontSize: 18, fontWeight: 500 }}>
         التذكير بأذكار الصباح والمساء
       </Box>
       {permission === 'unsupported' && (

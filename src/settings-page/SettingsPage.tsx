@@ -44,7 +44,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
         sx={{
           position: 'sticky',
           top: 0,
-          zIndex: 1,
+          zIndex: (theme) => theme.zIndex.appBar,
           display: 'flex',
           alignItems: 'center',
           gap: 1,
