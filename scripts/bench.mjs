@@ -350,6 +350,10 @@ async function interactions() {
   const beforeWithoutCode = await heapWithoutCode(cdp);
   for (let i = 0; i < 30; i += 1) {
     await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+    // A person's second tap comes well after the page it is on: one sooner than 120 ms after
+    // the first page's push is taken for the same tap given twice, and opens nothing.
+    await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().waitFor();
+    await page.waitForTimeout(200);
     await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
     await page.locator('[data-page="ReadingPage"]').waitFor();
     await backHome(page);
