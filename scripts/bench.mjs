@@ -493,9 +493,14 @@ async function searchAsTyped() {
     }).observe({ type: 'measure' });
     const field = document.querySelector('input[aria-label="بحث"]');
     const results = document.querySelector('[data-results-for]');
+    window.__nextFrame = 0;
     field.addEventListener('input', (event) => {
       const typed = field.value;
       const typedAt = event.timeStamp;
+      // Whether the frame after the key already has its results.
+      requestAnimationFrame(() => {
+        if (results.getAttribute('data-results-for') === typed) window.__nextFrame += 1;
+      });
       const painted = () =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -517,7 +522,8 @@ async function searchAsTyped() {
     // A reader's pace on a phone's keyboard, about five characters a second.
     await page.waitForTimeout(200);
   }
-  const { keys, queries, shown } = await page.evaluate(() => ({
+  const { keys, queries, shown, nextFrame } = await page.evaluate(() => ({
+    nextFrame: window.__nextFrame,
     keys: window.__keys,
     queries: window.__queries,
     shown: document.querySelectorAll('[data-results-for] li').length,
@@ -526,6 +532,7 @@ async function searchAsTyped() {
   await context.close();
   return {
     'search, typed: characters': keys.length,
+    'search, typed: characters whose results came in the next frame': nextFrame,
     'search, typed: results of the whole phrase': shown,
     'search, key → results drawn, median (ms)': median(keys),
     'search, key → results drawn, longest (ms)': Math.max(...keys),

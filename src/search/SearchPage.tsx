@@ -160,12 +160,15 @@ const resultsStyle = {
   flex: 1,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
+  // Its size is the page's, never its results': a keystroke lays out the results alone.
+  contain: 'strict',
   px: 2,
   pb: 10,
   '& .search-none': { textAlign: 'center', color: 'text.secondary', mt: 4 },
   '& h2': { fontSize: 18, fontWeight: 700, color: 'primary.main', mt: 2, mb: 1 },
   '& ul': { listStyle: 'none', m: 0, p: 0 },
-  '& li': { mb: 1 },
+  // Results below the fold are laid out only when scrolled to.
+  '& li': { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' },
   '& li > button': {
     display: 'block',
     width: '100%',
