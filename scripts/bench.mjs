@@ -528,7 +528,6 @@ async function searchAsTyped() {
     queries: window.__queries,
     shown: document.querySelectorAll('[data-results-for] li').length,
   }));
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ keys, queries }));
   await context.close();
   return {
     'search, typed: characters': keys.length,
