@@ -51,11 +51,19 @@ try {
       for (const [name, value] of Object.entries(await startup('static.html')))
         record(`static ${name}`, value);
     }
-    if (wanted('interactions'))
-      for (const [name, value] of Object.entries(await interactions())) record(name, value);
-    if (wanted('drawer')) for (const [name, value] of Object.entries(await drawerTaps())) record(name, value);
-    if (wanted('search'))
-      for (const [name, value] of Object.entries(await searchAsTyped())) record(name, value);
+    for (const [part, measure] of [
+      ['interactions', interactions],
+      ['drawer', drawerTaps],
+      ['search', searchAsTyped],
+    ]) {
+      if (!wanted(part)) continue;
+      // A part that fails leaves its figures out of this run; the other parts and runs go on.
+      const figures = await measure().catch((error) => {
+        console.error(`run ${run + 1}, ${part}: ${String(error?.message ?? error).split('\n')[0]}`);
+        return {};
+      });
+      for (const [name, value] of Object.entries(figures)) record(name, value);
+    }
   }
   printTable(figures);
   printWeights();
@@ -300,6 +308,21 @@ async function watchTurn(page) {
   return { done: async () => frameFigures(await page.evaluate(() => window.__turn)) };
 }
 
+// A tap that opens a page, tapped again when the page does not come: a tap within a moment of
+// the push before it, at the same spot, is taken for that push's double tap and opens nothing.
+async function opening(page, pageName, tap) {
+  for (let i = 0; i < 3; i += 1) {
+    await tap();
+    const shown = await page
+      .locator(`[data-page="${pageName}"]`)
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error(`${pageName} did not open`);
+}
+
 // Back, as often as it takes, to the home page (a full-screen advertisement takes a back of its own).
 async function backHome(page) {
   for (let i = 0; i < 6; i += 1) {
@@ -375,7 +398,6 @@ async function interactions() {
     'home → gallery page',
     await tapToFrame(page, cdp, page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }), 'GalleryPage'),
   );
-  const gallery = page.locator('[data-page="GalleryPage"]');
   await page.waitForTimeout(600);
   const swipes = await frames(page, async () => {
     for (let i = 0; i < 13; i += 1) {
@@ -397,15 +419,16 @@ async function interactions() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const beforeWithoutCode = await heapWithoutCode(cdp);
   for (let i = 0; i < 30; i += 1) {
-    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-    await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
-    await page.locator('[data-page="ReadingPage"]').waitFor();
+    await opening(page, 'TopicsPage', () => page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap());
+    await opening(page, 'ReadingPage', () =>
+      page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap(),
+    );
     await backHome(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-    await gallery.waitFor();
+    await opening(page, 'GalleryPage', () =>
+      page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap(),
+    );
     await page.waitForTimeout(450);
-    await page.mouse.click(180, 300);
-    await page.locator('[data-page="ImageViewer"]').waitFor();
+    await opening(page, 'ImageViewer', () => page.mouse.click(180, 300));
     await backHome(page);
   }
   const after = await heap(cdp);
