@@ -13,6 +13,12 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const throttle = 4;
 const origin = `http://127.0.0.1:${port}/`;
+// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, search).
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wanted = (part) => !only || only.includes(part);
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -36,13 +42,28 @@ try {
     figures[name].push(value);
   };
   for (let run = 0; run < runs; run += 1) {
-    for (const [name, value] of Object.entries(await startup('./'))) record(`app ${name}`, value);
-    // A cold start on a deep address: a reading page with a long entry open half way through,
-    // opened at rest on the topics page.
-    for (const [name, value] of Object.entries(await startup('./#/topics/5/8?at=50', 'ReadingPage')))
-      record(`deep address ${name}`, value);
-    for (const [name, value] of Object.entries(await startup('static.html'))) record(`static ${name}`, value);
-    for (const [name, value] of Object.entries(await interactions())) record(name, value);
+    if (wanted('start-up')) {
+      for (const [name, value] of Object.entries(await startup('./'))) record(`app ${name}`, value);
+      // A cold start on a deep address: a reading page with a long entry open half way through,
+      // opened at rest on the topics page.
+      for (const [name, value] of Object.entries(await startup('./#/topics/5/8?at=50', 'ReadingPage')))
+        record(`deep address ${name}`, value);
+      for (const [name, value] of Object.entries(await startup('static.html')))
+        record(`static ${name}`, value);
+    }
+    for (const [part, measure] of [
+      ['interactions', interactions],
+      ['drawer', drawerTaps],
+      ['search', searchAsTyped],
+    ]) {
+      if (!wanted(part)) continue;
+      // A part that fails leaves its figures out of this run; the other parts and runs go on.
+      const figures = await measure().catch((error) => {
+        console.error(`run ${run + 1}, ${part}: ${String(error?.message ?? error).split('\n')[0]}`);
+        return {};
+      });
+      for (const [name, value] of Object.entries(figures)) record(name, value);
+    }
   }
   printTable(figures);
   printWeights();
@@ -149,31 +170,60 @@ async function drag(cdp, page, from, to, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Time from a tap to the first frame that shows the page it opens, by the browser's own event
-// timing: from the tap's event to the paint that follows its handlers, once that page is there.
-async function tapToFrame(page, cdp, locator, pageName) {
+// Time from a tap to the first frame after it, by the browser's own event timing: from the tap's
+// event to the paint that follows its handlers (`frame`), and from the tap to the first frame
+// that has what it opens on screen (`shown`): a page whose code is still on its way comes later
+// than the tap's own frame. `shows` is a page's name, or a selector of what the tap opens.
+async function tapToFrame(page, cdp, locator, shows) {
+  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
-  await page.evaluate(() => {
+  const selector = shows.startsWith('[') ? shows : `[data-page="${shows}"]`;
+  await page.evaluate((selector) => {
     window.__events = [];
     window.__eventObserver = new PerformanceObserver((list) => window.__events.push(...list.getEntries()));
     window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
-  });
+    // Looked for once per change of the page, then timed to just after the next paint (a message
+    // posted from the frame's callback runs once that frame is drawn).
+    window.__shown = new Promise((resolve) => {
+      addEventListener(
+        'touchstart',
+        (event) => {
+          const tappedAt = event.timeStamp;
+          const painted = () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - tappedAt);
+              channel.port2.postMessage(0);
+            });
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            painted();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, selector);
   // A plain touch, as a finger gives it (the test driver's own tap adds checks of its own).
   const at = [
     { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.locator(`[data-page="${pageName}"]`).waitFor({ timeout: 5000 });
+  await page.locator(selector).first().waitFor({ timeout: 5000 });
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     window.__eventObserver.disconnect();
     // The tap's slowest event, from the moment it happened to the next frame on screen (a click
     // happens as the finger lifts): the figure a phone's responsiveness is judged by.
     const tap = window.__events.filter((e) => e.interactionId > 0);
     // Under 16 ms the browser reports nothing: the figure is at most that.
-    if (tap.length === 0) return 16;
-    return Math.max(...tap.map((e) => e.duration));
+    const frame = tap.length === 0 ? 16 : Math.max(...tap.map((e) => e.duration));
+    // A tap that never reached the page (its touch went elsewhere) has no figure.
+    const never = new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 2000));
+    return { frame, shown: await Promise.race([window.__shown, never]) };
   });
 }
 
@@ -258,6 +308,21 @@ async function watchTurn(page) {
   return { done: async () => frameFigures(await page.evaluate(() => window.__turn)) };
 }
 
+// A tap that opens a page, tapped again when the page does not come: a tap within a moment of
+// the push before it, at the same spot, is taken for that push's double tap and opens nothing.
+async function opening(page, pageName, tap) {
+  for (let i = 0; i < 3; i += 1) {
+    await tap();
+    const shown = await page
+      .locator(`[data-page="${pageName}"]`)
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error(`${pageName} did not open`);
+}
+
 // Back, as often as it takes, to the home page (a full-screen advertisement takes a back of its own).
 async function backHome(page) {
   for (let i = 0; i < 6; i += 1) {
@@ -313,20 +378,26 @@ async function interactions() {
   addFrames(out, 'home carousel swipe', home);
 
   // Topics, then the reading page's turn.
-  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+  addTap(
+    out,
+    'home → topics page',
+    await tapToFrame(page, cdp, page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }), 'TopicsPage'),
+  );
   const row = page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first();
   await row.waitFor();
   await page.waitForTimeout(500);
   const turnWatch = await watchTurn(page);
-  out['tap topic row → first frame (ms)'] = await tapToFrame(page, cdp, row, 'ReadingPage');
+  addTap(out, 'topic row → reading page', await tapToFrame(page, cdp, row, 'ReadingPage'));
   const turn = await turnWatch.done();
   addFrames(out, 'reading page turn', turn);
   await backHome(page);
 
   // The gallery: 13 swipes of the first carousel, then a tap on its card.
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-  const gallery = page.locator('[data-page="GalleryPage"]');
-  await gallery.waitFor();
+  addTap(
+    out,
+    'home → gallery page',
+    await tapToFrame(page, cdp, page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }), 'GalleryPage'),
+  );
   await page.waitForTimeout(600);
   const swipes = await frames(page, async () => {
     for (let i = 0; i < 13; i += 1) {
@@ -335,12 +406,11 @@ async function interactions() {
     }
   });
   addFrames(out, '13 gallery swipes', swipes);
-  out['tap gallery card → first frame (ms)'] = await tapToFrame(
-    page,
-    cdp,
-    page.locator('body'),
-    'ImageViewer',
-  ).catch(() => Number.NaN);
+  addTap(
+    out,
+    'gallery card → viewer',
+    await tapToFrame(page, cdp, page.locator('body'), 'ImageViewer').catch(() => ({})),
+  );
   await page.waitForTimeout(400);
   await backHome(page);
 
@@ -349,19 +419,16 @@ async function interactions() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const beforeWithoutCode = await heapWithoutCode(cdp);
   for (let i = 0; i < 30; i += 1) {
-    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
-    // A person's second tap comes well after the page it is on: one sooner than 120 ms after
-    // the first page's push is taken for the same tap given twice, and opens nothing.
-    await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().waitFor();
-    await page.waitForTimeout(200);
-    await page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap();
-    await page.locator('[data-page="ReadingPage"]').waitFor();
+    await opening(page, 'TopicsPage', () => page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap());
+    await opening(page, 'ReadingPage', () =>
+      page.getByText('أذكـار الـصـبـاح و الـمـسـاء', { exact: true }).first().tap(),
+    );
     await backHome(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
-    await gallery.waitFor();
+    await opening(page, 'GalleryPage', () =>
+      page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap(),
+    );
     await page.waitForTimeout(450);
-    await page.mouse.click(180, 300);
-    await page.locator('[data-page="ImageViewer"]').waitFor();
+    await opening(page, 'ImageViewer', () => page.mouse.click(180, 300));
     await backHome(page);
   }
   const after = await heap(cdp);
@@ -393,6 +460,114 @@ async function interactions() {
   return out;
 }
 
+// The drawer's opening, then each page the drawer opens, from a fresh start: the drawer's code
+// and the session's are fetched while the home page is idle, as they are for a reader.
+async function drawerTaps() {
+  const out = {};
+  const { context, page, cdp } = await phone();
+  await page.goto(origin, { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.locator('[data-swipeable]').waitFor();
+  await page.waitForTimeout(1500);
+  const menu = page.getByRole('button', { name: 'فتح القائمة' });
+  const panel = page.getByTestId('drawer-panel');
+  addTap(out, 'menu button → drawer', await tapToFrame(page, cdp, menu, '[data-testid="drawer-panel"]'));
+  const opened = [
+    ['الإعدادات', 'SettingsPage', 'drawer → settings page'],
+    ['الخصوصية', 'PrivacyPage', 'drawer → privacy page'],
+    ['البحث', 'SearchPage', 'drawer → search page'],
+    ['المفضلة', 'FavouritesPage', 'drawer → favourites page'],
+    ['أذكار الصباح', 'SessionPage', 'drawer → morning session'],
+  ];
+  for (const [name, pageName, label] of opened) {
+    if (!(await panel.isVisible())) await plainTap(cdp, menu);
+    const control = panel.getByRole('button', { name, exact: true });
+    await control.waitFor();
+    // The drawer at rest, slid in.
+    await page.waitForTimeout(700);
+    addTap(out, label, await tapToFrame(page, cdp, control, pageName).catch(() => ({})));
+    await backHome(page);
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return out;
+}
+
+// A phrase of a remembrance typed into the search page one character at a time, without its
+// marks, as a reader types it: for each character, the time from its input event to just after
+// the frame that shows its results (`results drawn`), and the index's query alone (`query`), as
+// the page times it in the performance timeline.
+async function searchAsTyped() {
+  const typedPhrase = 'اصبحنا واصبح الملك لله';
+  const { context, page } = await phone();
+  await page.goto(`${origin}#/search`, { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready);
+  // The index is built once the page is open.
+  await page.locator('[data-page="SearchPage"] [data-results-for=""]').waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
+  const field = page.getByRole('searchbox', { name: 'بحث' });
+  await field.focus();
+  await page.evaluate(() => {
+    window.__keys = [];
+    window.__queries = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'search query') window.__queries.push(entry.duration);
+    }).observe({ type: 'measure' });
+    const field = document.querySelector('input[aria-label="بحث"]');
+    const results = document.querySelector('[data-results-for]');
+    window.__nextFrame = 0;
+    field.addEventListener('input', (event) => {
+      const typed = field.value;
+      const typedAt = event.timeStamp;
+      // Whether the frame after the key already has its results.
+      requestAnimationFrame(() => {
+        if (results.getAttribute('data-results-for') === typed) window.__nextFrame += 1;
+      });
+      const painted = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__keys.push(performance.now() - typedAt);
+          channel.port2.postMessage(0);
+        });
+      const observer = new MutationObserver(() => {
+        if (results.getAttribute('data-results-for') !== typed) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(results, { attributes: true, attributeFilter: ['data-results-for'] });
+    });
+  });
+  const characters = [...typedPhrase];
+  for (const [i, character] of characters.entries()) {
+    await page.keyboard.insertText(character);
+    await page.waitForFunction((count) => window.__keys.length >= count, i + 1, { timeout: 5000 });
+    // A reader's pace on a phone's keyboard, about five characters a second.
+    await page.waitForTimeout(200);
+  }
+  const { keys, queries, shown, nextFrame } = await page.evaluate(() => ({
+    nextFrame: window.__nextFrame,
+    keys: window.__keys,
+    queries: window.__queries,
+    shown: document.querySelectorAll('[data-results-for] li').length,
+  }));
+  await context.close();
+  return {
+    'search, typed: characters': keys.length,
+    'search, typed: characters whose results came in the next frame': nextFrame,
+    'search, typed: results of the whole phrase': shown,
+    'search, key → results drawn, median (ms)': median(keys),
+    'search, key → results drawn, longest (ms)': Math.max(...keys),
+    'search, the query alone, median (ms)': median(queries),
+    'search, the query alone, longest (ms)': Math.max(...queries),
+  };
+}
+
+function addTap(out, label, { frame = Number.NaN, shown = Number.NaN }) {
+  out[`${label}: tap → first frame (ms)`] = frame;
+  out[`${label}: tap → on screen (ms)`] = shown;
+}
+
 function addFrames(out, label, { measured, over, longest }) {
   out[`${label}: frames`] = measured;
   out[`${label}: frames over 16.7 ms`] = over;
@@ -406,20 +581,42 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// The figures in groups, each a table of its own, in the order first met within a group.
 function printTable(figures) {
+  const groups = [
+    ['Start-up', (name) => /^(app|deep address|static) |app \/ static/.test(name)],
+    [
+      'Taps: from the tap to its first frame, and to what it opens on screen',
+      (name) => name.includes('→ ') && !name.startsWith('search'),
+    ],
+    ['Swipes, turns and slides: frames', (name) => /: (frames|longest frame)/.test(name)],
+    ['Search as typed', (name) => name.startsWith('search')],
+    ['Memory', (name) => name.includes('heap')],
+    ['Other', () => true],
+  ];
   const rows = Object.entries(figures).map(([name, values]) => [name, median(values)]);
   const ratio = (what) => {
     const app = median(figures[`app ${what}`] ?? []);
     const plain = median(figures[`static ${what}`] ?? []);
     return app / plain;
   };
-  rows.push(['first contentful paint, app / static', ratio('first contentful paint (ms)')]);
-  rows.push(['largest contentful paint, app / static', ratio('largest contentful paint (ms)')]);
+  if (figures['static first contentful paint (ms)']) {
+    rows.push(['first contentful paint, app / static', ratio('first contentful paint (ms)')]);
+    rows.push(['largest contentful paint, app / static', ratio('largest contentful paint (ms)')]);
+  }
   console.log(
     `\nMedians of ${runs} runs, ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, CPU slowed ${throttle}x`,
   );
-  console.log('| figure | median |\n|---|---|');
-  for (const [name, value] of rows) console.log(`| ${name} | ${format(value)} |`);
+  const placed = new Set();
+  for (const [title, holds] of groups) {
+    const mine = rows.filter(([name]) => !placed.has(name) && holds(name));
+    if (mine.length === 0) continue;
+    console.log(`\n${title}\n\n| figure | median |\n|---|---|`);
+    for (const [name, value] of mine) {
+      placed.add(name);
+      console.log(`| ${name} | ${format(value)} |`);
+    }
+  }
 }
 
 function format(value) {

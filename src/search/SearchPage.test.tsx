@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { catalogueDocuments } from './documents';
 import { SearchPage } from './SearchPage';
+import { buildIndex } from './searchIndex';
 
 describe('the search page', () => {
   it('shows, as one types without marks, the entries that hold the words, grouped, the match marked', async () => {
@@ -27,6 +29,21 @@ describe('the search page', () => {
     expect(await screen.findByText('لا نتائج')).toBeTruthy();
     fireEvent.change(field, { target: { value: '   ' } });
     expect(screen.queryByText('لا نتائج')).toBeNull();
+  });
+
+  it('opens with the query of its address, its results drawn', async () => {
+    render(<SearchPage initialQuery="اعوذ بكلمات" groupTitle={(group) => group} onOpen={() => undefined} />);
+    expect(screen.getByRole('searchbox', { name: 'بحث' })).toHaveValue('اعوذ بكلمات');
+    expect((await screen.findAllByRole('region')).length).toBeGreaterThan(0);
+  });
+
+  it('draws every result of a query that fills several screens, not only the first screenful', async () => {
+    render(<SearchPage groupTitle={(group) => group} onOpen={() => undefined} />);
+    // A single alif stands in every entry of the catalogue: more results than a screen holds.
+    fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), { target: { value: 'ا' } });
+    const every = buildIndex(catalogueDocuments()).search('ا');
+    expect(every.length).toBeGreaterThan(20);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(every.length));
   });
 
   it('shows a text from the catalogue as text, never as markup', async () => {
