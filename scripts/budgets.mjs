@@ -5,10 +5,10 @@ import { firstScreenBytes, offlineInstall } from './weights.mjs';
 
 const kb = 1024;
 const budgets = [
-  // Held at today's figure so that nothing new lands on the first screen's path. The goal is
-  // 90 KB: React's renderer alone is 65 KB of it, and the component toolkit with its style engine
-  // 38 KB more, so it takes a home page drawn without the toolkit, which comes with the next page.
-  { name: 'first screen, compressed', bytes: firstScreenBytes(), budget: 122 * kb },
+  // React's renderer is 65 KB of it; the home page and the app's frame are drawn without the
+  // component toolkit, whose code and style engine (about 38 KB) come with the next page, so the
+  // app's own code has the rest. A toolkit import on the first screen's path breaks it at once.
+  { name: 'first screen, compressed', bytes: firstScreenBytes(), budget: 90 * kb },
   { name: 'offline install (AVIF)', bytes: offlineInstall('avif').bytes, budget: 1.6 * kb * kb },
 ];
 

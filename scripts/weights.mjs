@@ -21,14 +21,15 @@ function withStaticImports(dist, files) {
   return [...seen];
 }
 
-// What the page names, and the app's own start chunk, which the entry loads right after the
-// first paint, each with the chunks it imports: all are needed before the first screen answers
+// What the page names, and the app's own start chunk with its style sheet, which the entry loads
+// right after the first paint, each with the chunks it imports: all are needed before the first screen answers
 // a touch.
 function firstScreenFiles(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const named = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // The start chunk's style sheet comes with it, loaded before the chunk runs.
   const starts = readdirSync(join(dist, 'bundle'))
-    .filter((f) => /^start-.*\.js$/.test(f))
+    .filter((f) => /^start-.*\.(?:js|css)$/.test(f))
     .map((f) => `bundle/${f}`);
   return withStaticImports(dist, [...named, ...starts]);
 }

@@ -1,12 +1,11 @@
-import { CssBaseline } from '@mui/material';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { HomePage } from './home/HomePage';
 import { places } from './places';
 import { remindersWanted, watchRemindersWanted } from './reminders/wanted';
-import { AppProviders } from './shell/AppProviders';
 import { whenIdle } from './shell/idle';
 import { buildAddress, goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
 import { appState, useStoreValue } from './shell/store';
+import { toolkitFrame } from './shell/toolkitFrame';
 
 // The reminders come once the first screen is up: they are not part of it.
 const RemindersHost = lazy(() =>
@@ -20,7 +19,9 @@ function openSession(time: 'morning' | 'evening') {
 
 // The root: the frame's theme follows the app's theme flag, and the home page is the bottom of
 // the navigation stack, which opens at the place in the address (or the last place kept). The
-// frame lays out left to right; Arabic texts carry their own direction.
+// frame lays out left to right; Arabic texts carry their own direction. The home page and the
+// stack are drawn with plain style (shell/global.css, switched by the theme attribute on the
+// root); the pages above draw inside the toolkit's theme, which comes with them.
 const opening = openingPlace(places, lastPlaceStore());
 
 export function App() {
@@ -30,14 +31,15 @@ export function App() {
   useEffect(() => whenIdle(() => setIdle(true)), []);
   const reminders = useSyncExternalStore(watchRemindersWanted, remindersWanted);
   return (
-    <AppProviders dark={darkTheme}>
-      <CssBaseline />
+    <>
       <NavigationStack home={<HomePage isDarkTheme={darkTheme} />} opening={opening} />
       {idle && reminders && (
         <Suspense fallback={null}>
-          <RemindersHost openSession={openSession} />
+          <toolkitFrame.Component>
+            <RemindersHost openSession={openSession} />
+          </toolkitFrame.Component>
         </Suspense>
       )}
-    </AppProviders>
+    </>
   );
 }

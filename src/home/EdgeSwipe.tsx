@@ -1,17 +1,16 @@
-import { Box } from '@mui/material';
 import { useRef } from 'react';
 
-// The strip along the left edge from which a swipe to the right opens the drawer. The drawer's
-// own swipe-to-open listens on the whole document and trips over other touch listeners (a
-// carousel's), so the opening gesture is ours; the drawer still follows the finger when closing.
-const stripWidth = 20;
+// The strip along the left edge from which a swipe to the right opens the drawer (home.css). The
+// drawer's own swipe-to-open listens on the whole document and trips over other touch listeners
+// (a carousel's), so the opening gesture is ours; the drawer still follows the finger when closing.
 const distanceToOpen = 24;
 
 export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
   const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
   return (
-    <Box
+    <div
       aria-hidden
+      className="edge-swipe"
       data-testid="edge-swipe"
       onPointerDown={(e) => {
         start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
@@ -31,15 +30,6 @@ export function EdgeSwipe({ onSwipe }: { onSwipe: () => void }) {
       }}
       onPointerCancel={() => {
         start.current = undefined;
-      }}
-      sx={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        bottom: 0,
-        width: stripWidth,
-        zIndex: 1,
-        touchAction: 'none',
       }}
     />
   );

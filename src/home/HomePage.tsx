@@ -1,5 +1,4 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import './home.css';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
@@ -10,8 +9,9 @@ import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../s
 import { pageIds } from '../shell/pageIds';
 import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
+import { toolkitFrame } from '../shell/toolkitFrame';
 import { Ar } from '../ui/Ar';
-import { RoundIconButton, TextButton } from '../ui/buttons';
+import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
@@ -26,8 +26,10 @@ const settingsPage = preloadable(() =>
 );
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
-// built when it first opens.
-const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
+// built when it first opens. It draws with the toolkit, whose code comes with it.
+const sideDrawer = preloadable(() =>
+  Promise.all([import('./SideDrawer'), toolkitFrame.preload()]).then(([m]) => m.SideDrawer),
+);
 const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
 
 // The carousel's pictures, in carousel order.
@@ -39,7 +41,9 @@ function pushLazy(page: React.ReactNode, address: string) {
 
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
 // about drawer. The page index lives as long as the page does, through theme changes too, so
-// the dots always match the picture shown.
+// the dots always match the picture shown. It is the first screen, so it is drawn with plain
+// elements and its own style sheet (home.css), the toolkit's look without the toolkit's code;
+// the drawer and the pages it opens bring the toolkit with them.
 export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useBannerPlacement();
   const [headerPageIndex] = useState(() => createStore(0));
@@ -111,38 +115,23 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
   return (
-    <Box data-page={pageIds.home} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        sx={{
-          bgcolor: (theme) => theme.tokens.drawerBackground,
-          backgroundImage: 'none',
-          color: (theme) => theme.tokens.homeBarText,
-        }}
-      >
-        <Toolbar>
-          <RoundIconButton aria-label="فتح القائمة" onClick={openDrawer} sx={{ ml: '-12px', mr: 2 }}>
+    <div className="home" data-page={pageIds.home}>
+      <header className="home-bar">
+        <div className="home-toolbar">
+          <PlainIconButton aria-label="فتح القائمة" className="home-menu" onClick={openDrawer}>
             <MenuIcon />
-          </RoundIconButton>
-          <Typography variant="h6" component="h1">
+          </PlainIconButton>
+          <h1 className="home-title">
             <Ar>{homeTexts.title}</Ar>
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          </h1>
+        </div>
+      </header>
+      <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'calc(50% + 110px)',
-            transform: 'translateY(-50%)',
-          }}
-        >
+        <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
-        </Box>
+        </div>
         <EntryButton
           bottom={20}
           label={homeTexts.topicsButton}
@@ -153,54 +142,43 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
           label={homeTexts.galleriesButton}
           onClick={() => pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }))}
         />
-      </Box>
+      </main>
       {drawerWanted && (
         <Suspense fallback={null}>
-          <sideDrawer.Component
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            onPower={togglePower}
-            onSettings={openSettings}
-            onPrivacy={openPrivacy}
-            onSession={onSession}
-            onSearch={() => openPlace('search')}
-            onFavourites={() => openPlace('favourites')}
-          />
+          <toolkitFrame.Component>
+            <sideDrawer.Component
+              open={drawerOpen}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              onPower={togglePower}
+              onSettings={openSettings}
+              onPrivacy={openPrivacy}
+              onSession={onSession}
+              onSearch={() => openPlace('search')}
+              onFavourites={() => openPlace('favourites')}
+            />
+          </toolkitFrame.Component>
         </Suspense>
       )}
-    </Box>
+    </div>
+  );
+}
+
+// The menu icon: three bars, drawn as the toolkit's icon is.
+function MenuIcon() {
+  return (
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+    </svg>
   );
 }
 
 function EntryButton({ bottom, label, onClick }: { bottom: number; label: string; onClick: () => void }) {
   return (
-    <Box
-      data-testid="entry-box"
-      sx={{
-        position: 'absolute',
-        bottom,
-        left: '50%',
-        width: 350,
-        height: 70,
-        ml: '-175px',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <TextButton
-        onClick={onClick}
-        sx={{
-          color: (theme) => theme.tokens.homeButtonLabel,
-          fontSize: 20,
-          textTransform: 'none',
-          pointerEvents: 'auto',
-        }}
-      >
+    <div className="entry-box" data-testid="entry-box" style={{ bottom }}>
+      <PlainTextButton onClick={onClick}>
         <Ar>{label}</Ar>
-      </TextButton>
-    </Box>
+      </PlainTextButton>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
+import { fixedColours, nightBackground } from './palette';
 import { isShell, keyPrefix } from './storage';
 import { appState, keptSettings, loadSettings, setSystemDark } from './store';
-import { fixedColours, nightBackground, textScaleVariable } from './theme';
+import { textScaleVariable } from './textScale';
 
 // Carries the reading settings to the page and the phone: the text size as a CSS variable that
 // every reading text multiplies its size by, the theme as an attribute the first screen's style

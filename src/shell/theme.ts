@@ -10,8 +10,9 @@ import {
   nightPaper,
   nightText,
 } from './palette';
+import { textScaleVariable } from './textScale';
 
-export { fixedColours, nightBackground } from './palette';
+export { fixedColours } from './palette';
 
 // Latin families name an Arabic font after them, so Arabic letters in any text are drawn by a
 // font that has them (and never by a system fallback that may be missing on the phone).
@@ -23,10 +24,6 @@ export const fontStacks = {
   calibre: `"Calibre-Semibold", ${arabicFont}, sans-serif`,
   quran: `${quranFont}, ${arabicFont}, serif`,
 };
-
-// The reader's text size step, set on the page's root by the settings; sessions, search results
-// and entries size their texts with `readingSize`.
-export const textScaleVariable = '--reading-scale';
 
 // A reading text's size: its own size in rem (so the browser's text size counts) times the
 // reader's step. 25 px at the 200% step: calc(1.5625rem * 2) = 50 px on a 16 px root.

@@ -1,9 +1,10 @@
 import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
-// The two button looks of the first screen, on the toolkit's own button base and ripple: a flat
-// text button and a round icon button, drawn as the toolkit draws them. They keep the toolkit's
-// larger button modules (with their loading spinners) out of the code the home page waits for.
+// The pages' two button looks, on the toolkit's own button base and ripple: a flat text button and
+// a round icon button, drawn as the toolkit draws them, without the toolkit's larger button
+// modules (with their loading spinners). The first screen has their plain twins (plainButtons),
+// which need no toolkit code.
 
 export function TextButton({ sx, ...props }: ButtonBaseProps) {
   return (

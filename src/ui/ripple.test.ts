@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rippleCircle, startRipple } from './ripple';
+import { centredRippleCircle, rippleCircle, startRipple } from './ripple';
 
 describe('rippleCircle', () => {
   // The circle is centred on the press and reaches the farthest corner of the box.
@@ -15,6 +15,21 @@ describe('rippleCircle', () => {
     expect(circle.size).toBeCloseTo(size, 2);
     expect(circle.left + circle.size / 2).toBeCloseTo(x, 6);
     expect(circle.top + circle.size / 2).toBeCloseTo(y, 6);
+  });
+});
+
+describe('centredRippleCircle', () => {
+  // The circle stands on the box's centre, its size from the box alone, made odd when even.
+  it.each([
+    // √((2 · 48² + 48²) / 3) = 48, even: 49; centre (24, 24)
+    { name: 'a round icon button', w: 48, h: 48, size: 49 },
+    // √((2 · 60² + 30²) / 3) = √2700 ≈ 51.96, not a whole number: kept
+    { name: 'a wide box', w: 60, h: 30, size: 51.96 },
+  ])('$name', ({ w, h, size }) => {
+    const circle = centredRippleCircle(w, h);
+    expect(circle.size).toBeCloseTo(size, 2);
+    expect(circle.left + circle.size / 2).toBeCloseTo(w / 2, 6);
+    expect(circle.top + circle.size / 2).toBeCloseTo(h / 2, 6);
   });
 });
 

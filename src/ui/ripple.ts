@@ -25,6 +25,15 @@ export function rippleCircle(width: number, height: number, x: number, y: number
   return { left: x - size / 2, top: y - size / 2, size };
 }
 
+// A round button's circle starts from its centre whatever the press, as the toolkit's centred
+// ripple does: for a 48 x 48 button √((2 · 48² + 48²) / 3) = 48, made odd (49) so that it stands
+// on the centre pixel.
+export function centredRippleCircle(width: number, height: number): RippleCircle {
+  let size = Math.sqrt((2 * width ** 2 + height ** 2) / 3);
+  if (size % 2 === 0) size += 1;
+  return { left: width / 2 - size / 2, top: height / 2 - size / 2, size };
+}
+
 // The clipping layer above the host's content, made on its first press and kept.
 function layerOf(host: HTMLElement): HTMLElement {
   const last = host.lastElementChild;
@@ -52,18 +61,24 @@ function grow(host: HTMLElement, { left, top, size }: RippleCircle): () => void 
 }
 
 // For a pointerdown handler: the ripple of this press on the element handling it, released when
-// the pointer lifts, is cancelled (a scroll took it) or leaves the element.
-export function startRipple(event: { currentTarget: HTMLElement; nativeEvent: PointerEvent }): void {
+// the pointer lifts, is cancelled (a scroll took it) or leaves the element. A round button's
+// ripple is `centred`.
+export function startRipple(
+  event: { currentTarget: HTMLElement; nativeEvent: PointerEvent },
+  { centred = false }: { centred?: boolean } = {},
+): void {
   const host = event.currentTarget;
   const press = event.nativeEvent;
   if (!press.isPrimary || press.button > 0) return;
   const rect = host.getBoundingClientRect();
-  const circle = rippleCircle(
-    rect.width,
-    rect.height,
-    Math.round(press.clientX - rect.left),
-    Math.round(press.clientY - rect.top),
-  );
+  const circle = centred
+    ? centredRippleCircle(rect.width, rect.height)
+    : rippleCircle(
+        rect.width,
+        rect.height,
+        Math.round(press.clientX - rect.left),
+        Math.round(press.clientY - rect.top),
+      );
 
   let fade: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;

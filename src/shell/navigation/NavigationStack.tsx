@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { toolkitFrame } from '../toolkitFrame';
 import { listenForEscapeKey } from './escapeKey';
 import {
   back,
@@ -113,28 +114,29 @@ function Layer({ children, covered, settled, phase, atRest, onEntered, onLeft }:
     };
   }, [phase, atRest]);
 
+  // The home page is drawn without the toolkit; every page above it draws inside the toolkit's
+  // theme, whose code comes with the first of them (or ahead, at the first moment to spare).
   return (
-    <Box
+    <div
       ref={ref}
       tabIndex={-1}
+      className="page-layer"
       data-layer={phase}
       data-settled={settled || undefined}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        visibility: covered ? 'hidden' : 'visible',
-        outline: 'none',
-        contain: 'layout paint',
-      }}
+      style={{ visibility: covered ? 'hidden' : 'visible' }}
     >
       <PageErrorBoundary canGoBack={phase !== 'home'} onBack={back}>
-        {children}
+        {phase === 'home' ? (
+          children
+        ) : (
+          <Suspense fallback={null}>
+            <toolkitFrame.Component>{children}</toolkitFrame.Component>
+          </Suspense>
+        )}
       </PageErrorBoundary>
-    </Box>
+    </div>
   );
 }
 
@@ -162,11 +164,7 @@ export function NavigationStack({
 
   return (
     // data-depth tells the browser tests how many pages and overlays stand above the home page.
-    <Box
-      data-testid="navigation-stack"
-      data-depth={depthOf(stack)}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}
-    >
+    <div className="navigation-stack" data-testid="navigation-stack" data-depth={depthOf(stack)}>
       <Layer phase="home" covered={coveredBelow(-1)} settled>
         {home}
       </Layer>
@@ -190,6 +188,6 @@ export function NavigationStack({
           <EntryContext.Provider value={page.id}>{page.payload.element}</EntryContext.Provider>
         </Layer>
       ))}
-    </Box>
+    </div>
   );
 }

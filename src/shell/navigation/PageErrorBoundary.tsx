@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { TextButton } from '../../ui/buttons';
+import { PlainTextButton } from '../../ui/plainButtons';
 
 interface Props {
   children: ReactNode;
@@ -15,7 +14,8 @@ interface State {
 }
 
 // A page that fails to render shows a small recovery view of its own; the rest of the app and
-// the pages beneath it go on working.
+// the pages beneath it go on working. The view is drawn without the toolkit, whose code may be
+// what failed to come.
 export class PageErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
 
@@ -26,35 +26,20 @@ export class PageErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return (
-        <Box key={this.state.attempt} sx={{ height: '100%' }}>
+        <div key={this.state.attempt} className="page-body">
           {this.props.children}
-        </Box>
+        </div>
       );
     const retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
     return (
-      <Box
-        role="alert"
-        lang="ar"
-        dir="rtl"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-          color: 'text.primary',
-        }}
-      >
-        <Box sx={{ fontSize: 18 }}>تعذّر عرض هذه الصفحة.</Box>
+      <div role="alert" lang="ar" dir="rtl" className="page-failed">
+        <div className="page-failed-message">تعذّر عرض هذه الصفحة.</div>
         {this.props.canGoBack ? (
-          <TextButton onClick={this.props.onBack}>رجوع</TextButton>
+          <PlainTextButton onClick={this.props.onBack}>رجوع</PlainTextButton>
         ) : (
-          <TextButton onClick={retry}>إعادة المحاولة</TextButton>
+          <PlainTextButton onClick={retry}>إعادة المحاولة</PlainTextButton>
         )}
-      </Box>
+      </div>
     );
   }
 }
