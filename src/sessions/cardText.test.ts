@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { spanText } from '../content/catalogue/quran';
 import { remembrances } from '../content/catalogue/remembrances';
-import { appName } from '../shell/shareableText';
+import { appName, withoutMarksNote } from '../shell/shareableText';
 import { cardShareText } from './cardText';
 
 const byId = (id: number) => {
@@ -28,10 +28,24 @@ describe('a session card as it is copied or shared', () => {
     expect(text.endsWith(`\n\n— ${source}\n${appName}`)).toBe(true);
   });
 
-  it('keeps or takes away the marks of its words', () => {
+  it('keeps the marks of its words, or takes them away and says so', () => {
     const card = byId(7);
-    expect(cardShareText(card, 'أذكار الصباح', { withMarks: true })).toMatch(/^أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ/);
-    expect(cardShareText(card, 'أذكار الصباح', { withMarks: false })).toMatch(/^أصبحنا وأصبح الملك لله/);
+    const marked = cardShareText(card, 'أذكار الصباح', { withMarks: true });
+    expect(marked).toMatch(/^أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ/);
+    expect(marked).not.toContain(withoutMarksNote);
+    const bare = cardShareText(card, 'أذكار الصباح', { withMarks: false });
+    expect(bare).toMatch(
+      /^أصبحنا وأصبح الملك لله،.*في القبر\n\(نُقل دون التشكيل\)\n\n— أذكار الصباح: مسلم 2723\n/s,
+    );
+  });
+
+  it('says nothing of marks for a card that is a whole sura, whose marks stay', () => {
+    // The sura of sincerity, said three times.
+    const card = byId(4);
+    expect(card.words.every((segment) => typeof segment !== 'string')).toBe(true);
+    expect(cardShareText(card, 'أذكار المساء', { withMarks: false })).toBe(
+      cardShareText(card, 'أذكار المساء', { withMarks: true }),
+    );
   });
 
   it('keeps the marks of a verse on the card, with or without the others', () => {
