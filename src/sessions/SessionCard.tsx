@@ -24,8 +24,8 @@ import { cardShareText } from './cardText';
 import type { SessionTime } from './progress';
 
 // The cards of a session page. A card is built once, out of sight beneath the card in front, and
-// drawn again only when it comes to the front: its count is written straight to it (see
-// sessionDrawing), so the elements here are plain, styled once by the frame's class.
+// never drawn by React again: it is brought to the front and its count written on it by the page
+// (see sessionDrawing), so the elements here are plain, styled once by the frame's class.
 
 const countHeight = 67;
 
@@ -48,6 +48,9 @@ const CardFrame = styled('div')(({ theme }) => ({
   WebkitTapHighlightColor: 'transparent',
   touchAction: 'pan-y',
   willChange: 'transform, opacity',
+  // A card beneath the one in front is out of sight, out of reach of a finger or the keyboard and
+  // out of the screen reader's page; a change of visibility is the cheapest the browser knows to
+  // pass down an element's whole content.
   '&:not([data-front])': { visibility: 'hidden' },
   '& [data-face]': {
     flex: 1,
@@ -109,23 +112,21 @@ const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.15em' };
 interface SessionCardProps {
   // Its place in the session, from 0.
   index: number;
-  // In front, or laid out beneath it, out of sight and out of reach, until its turn.
-  front: boolean;
   card: Remembrance;
   time: SessionTime;
   sessionTitle: string;
   onCount: () => void;
-  // Hands the page the card's face, to write its count on.
-  register: (index: number, face: HTMLElement | null) => void;
+  // Hands the page the card, to bring it to the front and write its count on (see
+  // sessionDrawing): once built, a card is never drawn by React again.
+  register: (index: number, card: HTMLElement | null) => void;
 }
 
 // One remembrance: its words, the count left in large type, its collections in small type, and
-// along the foot its star, copy and share. A tap anywhere on it but those buttons counts
-// one, as the finger lifts; a key (Space or Enter) or a screen reader's activation of its face
-// counts one too.
+// along the foot its star, copy and share. A tap anywhere on it but those buttons counts one, as
+// the finger lifts; a key (Space or Enter) or a screen reader's activation of its face counts one
+// too. It is built out of sight, beneath the card in front, until its turn.
 export const SessionCard = memo(function SessionCard({
   index,
-  front,
   card,
   time,
   sessionTitle,
@@ -133,33 +134,26 @@ export const SessionCard = memo(function SessionCard({
   register,
 }: SessionCardProps) {
   const wordsId = useId();
-  const frameRef = useRef<HTMLDivElement>(null);
-  const faceRef = useCallback((face: HTMLDivElement | null) => register(index, face), [register, index]);
-  useOwnTaps(frameRef, front, onCount);
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const setFrame = useCallback(
+    (frame: HTMLDivElement | null) => {
+      frameRef.current = frame;
+      register(index, frame);
+    },
+    [register, index],
+  );
+  useOwnTaps(frameRef, onCount);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     if (!event.repeat) onCount();
   };
   return (
-    <CardFrame
-      ref={frameRef}
-      data-card={index}
-      data-front={front || undefined}
-      {...(front ? {} : { 'aria-hidden': true, inert: true })}
-    >
+    <CardFrame ref={setFrame} data-card={index}>
       {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
-      <div
-        ref={faceRef}
-        data-face=""
-        role="button"
-        tabIndex={0}
-        aria-describedby={wordsId}
-        data-testid={front ? 'session-card' : undefined}
-        onKeyDown={onKeyDown}
-      >
-        <CardWords id={wordsId} card={card} front={front} />
-        <div data-count="" aria-hidden lang="ar" data-testid={front ? 'session-count' : undefined}>
+      <div data-face="" role="button" tabIndex={0} aria-describedby={wordsId} onKeyDown={onKeyDown}>
+        <CardWords id={wordsId} card={card} />
+        <div data-count="" aria-hidden lang="ar">
           <span data-number="" />
           {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
           <CheckIcon />
@@ -192,14 +186,15 @@ const passingEvents = [
   'mouseout',
 ] as const;
 
-function useOwnTaps(frame: RefObject<HTMLElement | null>, front: boolean, onCount: () => void) {
+function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
   const count = useRef(onCount);
   count.current = onCount;
   useLayoutEffect(() => {
     const el = frame.current;
-    if (!el || !front) return;
+    if (!el) return;
     const lift = openOnLift(() => count.current());
     const ownTap = (event: Event) =>
+      el.hasAttribute('data-front') &&
       !(event.target instanceof Element && event.target.closest('[data-actions]'));
     const handlers: Record<(typeof tapEvents)[number], (event: Event) => void> = {
       pointerdown: (event) => lift.onPointerDown(event as PointerEvent),
@@ -230,7 +225,7 @@ function useOwnTaps(frame: RefObject<HTMLElement | null>, front: boolean, onCoun
     return () => {
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);
     };
-  }, [frame, front]);
+  }, [frame]);
 }
 
 // Along the foot of a card: a tap on these is theirs alone, and never counts (see useOwnTaps).
@@ -256,18 +251,9 @@ const CardActions = memo(function CardActions({
   );
 });
 
-// The words, drawn again only when the card itself changes or comes to the front.
-const CardWords = memo(function CardWords({
-  id,
-  card,
-  front,
-}: {
-  id: string;
-  card: Remembrance;
-  front: boolean;
-}) {
+const CardWords = memo(function CardWords({ id, card }: { id: string; card: Remembrance }) {
   return (
-    <div id={id} data-words="" data-testid={front ? 'session-words' : undefined} lang="ar" dir="rtl">
+    <div id={id} data-words="" lang="ar" dir="rtl">
       {card.words.map((segment, i) =>
         isQuranSpan(segment) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
@@ -285,22 +271,19 @@ const CardWords = memo(function CardWords({
 // The card after the last: the session is done.
 export function ClosingCard({
   ref,
-  front,
   title,
   onAgain,
 }: {
   ref: Ref<HTMLDivElement>;
-  front: boolean;
   title: string;
   onAgain: () => void;
 }) {
   return (
     <CardFrame
       ref={ref}
-      data-front={front || undefined}
-      data-testid={front ? 'session-closing' : undefined}
+      data-front=""
+      data-testid="session-closing"
       tabIndex={-1}
-      {...(front ? {} : { 'aria-hidden': true, inert: true })}
       style={{
         alignItems: 'center',
         justifyContent: 'center',

@@ -36,7 +36,7 @@ import {
 } from './progress';
 import { deviceProgressStore, type ProgressStore } from './progressStore';
 import { ClosingCard, SessionCard } from './SessionCard';
-import { drawBar, drawFace, slideIn } from './sessionDrawing';
+import { drawBar, drawFace, drawFront, drawPosition, slideIn } from './sessionDrawing';
 
 // The zero stays in sight this long before the next card comes.
 const moveOnMs = 350;
@@ -62,15 +62,19 @@ export interface SessionPageProps {
 
 type Direction = 'next' | 'previous' | 'none';
 
-// What React draws: the card in front and the one laid out beneath it. The counts, the bar and
-// the announcements are written straight to the page (see sessionDrawing), so a tap that only
-// counts draws its frame without React.
+// What React draws: the card in front and the one built ahead of it, beneath it. The counts, the
+// bar, the place in the session and the announcements are written straight to the page, and so
+// is a change of card to the one built ahead (see sessionDrawing): a tap, and the slide of the
+// next card, run without React. React catches up once the slide is over.
 interface View {
   position: number;
-  // The card built ahead, out of sight: the next one, or the one just left after a step back.
+  // The card built ahead, out of sight: the next one.
   ahead?: number;
+  // How the card in front came, when React brought it (a step back, a session started again).
   direction: Direction;
 }
+
+const unbuilt = -1;
 
 // A morning or evening session: one card at a time, counted down by taps, the day's progress
 // kept on the device.
@@ -84,9 +88,11 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   // The truth of the session for the visit, ahead of what React has drawn: two taps in one frame
   // count two.
   const latest = useRef<Progress | undefined>(undefined);
-  const faces = useRef(new Map<number, HTMLElement>());
+  const built = useRef(new Map<number, HTMLElement>());
   const bar = useRef<HTMLDivElement>(null);
   const live = useRef<HTMLDivElement>(null);
+  const place = useRef<HTMLDivElement>(null);
+  const closing = useRef<HTMLDivElement>(null);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const saving = useRef(false);
   const left = useRef(false);
@@ -107,13 +113,36 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     });
   }, [services, time]);
 
-  const drawCounts = useCallback(
+  // Every built card as the progress has it: the one in front seen, its count and the bar drawn.
+  const drawAll = useCallback(
     (animateBar: boolean) => {
       const progress = latest.current;
       if (!progress) return;
-      for (const [index, face] of faces.current)
-        drawFace(face, cards[index], remainingAt(progress, cards, index));
+      for (const [index, frame] of built.current) {
+        drawFront(frame, index === progress.position);
+        const face = frame.querySelector<HTMLElement>('[data-face]');
+        if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
+      }
+      if (place.current && progress.position < cards.length)
+        drawPosition(place.current, progress.position, cards.length);
       if (bar.current) drawBar(bar.current, sessionFraction(progress, cards), animateBar);
+    },
+    [cards],
+  );
+
+  // A card built as React lays it out is drawn before it is first seen.
+  const register = useCallback(
+    (index: number, frame: HTMLElement | null) => {
+      if (!frame) {
+        built.current.delete(index);
+        return;
+      }
+      built.current.set(index, frame);
+      const progress = latest.current;
+      if (!progress) return;
+      drawFront(frame, index === progress.position);
+      const face = frame.querySelector<HTMLElement>('[data-face]');
+      if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
     },
     [cards],
   );
@@ -152,62 +181,67 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     [],
   );
 
-  // Every drawn card shows the count kept; a card newly in front slides in, then the card after it
-  // is built beneath, once the slide is over and nothing else is on the way.
-  const shownPosition = view?.position;
-  const shownAhead = view?.ahead;
-  const direction = view?.direction ?? 'none';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as the card in front changes
-  useLayoutEffect(() => {
-    if (shownPosition === undefined) return;
-    drawCounts(false);
-    const front = faces.current.get(shownPosition)?.closest<HTMLElement>('[data-card]') ?? closing.current;
-    if (!front) return;
-    if (direction !== 'none' && document.activeElement === document.body) {
-      const target = front.querySelector<HTMLElement>('[data-face]') ?? front;
-      target.focus({ preventScroll: true });
-    }
-    const slide = direction === 'none' ? undefined : slideIn(front, direction);
-    const wanted = shownPosition + 1;
-    if (shownAhead === wanted || wanted > cards.length) return;
-    let cancelled = false;
-    const build = () => {
-      if (cancelled || left.current) return;
+  // The card in front takes the focus the card before it had, so a keyboard goes on counting.
+  const focusFront = useCallback((front: HTMLElement) => {
+    const active = document.activeElement;
+    if (active !== document.body && !(active instanceof HTMLElement && active.closest('[inert]'))) return;
+    (front.querySelector<HTMLElement>('[data-face]') ?? front).focus({ preventScroll: true });
+  }, []);
+
+  // Once the card in front has settled: React draws what is in front and builds the card after it,
+  // in slices between frames.
+  const catchUp = useCallback(
+    (position: number) => {
+      if (left.current || latest.current?.position !== position) return;
+      const ahead = position + 1 < cards.length ? position + 1 : undefined;
       startTransition(() =>
-        setView((v) => (v && v.position === shownPosition ? { ...v, ahead: wanted } : v)),
+        setView((v) =>
+          v && v.position === position && v.ahead === ahead ? v : { position, ahead, direction: 'none' },
+        ),
       );
-    };
-    const settled = slide ? slide.then(() => afterNextPaint(build)) : undefined;
-    if (!settled) whenIdle(build, shownAhead === undefined && direction === 'none' ? entranceMs : 0);
-    return () => {
-      cancelled = true;
-    };
-  }, [shownPosition, shownAhead]);
-
-  const closing = useRef<HTMLDivElement>(null);
-
-  const register = useCallback(
-    (index: number, face: HTMLElement | null) => {
-      if (!face) {
-        faces.current.delete(index);
-        return;
-      }
-      faces.current.set(index, face);
-      const progress = latest.current;
-      if (progress) drawFace(face, cards[index], remainingAt(progress, cards, index));
     },
     [cards],
   );
 
-  const show = useCallback((next: Progress, how: Direction) => {
-    latest.current = next;
-    setView((v) => {
-      if (v && v.position === next.position) return v;
-      // A step back keeps the card just left built, as the one ahead of the card now in front.
-      const ahead = v && v.position === next.position + 1 ? v.position : undefined;
-      return { position: next.position, ahead, direction: how };
-    });
-  }, []);
+  // After React draws: every card as the progress has it; a card React brought slides in.
+  const shown = view;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as React draws a new view
+  useLayoutEffect(() => {
+    if (!shown) return;
+    drawAll(false);
+    const position = shown.position;
+    const front = position >= cards.length ? closing.current : built.current.get(position);
+    if (!front) return;
+    const slide = shown.direction === 'none' ? undefined : slideIn(front, shown.direction);
+    if (shown.direction !== 'none') focusFront(front);
+    const wanted = position + 1 < cards.length ? position + 1 : undefined;
+    if (shown.ahead === wanted) return;
+    if (slide) void slide.then(() => afterNextPaint(() => catchUp(position)));
+    else
+      whenIdle(
+        () => catchUp(position),
+        shown.ahead === undefined && built.current.size <= 1 ? entranceMs : 0,
+      );
+  }, [shown]);
+
+  // Brings a card to the front: one built ahead is turned to without React, and React catches up
+  // once its slide is over; any other is built by React first.
+  const turnTo = useCallback(
+    (next: Progress, direction: Direction) => {
+      latest.current = next;
+      const frame = built.current.get(next.position);
+      if (!frame || next.position >= cards.length) {
+        setView({ position: next.position, direction });
+        return;
+      }
+      drawAll(false);
+      focusFront(frame);
+      const slide = direction === 'none' ? undefined : slideIn(frame, direction);
+      if (slide) void slide.then(() => afterNextPaint(() => catchUp(next.position)));
+      else whenIdle(() => catchUp(next.position));
+    },
+    [cards, catchUp, drawAll, focusFront],
+  );
 
   const onCount = useCallback(() => {
     const progress = latest.current;
@@ -217,7 +251,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     latest.current = next;
     const at = next.position;
     const remaining = remainingAt(next, cards, at);
-    const face = faces.current.get(at);
+    const face = built.current.get(at)?.querySelector<HTMLElement>('[data-face]');
     if (face) drawFace(face, cards[at], remaining);
     if (bar.current) drawBar(bar.current, sessionFraction(next, cards), true);
     save();
@@ -234,10 +268,10 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       if (!current || left.current) return;
       const moved = moveOn(current, cards);
       if (moved === current) return;
-      show(moved, 'next');
+      turnTo(moved, 'next');
       save();
     }, moveOnMs);
-  }, [announce, cards, save, services, show]);
+  }, [announce, cards, save, services, turnTo]);
 
   const cancelMove = useCallback(() => {
     clearTimeout(moveTimer.current);
@@ -247,35 +281,40 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const onPrevious = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
-    show(stepBack(latest.current), 'previous');
+    const previous = stepBack(latest.current);
+    if (previous === latest.current) return;
+    turnTo(previous, 'previous');
     save();
-  }, [cancelMove, save, show]);
+  }, [cancelMove, save, turnTo]);
 
   const onResetCard = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
     latest.current = resetCard(latest.current);
-    drawCounts(true);
+    drawAll(true);
     save();
     announce('أعيد الذكر');
-  }, [announce, cancelMove, drawCounts, save]);
+  }, [announce, cancelMove, drawAll, save]);
 
   const onResetSession = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
     const fresh = resetSession(latest.current, cards);
-    latest.current = fresh;
-    setView((v) => (v?.position === 0 ? v : { position: 0, direction: 'none' }));
-    drawCounts(true);
+    if (fresh.position === latest.current.position) {
+      latest.current = fresh;
+      drawAll(true);
+    } else turnTo(fresh, 'none');
     save();
     announce('أعيدت الجلسة');
-  }, [announce, cancelMove, cards, drawCounts, save]);
+  }, [announce, cancelMove, cards, drawAll, save, turnTo]);
 
   const finished = view ? view.position >= cards.length : false;
   // Laid out in the order of the cards, so that a card built ahead is never moved in the page
   // (a moved element is laid out anew).
   const drawn = view
-    ? [view.position, view.ahead].filter((i): i is number => i !== undefined).sort((a, b) => a - b)
+    ? [view.position, view.ahead ?? unbuilt]
+        .filter((i) => i !== unbuilt && i < cards.length)
+        .sort((a, b) => a - b)
     : [];
 
   return (
@@ -292,11 +331,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
         pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
       }}
     >
-      <SessionHeader
-        title={title}
-        position={view && !finished ? view.position : undefined}
-        total={cards.length}
-      />
+      <SessionHeader title={title} place={place} showPlace={view !== undefined && !finished} />
       <SessionBar ref={bar} title={title} />
       {/* On a screen too short for the card and its controls, the whole page scrolls. */}
       <Box
@@ -312,28 +347,18 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       >
         {view && (
           <CardStack>
-            {drawn.map((index) =>
-              index >= cards.length ? (
-                <ClosingCard
-                  key="closing"
-                  ref={closing}
-                  front={index === view.position}
-                  title={title}
-                  onAgain={onResetSession}
-                />
-              ) : (
-                <SessionCard
-                  key={index}
-                  index={index}
-                  front={index === view.position}
-                  card={cards[index] as Remembrance}
-                  time={time}
-                  sessionTitle={title}
-                  onCount={onCount}
-                  register={register}
-                />
-              ),
-            )}
+            {drawn.map((index) => (
+              <SessionCard
+                key={index}
+                index={index}
+                card={cards[index] as Remembrance}
+                time={time}
+                sessionTitle={title}
+                onCount={onCount}
+                register={register}
+              />
+            ))}
+            {finished && <ClosingCard ref={closing} title={title} onAgain={onResetSession} />}
           </CardStack>
         )}
         {view && !finished && (
@@ -364,12 +389,13 @@ const CardStack = styled('div')({ position: 'relative', flex: 1, minHeight: 240 
 
 const SessionHeader = memo(function SessionHeader({
   title,
-  position,
-  total,
+  place,
+  showPlace,
 }: {
   title: string;
-  position: number | undefined;
-  total: number;
+  // Where the reader is in the session ("٧ / ٢٦"), written to it as the cards turn.
+  place: Ref<HTMLDivElement>;
+  showPlace: boolean;
 }) {
   return (
     <Box
@@ -390,10 +416,8 @@ const SessionHeader = memo(function SessionHeader({
       <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, px: 1 }}>
         {title}
       </Box>
-      {position !== undefined && (
-        <Box lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1.5, fontSize: 15 }}>
-          {arabicIndicNumber(position + 1)} / {arabicIndicNumber(total)}
-        </Box>
+      {showPlace && (
+        <Box ref={place} lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1.5, fontSize: 15 }} />
       )}
     </Box>
   );

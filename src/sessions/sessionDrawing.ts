@@ -59,3 +59,25 @@ export function slideIn(card: HTMLElement, direction: 'next' | 'previous'): Prom
     () => undefined,
   );
 }
+
+// A card comes to the front, or goes beneath it, out of sight and out of reach (its style hides
+// a card without `data-front`): the page turns its cards without React, and the names the page's
+// tests know it by go with the card in front.
+export function drawFront(card: HTMLElement, front: boolean): void {
+  if (card.hasAttribute('data-front') === front) return;
+  card.toggleAttribute('data-front', front);
+  const name = (selector: string, testId: string) => {
+    const el = card.querySelector<HTMLElement>(selector);
+    if (!el) return;
+    if (front) el.dataset.testid = testId;
+    else delete el.dataset.testid;
+  };
+  name('[data-face]', 'session-card');
+  name('[data-words]', 'session-words');
+  name('[data-count]', 'session-count');
+}
+
+export function drawPosition(el: HTMLElement, position: number, total: number): void {
+  const text = `${arabicIndicNumber(position + 1)} / ${arabicIndicNumber(total)}`;
+  if (el.textContent !== text) el.textContent = text;
+}
