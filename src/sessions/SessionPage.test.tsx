@@ -97,6 +97,22 @@ describe('the session page', () => {
     expect(remaining()).toBe(0);
   });
 
+  it('hands the focus on to the next card, so a keyboard goes on counting', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    // Once the card after it is built, beneath it.
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(2);
+    counter().focus();
+    fireEvent.keyDown(counter(), { key: 'Enter' });
+    fireEvent.keyDown(counter(), { key: 'Enter' });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
+    expect(counter()).toHaveFocus();
+  });
+
   it('counts on Space and Enter, once for a key held down', async () => {
     const store = memoryProgressStore();
     store.kept.set('morning', partWay('2026-12-20'));

@@ -181,10 +181,12 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     [],
   );
 
-  // The card in front takes the focus the card before it had, so a keyboard goes on counting.
+  // The card in front takes the focus the card before it had (now out of sight), or that nothing
+  // had, so a keyboard goes on counting.
   const focusFront = useCallback((front: HTMLElement) => {
     const active = document.activeElement;
-    if (active !== document.body && !(active instanceof HTMLElement && active.closest('[inert]'))) return;
+    const onCardBeneath = active instanceof HTMLElement && active.closest('[data-card]:not([data-front])');
+    if (active && active !== document.body && !onCardBeneath) return;
     (front.querySelector<HTMLElement>('[data-face]') ?? front).focus({ preventScroll: true });
   }, []);
 
