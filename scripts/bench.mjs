@@ -382,8 +382,14 @@ async function interactions() {
     window.__framing = true;
     let last = performance.now();
     const loop = (now) => {
-      const front = document.querySelector('[data-card][data-front]');
-      const sliding = front ? front.getAnimations().length > 0 : false;
+      // A slide runs on the card in front, or on the element round it.
+      const face = document.querySelector('[data-testid="session-card"]');
+      const sliding =
+        face !== null &&
+        document.getAnimations().some((a) => {
+          const target = a.effect?.target;
+          return target instanceof Element && (target === face || target.contains(face));
+        });
       window.__cardFrames.push({ ms: now - last, sliding });
       last = now;
       if (window.__framing) requestAnimationFrame(loop);

@@ -170,9 +170,10 @@ export const SessionCard = memo(function SessionCard({
 // The card in front takes the taps on it itself, on its own element: a tap anywhere on it but its
 // buttons counts one, as the finger lifts (see openOnLift), and the tap's events go no further,
 // so the browser runs no other handler for them (React's own, at the page's root, walk the whole
-// page for each). The buttons' taps pass on to them.
+// page for each). The buttons' taps go on to them.
 const tapEvents = ['pointerdown', 'pointerup', 'pointercancel', 'touchend', 'click'] as const;
-const passingEvents = [
+// A tap's other events, of no use to the card: kept from going further all the same.
+const unheededEvents = [
   'pointerover',
   'pointerout',
   'pointermove',
@@ -213,7 +214,7 @@ function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
         },
         {},
       ]),
-      ...passingEvents.map((type): [string, (event: Event) => void, AddEventListenerOptions] => [
+      ...unheededEvents.map((type): [string, (event: Event) => void, AddEventListenerOptions] => [
         type,
         (event) => {
           if (ownTap(event)) event.stopPropagation();
