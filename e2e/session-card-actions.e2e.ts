@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { back, labels, openApp, pageIds, turnDark, waitForPage, watchConsole } from './helpers';
 
@@ -119,6 +120,35 @@ test.describe('a session card’s actions', () => {
     await back(page);
     await waitForPage(page, pageIds.favourites);
     expect(problems).toEqual([]);
+  });
+
+  test('a favourites file naming session cards imports them; one naming a card that does not exist is refused', async ({
+    page,
+  }, info) => {
+    const file = (name: string, places: string[]) => {
+      const path = info.outputPath(name);
+      const favourites = places.map((place, i) => ({ place, added: 1766217600000 + i }));
+      writeFileSync(path, JSON.stringify({ app: 'ruqya-favourites', version: 1, favourites }));
+      return path;
+    };
+    await page.goto('./#/favourites');
+    const favourites = await waitForPage(page, pageIds.favourites);
+    // The evening has 24 cards.
+    await favourites
+      .getByLabel('ملف المفضلة')
+      .setInputFiles(file('beyond.json', ['#/sessions/evening/3', '#/sessions/evening/25']));
+    await expect(page.getByText('في الملف مواضع لا يعرفها التطبيق: لم يُستورد شيء.')).toBeVisible();
+    await expect(favourites.getByRole('listitem')).toHaveCount(0);
+    await favourites
+      .getByLabel('ملف المفضلة')
+      .setInputFiles(file('cards.json', ['#/sessions/evening/24', '#/topics/1/2', '#/sessions/morning/1']));
+    const items = favourites.getByRole('listitem');
+    await expect(items).toHaveCount(3);
+    await expect(items.nth(0)).toContainText('أذكار المساء، الذكر ٢٤');
+    await expect(items.nth(2)).toContainText('أذكار الصباح، الذكر ١');
+    await items.nth(0).getByRole('button').first().tap();
+    await waitForPage(page, pageIds.session);
+    await expect(position(page)).toHaveText('٢٤ / ٢٤');
   });
 
   for (const dark of [false, true]) {
