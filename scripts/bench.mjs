@@ -440,22 +440,58 @@ async function interactions() {
   await page.waitForTimeout(500);
 
   // The morning session, opened from the drawer: five cards said once, each tap bringing the next
-  // card (its slide runs on the compositor), then taps that only count on a card of four.
+  // card, whose slide runs on the compositor; the frames of the whole while, and those of the
+  // slides alone (from the first frame of each slide to its last). Then taps that only count, on
+  // card 6, said four times: each should draw its count in the next frame.
   await page.getByRole('button', { name: 'فتح القائمة' }).tap();
   await page.getByTestId('drawer-panel').getByRole('button', { name: 'أذكار الصباح' }).tap();
   await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
   await page.waitForTimeout(600);
   const card = page.getByTestId('session-card');
-  const changes = await frames(page, async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await plainTap(cdp, card);
-      await page.waitForTimeout(800);
-    }
+  await page.evaluate(() => {
+    window.__cardFrames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const loop = (now) => {
+      // A slide runs on the card in front, or on the element round it.
+      const face = document.querySelector('[data-testid="session-card"]');
+      const sliding =
+        face !== null &&
+        document.getAnimations().some((a) => {
+          const target = a.effect?.target;
+          return target instanceof Element && (target === face || target.contains(face));
+        });
+      window.__cardFrames.push({ ms: now - last, sliding });
+      last = now;
+      if (window.__framing) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(loop);
+    });
   });
-  addFrames(out, '5 session card changes', changes);
+  for (let i = 0; i < 5; i += 1) {
+    await plainTap(cdp, card);
+    await page.waitForTimeout(800);
+  }
+  const cardFrames = await page.evaluate(() => {
+    window.__framing = false;
+    return window.__cardFrames;
+  });
+  addFrames(out, '5 session card changes', frameFigures(cardFrames.map((f) => f.ms)));
+  addFrames(out, '5 session card slides', frameFigures(cardFrames.filter((f) => f.sliding).map((f) => f.ms)));
   const counts = [];
   for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
   out['tap session card → count drawn (ms)'] = Math.max(...counts);
+  await page.getByRole('button', { name: 'إعادة الذكر' }).tap();
+  await page.waitForTimeout(400);
+  const taps = await frames(page, async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await plainTap(cdp, card);
+      await page.waitForTimeout(300);
+    }
+  });
+  addFrames(out, '3 session card taps', taps);
   await context.close();
   return out;
 }

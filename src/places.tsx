@@ -27,9 +27,9 @@ const pages: PageFor = {
     const imagePath = galleries[gallery - 1]?.images[picture - 1];
     return imagePath ? () => <ImageViewer imagePath={imagePath} /> : undefined;
   },
-  session: async ({ time }) => {
+  session: async ({ time, card }) => {
     const { SessionPage } = await import('./sessions/SessionPage');
-    return () => <SessionPage time={time} />;
+    return () => <SessionPage time={time} card={card} />;
   },
   settings: async () => {
     const { SettingsWithReminders } = await import('./home/SettingsWithReminders');
@@ -50,15 +50,17 @@ const pages: PageFor = {
 };
 
 async function bounds(): Promise<PlaceBounds> {
-  const [{ entriesFor, topicNumbers }, { galleries }] = await Promise.all([
+  const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }] = await Promise.all([
     import('./content/catalogue'),
     import('./content/galleries'),
+    import('./content/sessionCards'),
   ]);
   return {
     topics: topicNumbers.length,
     entries: (topic) => entriesFor(topic)?.length ?? 0,
     galleries: galleries.length,
     pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
+    sessionCards: (time) => cardsFor(time).length,
   };
 }
 

@@ -1,5 +1,7 @@
 import { entriesFor, topicNumbers } from '../content/catalogue';
+import { arabicIndicNumber } from '../content/catalogue/quran';
 import { galleries } from '../content/galleries';
+import { cardsFor, cardTitle, sessionCard } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
 import { topics } from '../content/topics';
 import { goTo, type PlaceBounds, parseAddress } from '../shell/navigation';
@@ -11,9 +13,11 @@ const bounds: PlaceBounds = {
   entries: (topic) => entriesFor(topic)?.length ?? 0,
   galleries: galleries.length,
   pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
+  sessionCards: (time) => cardsFor(time).length,
 };
 
-// What a starred place is called: an entry by its title within its topic, a session by its name.
+// What a starred place is called: an entry by its title within its topic, a session card by its
+// first words within its session ("أذكار الصباح، الذكر ٧").
 function describe(address: string): PlaceDescription | undefined {
   const { place, exact } = parseAddress(address, bounds);
   if (!exact) return undefined;
@@ -21,6 +25,15 @@ function describe(address: string): PlaceDescription | undefined {
     const topic = topics.find((t) => t.number === place.topic);
     const row = entriesFor(place.topic)?.[place.entry - 1];
     return topic && row ? { title: row.title.trim(), within: topic.title } : undefined;
+  }
+  if (place.kind === 'session' && place.card !== undefined) {
+    const card = sessionCard(place.time, place.card);
+    return card
+      ? {
+          title: cardTitle(card),
+          within: `${sessionTitles[place.time]}، الذكر ${arabicIndicNumber(place.card)}`,
+        }
+      : undefined;
   }
   if (place.kind === 'session') return { title: sessionTitles[place.time], within: 'الأذكار' };
   return undefined;

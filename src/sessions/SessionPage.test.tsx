@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { remembrances } from '../content/catalogue/remembrances';
 import type { Haptics } from './haptics';
@@ -50,10 +50,13 @@ describe('the session page', () => {
     await open(store, clock);
     clock.now = new Date(2026, 11, 21, 0, 0, 30);
     fireEvent.click(counter());
-    expect(store.kept.get('morning')).toMatchObject({
-      day: '2026-12-20',
-      said: [1, ...morning.slice(1).map(() => 0)],
-    });
+    // Kept once the count is on screen.
+    await waitFor(() =>
+      expect(store.kept.get('morning')).toMatchObject({
+        day: '2026-12-20',
+        said: [1, ...morning.slice(1).map(() => 0)],
+      }),
+    );
   });
 
   it('counts each tap, buzzes short, then long at zero, and brings the next card', async () => {
@@ -71,6 +74,8 @@ describe('the session page', () => {
     // Taps on the done card while it is still in sight count nothing on the next.
     fireEvent.click(counter());
     fireEvent.click(counter());
+    // The buzz follows the frame that shows the count.
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(buzz.felt).toEqual(['tick', 'done']);
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
@@ -90,6 +95,22 @@ describe('the session page', () => {
       fireEvent.click(counter());
     });
     expect(remaining()).toBe(0);
+  });
+
+  it('hands the focus on to the next card, so a keyboard goes on counting', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    // Once the card after it is built, beneath it.
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(2);
+    counter().focus();
+    fireEvent.keyDown(counter(), { key: 'Enter' });
+    fireEvent.keyDown(counter(), { key: 'Enter' });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
+    expect(counter()).toHaveFocus();
   });
 
   it('counts on Space and Enter, once for a key held down', async () => {
@@ -133,6 +154,45 @@ describe('the session page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
     expect(screen.getByTestId('session-position')).toHaveTextContent('٥ / ٢٦');
     fireEvent.click(screen.getByRole('button', { name: 'إعادة الجلسة' }));
-    expect(store.kept.get('morning')).toEqual(fresh('2026-12-20'));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    expect(remaining()).toBe(1);
+    await waitFor(() => expect(store.kept.get('morning')).toEqual(fresh('2026-12-20')));
+  });
+
+  it('opens at the card its address names, with the day’s counts kept', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    render(
+      <SessionPage
+        time="morning"
+        card={2}
+        store={store}
+        haptics={haptics()}
+        now={() => new Date(2026, 11, 20, 7, 0)}
+      />,
+    );
+    await screen.findByTestId('session-card');
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٢ / ٢٦');
+    // Card 2 was said once already today: it is done.
+    expect(remaining()).toBe(0);
+    await waitFor(() => expect(store.kept.get('morning')?.position).toBe(1));
+  });
+
+  it('counts nothing for a tap on the card’s star, copy or share', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    const frame = counter().closest('[data-card]') as HTMLElement;
+    for (const name of ['إضافة إلى المفضلة', 'نسخ النص', 'شارك النص']) {
+      const button = within(frame).getByRole('button', { name });
+      fireEvent.pointerDown(button, { pointerType: 'touch', isPrimary: true, pointerId: 1 });
+      fireEvent.pointerUp(button, { pointerType: 'touch', isPrimary: true, pointerId: 1 });
+      fireEvent.click(button);
+    }
+    fireEvent.keyDown(within(frame).getByRole('checkbox', { name: 'مع التشكيل' }), { key: ' ' });
+    expect(remaining()).toBe(2);
+    // while a tap on the card beside them counts
+    fireEvent.click(frame);
+    expect(remaining()).toBe(1);
   });
 });

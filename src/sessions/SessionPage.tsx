@@ -1,33 +1,29 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CheckIcon from '@mui/icons-material/Check';
-import { Box, LinearProgress, Paper } from '@mui/material';
+import { Box } from '@mui/material';
+import { darken, lighten, styled } from '@mui/material/styles';
 import {
-  type KeyboardEvent,
   memo,
+  type Ref,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
-  useId,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { arabicIndicNumber, segmentText } from '../content/catalogue/quran';
-import { type Remembrance, remembrances, type Source } from '../content/catalogue/remembrances';
-import { isQuranSpan } from '../content/catalogue/types';
+import { arabicIndicNumber } from '../content/catalogue/quran';
+import type { Remembrance } from '../content/catalogue/remembrances';
 import { sessionTitles } from '../content/sessionNames';
-import { back } from '../shell/navigation';
+import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { fontStacks } from '../shell/theme';
-import { Ar } from '../ui/Ar';
 import { RoundIconButton, TextButton } from '../ui/buttons';
-import { openOnLift } from '../ui/openOnLift';
+import { afterNextPaint, whenIdle } from './frames';
 import { deviceHaptics, type Haptics } from './haptics';
 import {
+  atCard,
   cardsFor,
   countOne,
   dayOf,
-  isFinished,
   moveOn,
   type Progress,
   remainingAt,
@@ -39,11 +35,15 @@ import {
   stepBack,
 } from './progress';
 import { deviceProgressStore, type ProgressStore } from './progressStore';
+import { ClosingCard, SessionCard } from './SessionCard';
+import { drawBar, drawFace, drawFront, drawPosition, slideIn } from './sessionDrawing';
 
 // The zero stays in sight this long before the next card comes.
 const moveOnMs = 350;
 // Storage that has not answered by then is taken as missing: the session starts fresh.
 const loadWaitMs = 600;
+// The page's own entrance runs this long; the card beneath is built after it.
+const entranceMs = 350;
 
 let defaults: { store: ProgressStore; haptics: Haptics } | undefined;
 function deviceDefaults() {
@@ -53,31 +53,103 @@ function deviceDefaults() {
 
 export interface SessionPageProps {
   time: SessionTime;
+  // Opened at this card (counted from 1), by its address.
+  card?: number;
   store?: ProgressStore;
   haptics?: Haptics;
   now?: () => Date;
 }
 
+type Direction = 'next' | 'previous' | 'none';
+
+// What React draws: the card in front and the one built ahead of it, beneath it. The counts, the
+// bar, the place in the session and the announcements are written straight to the page, and so
+// is a change of card to the one built ahead (see sessionDrawing): a tap, and the slide of the
+// next card, run without React. React catches up once the slide is over.
+interface View {
+  position: number;
+  // The card built ahead, out of sight: the next one.
+  ahead?: number;
+  // How the card in front came, when React brought it (a step back, a session started again).
+  direction: Direction;
+}
+
+const unbuilt = -1;
+
 // A morning or evening session: one card at a time, counted down by taps, the day's progress
 // kept on the device.
-export function SessionPage({ time, store, haptics, now = () => new Date() }: SessionPageProps) {
+export function SessionPage({ time, card, store, haptics, now = () => new Date() }: SessionPageProps) {
   const [services] = useState(() => ({
     store: store ?? deviceDefaults().store,
     haptics: haptics ?? deviceDefaults().haptics,
   }));
-  const [cards] = useState(() => cardsFor(time, remembrances));
-  const [progress, setProgress] = useState<Progress | undefined>(undefined);
-  // The latest progress, for handlers that run before the page is drawn again (two taps in one
-  // frame count two).
+  const [cards] = useState(() => cardsFor(time));
+  const [view, setView] = useState<View | undefined>(undefined);
+  // The truth of the session for the visit, ahead of what React has drawn: two taps in one frame
+  // count two.
   const latest = useRef<Progress | undefined>(undefined);
-  const [announcement, setAnnouncement] = useState('');
-  // Which way the last change of card went, for the card's slide.
-  const [direction, setDirection] = useState<'next' | 'previous' | 'none'>('none');
+  const built = useRef(new Map<number, HTMLElement>());
+  const bar = useRef<HTMLDivElement>(null);
+  const live = useRef<HTMLDivElement>(null);
+  const place = useRef<HTMLDivElement>(null);
+  const closing = useRef<HTMLDivElement>(null);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const saving = useRef(false);
+  const left = useRef(false);
   const title = sessionTitles[time];
+  const setAddress = useOwnAddress();
+
+  const announce = useCallback((text: string) => {
+    if (live.current) live.current.textContent = text;
+  }, []);
+
+  // Kept after the frame that shows the change, the latest progress winning.
+  const save = useCallback(() => {
+    if (saving.current) return;
+    saving.current = true;
+    afterNextPaint(() => {
+      saving.current = false;
+      if (latest.current) void services.store.save(time, latest.current);
+    });
+  }, [services, time]);
+
+  // Every built card as the progress has it: the one in front seen, its count and the bar drawn.
+  const drawAll = useCallback(
+    (animateBar: boolean) => {
+      const progress = latest.current;
+      if (!progress) return;
+      for (const [index, frame] of built.current) {
+        drawFront(frame, index === progress.position);
+        const face = frame.querySelector<HTMLElement>('[data-face]');
+        if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
+      }
+      if (place.current && progress.position < cards.length)
+        drawPosition(place.current, progress.position, cards.length);
+      if (bar.current) drawBar(bar.current, sessionFraction(progress, cards), animateBar);
+    },
+    [cards],
+  );
+
+  // A card built as React lays it out is drawn before it is first seen.
+  const register = useCallback(
+    (index: number, frame: HTMLElement | null) => {
+      if (!frame) {
+        built.current.delete(index);
+        return;
+      }
+      built.current.set(index, frame);
+      const progress = latest.current;
+      if (!progress) return;
+      drawFront(frame, index === progress.position);
+      const face = frame.querySelector<HTMLElement>('[data-face]');
+      if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
+    },
+    [cards],
+  );
 
   // What was kept today, or a fresh session; the day it was begun stays its day to the end. Read
-  // once, as the page opens.
+  // once, as the page opens. A card named by the address comes to the front, and the page then
+  // takes the session's own address, so a reload resumes where the reader is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, with the clock of that moment
   useEffect(() => {
     let live = true;
@@ -89,8 +161,11 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
     void Promise.race([services.store.load(time), wait]).then((kept) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
-      latest.current = resume(kept, today, cards);
-      setProgress(latest.current);
+      const resumed = resume(kept, today, cards);
+      latest.current = card === undefined ? resumed : atCard(resumed, cards, card);
+      if (latest.current !== resumed) save();
+      if (card !== undefined) setAddress(buildAddress({ kind: 'session', time }));
+      setView({ position: latest.current.position, direction: 'none' });
     });
     return () => {
       live = false;
@@ -98,15 +173,76 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
     };
   }, []);
 
-  useEffect(() => () => clearTimeout(moveTimer.current), []);
-
-  const change = useCallback(
-    (next: Progress) => {
-      latest.current = next;
-      setProgress(next);
-      void services.store.save(time, next);
+  useEffect(
+    () => () => {
+      left.current = true;
+      clearTimeout(moveTimer.current);
     },
-    [services, time],
+    [],
+  );
+
+  // The card in front takes the focus the card before it had (now out of sight), or that nothing
+  // had, so a keyboard goes on counting.
+  const focusFront = useCallback((front: HTMLElement) => {
+    const active = document.activeElement;
+    const onCardBeneath = active instanceof HTMLElement && active.closest('[data-card]:not([data-front])');
+    if (active && active !== document.body && !onCardBeneath) return;
+    (front.querySelector<HTMLElement>('[data-face]') ?? front).focus({ preventScroll: true });
+  }, []);
+
+  // Once the card in front has settled: React draws what is in front and builds the card after it,
+  // in slices between frames.
+  const catchUp = useCallback(
+    (position: number) => {
+      if (left.current || latest.current?.position !== position) return;
+      const ahead = position + 1 < cards.length ? position + 1 : undefined;
+      startTransition(() =>
+        setView((v) =>
+          v && v.position === position && v.ahead === ahead ? v : { position, ahead, direction: 'none' },
+        ),
+      );
+    },
+    [cards],
+  );
+
+  // After React draws: every card as the progress has it; a card React brought slides in.
+  const shown = view;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as React draws a new view
+  useLayoutEffect(() => {
+    if (!shown) return;
+    drawAll(false);
+    const position = shown.position;
+    const front = position >= cards.length ? closing.current : built.current.get(position);
+    if (!front) return;
+    const slide = shown.direction === 'none' ? undefined : slideIn(front, shown.direction);
+    if (shown.direction !== 'none') focusFront(front);
+    const wanted = position + 1 < cards.length ? position + 1 : undefined;
+    if (shown.ahead === wanted) return;
+    if (slide) void slide.then(() => afterNextPaint(() => catchUp(position)));
+    else
+      whenIdle(
+        () => catchUp(position),
+        shown.ahead === undefined && built.current.size <= 1 ? entranceMs : 0,
+      );
+  }, [shown]);
+
+  // Brings a card to the front: one built ahead is turned to without React, and React catches up
+  // once its slide is over; any other is built by React first.
+  const turnTo = useCallback(
+    (next: Progress, direction: Direction) => {
+      latest.current = next;
+      const frame = built.current.get(next.position);
+      if (!frame || next.position >= cards.length) {
+        setView({ position: next.position, direction });
+        return;
+      }
+      drawAll(false);
+      focusFront(frame);
+      const slide = direction === 'none' ? undefined : slideIn(frame, direction);
+      if (slide) void slide.then(() => afterNextPaint(() => catchUp(next.position)));
+      else whenIdle(() => catchUp(next.position));
+    },
+    [cards, catchUp, drawAll, focusFront],
   );
 
   const onCount = useCallback(() => {
@@ -114,53 +250,74 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
     if (!progress || moveTimer.current !== undefined) return;
     const next = countOne(progress, cards);
     if (next === progress) return;
-    change(next);
-    const left = remainingAt(next, cards, next.position);
-    if (left > 0) {
-      services.haptics.tick();
-      setAnnouncement(`بقي ${arabicIndicNumber(left)}`);
+    latest.current = next;
+    const at = next.position;
+    const remaining = remainingAt(next, cards, at);
+    const face = built.current.get(at)?.querySelector<HTMLElement>('[data-face]');
+    if (face) drawFace(face, cards[at], remaining);
+    if (bar.current) drawBar(bar.current, sessionFraction(next, cards), true);
+    save();
+    if (remaining > 0) {
+      announce(`بقي ${arabicIndicNumber(remaining)}`);
+      afterNextPaint(() => services.haptics.tick());
       return;
     }
-    services.haptics.done();
-    const last = next.position === cards.length - 1;
-    setAnnouncement(last ? 'تم، انتهت الأذكار' : 'تم، الذكر التالي');
+    announce(at === cards.length - 1 ? 'تم، انتهت الأذكار' : 'تم، الذكر التالي');
+    afterNextPaint(() => services.haptics.done());
     moveTimer.current = setTimeout(() => {
       moveTimer.current = undefined;
-      setDirection('next');
-      change(moveOn(next, cards));
+      const current = latest.current;
+      if (!current || left.current) return;
+      const moved = moveOn(current, cards);
+      if (moved === current) return;
+      turnTo(moved, 'next');
+      save();
     }, moveOnMs);
-  }, [cards, change, services]);
+  }, [announce, cards, save, services, turnTo]);
 
-  const cancelMove = () => {
+  const cancelMove = useCallback(() => {
     clearTimeout(moveTimer.current);
     moveTimer.current = undefined;
-  };
+  }, []);
 
-  const onPrevious = () => {
+  const onPrevious = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
-    setDirection('previous');
-    change(stepBack(latest.current));
-  };
-  const onResetCard = () => {
-    if (!latest.current) return;
-    cancelMove();
-    change(resetCard(latest.current));
-    setAnnouncement('أعيد الذكر');
-  };
-  const onResetSession = () => {
-    if (!latest.current) return;
-    cancelMove();
-    setDirection('none');
-    change(resetSession(latest.current, cards));
-    setAnnouncement('أعيدت الجلسة');
-  };
+    const previous = stepBack(latest.current);
+    if (previous === latest.current) return;
+    turnTo(previous, 'previous');
+    save();
+  }, [cancelMove, save, turnTo]);
 
-  const finished = progress ? isFinished(progress, cards) : false;
-  // The card after the one in front stands laid out, out of sight, beneath it: a card change then
-  // only shows what is already drawn. It follows a moment later, once the change is on screen.
-  const ahead = useDeferredValue((progress?.position ?? 0) + 1);
-  const fraction = progress ? sessionFraction(progress, cards) : 0;
+  const onResetCard = useCallback(() => {
+    if (!latest.current) return;
+    cancelMove();
+    latest.current = resetCard(latest.current);
+    drawAll(true);
+    save();
+    announce('أعيد الذكر');
+  }, [announce, cancelMove, drawAll, save]);
+
+  const onResetSession = useCallback(() => {
+    if (!latest.current) return;
+    cancelMove();
+    const fresh = resetSession(latest.current, cards);
+    if (fresh.position === latest.current.position) {
+      latest.current = fresh;
+      drawAll(true);
+    } else turnTo(fresh, 'none');
+    save();
+    announce('أعيدت الجلسة');
+  }, [announce, cancelMove, cards, drawAll, save, turnTo]);
+
+  const finished = view ? view.position >= cards.length : false;
+  // Laid out in the order of the cards, so that a card built ahead is never moved in the page
+  // (a moved element is laid out anew).
+  const drawn = view
+    ? [view.position, view.ahead ?? unbuilt]
+        .filter((i) => i !== unbuilt && i < cards.length)
+        .sort((a, b) => a - b)
+    : [];
 
   return (
     <Box
@@ -176,36 +333,8 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
         pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          px: '4px',
-          pt: 'env(safe-area-inset-top)',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          flex: 'none',
-        }}
-      >
-        <RoundIconButton aria-label="رجوع" onClick={back}>
-          <ArrowBackIcon />
-        </RoundIconButton>
-        <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, px: 1 }}>
-          {title}
-        </Box>
-        {progress && !finished && (
-          <Box lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1.5, fontSize: 15 }}>
-            {arabicIndicNumber(progress.position + 1)} / {arabicIndicNumber(cards.length)}
-          </Box>
-        )}
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={Math.round(fraction * 100)}
-        aria-label={`تقدم ${title}`}
-        sx={{ flex: 'none', height: 6 }}
-      />
+      <SessionHeader title={title} place={place} showPlace={view !== undefined && !finished} />
+      <SessionBar ref={bar} title={title} />
       {/* On a screen too short for the card and its controls, the whole page scrolls. */}
       <Box
         sx={{
@@ -218,38 +347,32 @@ export function SessionPage({ time, store, haptics, now = () => new Date() }: Se
           gap: 1.5,
         }}
       >
-        {progress &&
-          (finished ? (
-            <ClosingCard key="closing" title={title} onAgain={onResetSession} direction={direction} />
-          ) : (
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 240 }}>
-              {/* Just after a change the deferred `ahead` is still the card now in front. */}
-              {(ahead > progress.position && ahead < cards.length
-                ? [progress.position, ahead]
-                : [progress.position]
-              ).map((index) => (
-                <SessionCard
-                  key={index}
-                  front={index === progress.position}
-                  card={cards[index] as Remembrance}
-                  remaining={remainingAt(progress, cards, index)}
-                  onCount={onCount}
-                  direction={direction}
-                />
-              ))}
-            </Box>
-          ))}
-        {progress && !finished && (
-          <Box dir="rtl" lang="ar" sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
-            <SessionButton label="السابق" onClick={onPrevious} disabled={progress.position === 0} />
-            <SessionButton label="إعادة الذكر" onClick={onResetCard} />
-            <SessionButton label="إعادة الجلسة" onClick={onResetSession} />
-          </Box>
+        {view && (
+          <CardStack>
+            {drawn.map((index) => (
+              <SessionCard
+                key={index}
+                index={index}
+                card={cards[index] as Remembrance}
+                time={time}
+                sessionTitle={title}
+                onCount={onCount}
+                register={register}
+              />
+            ))}
+            {finished && <ClosingCard ref={closing} title={title} onAgain={onResetSession} />}
+          </CardStack>
+        )}
+        {view && !finished && (
+          <SessionControls
+            onPrevious={onPrevious}
+            onResetCard={onResetCard}
+            onResetSession={onResetSession}
+            atFirst={view.position === 0}
+          />
         )}
       </Box>
-      <Box role="status" aria-live="polite" lang="ar" sx={visuallyHidden}>
-        {announcement}
-      </Box>
+      <Box ref={live} role="status" aria-live="polite" lang="ar" sx={visuallyHidden} />
     </Box>
   );
 }
@@ -262,6 +385,94 @@ const visuallyHidden = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
 } as const;
+
+// The cards lie on one another; the one in front is seen.
+const CardStack = styled('div')({ position: 'relative', flex: 1, minHeight: 240 });
+
+const SessionHeader = memo(function SessionHeader({
+  title,
+  place,
+  showPlace,
+}: {
+  title: string;
+  // Where the reader is in the session ("٧ / ٢٦"), written to it as the cards turn.
+  place: Ref<HTMLDivElement>;
+  showPlace: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        px: '4px',
+        pt: 'env(safe-area-inset-top)',
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        flex: 'none',
+      }}
+    >
+      <RoundIconButton aria-label="رجوع" onClick={back}>
+        <ArrowBackIcon />
+      </RoundIconButton>
+      <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, px: 1 }}>
+        {title}
+      </Box>
+      {showPlace && (
+        <Box ref={place} lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1.5, fontSize: 15 }} />
+      )}
+    </Box>
+  );
+});
+
+// The bar over the whole session: its value is written straight to it at each count.
+const SessionBar = memo(function SessionBar({ ref, title }: { ref: Ref<HTMLDivElement>; title: string }) {
+  return (
+    <BarTrack ref={ref} role="progressbar" aria-label={`تقدم ${title}`} aria-valuemin={0} aria-valuemax={100}>
+      <div data-bar-fill />
+    </BarTrack>
+  );
+});
+
+const BarTrack = styled('div')(({ theme }) => ({
+  flex: 'none',
+  height: 6,
+  overflow: 'hidden',
+  position: 'relative',
+  // The toolkit's own track: the bar's colour, paler.
+  backgroundColor:
+    theme.palette.mode === 'dark'
+      ? darken(theme.palette.primary.main, 0.5)
+      : lighten(theme.palette.primary.main, 0.62),
+  '& [data-bar-fill]': {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: theme.palette.primary.main,
+    transformOrigin: 'left',
+    transform: 'scaleX(0)',
+    willChange: 'transform',
+  },
+}));
+
+const SessionControls = memo(function SessionControls({
+  onPrevious,
+  onResetCard,
+  onResetSession,
+  atFirst,
+}: {
+  onPrevious: () => void;
+  onResetCard: () => void;
+  onResetSession: () => void;
+  atFirst: boolean;
+}) {
+  return (
+    <Box dir="rtl" lang="ar" sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
+      <SessionButton label="السابق" onClick={onPrevious} disabled={atFirst} />
+      <SessionButton label="إعادة الذكر" onClick={onResetCard} />
+      <SessionButton label="إعادة الجلسة" onClick={onResetSession} />
+    </Box>
+  );
+});
 
 function SessionButton({
   label,
@@ -280,213 +491,5 @@ function SessionButton({
     >
       {label}
     </TextButton>
-  );
-}
-
-// The next card comes in from the left, as the next page of an Arabic book does; a card gone back
-// to comes from the right. Transform and opacity only, so the slide runs on the compositor. A card
-// that comes to the front takes the focus the card before it had.
-function useSlideIn(direction: 'next' | 'previous' | 'none', front = true) {
-  const ref = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: as the card comes to the front
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const firstDrawing = !mounted.current;
-    mounted.current = true;
-    if (!el || !front) return;
-    if (!firstDrawing && document.activeElement === document.body) el.focus({ preventScroll: true });
-    if (direction === 'none' || typeof el.animate !== 'function') return;
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    const from = direction === 'next' ? '-48px' : '48px';
-    el.animate(
-      [
-        { transform: `translate3d(${from}, 0, 0)`, opacity: 0 },
-        { transform: 'none', opacity: 1 },
-      ],
-      { duration: 240, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
-    );
-  }, [front]);
-  return ref;
-}
-
-interface SessionCardProps {
-  // In front, or laid out beneath it, out of sight and out of reach, until its turn.
-  front: boolean;
-  card: Remembrance;
-  remaining: number;
-  onCount: () => void;
-  direction: 'next' | 'previous' | 'none';
-}
-
-// One remembrance: its words, the count left in large type, its collections in small type. A tap
-// anywhere on it counts one, as the finger lifts; a key (Space or Enter) or a screen reader's
-// activation counts one too.
-const SessionCard = memo(function SessionCard({
-  front,
-  card,
-  remaining,
-  onCount,
-  direction,
-}: SessionCardProps) {
-  const ref = useSlideIn(direction, front);
-  const wordsId = useId();
-  const lift = openOnLift(onCount);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) onCount();
-  };
-  const done = remaining <= 0;
-  return (
-    <Paper
-      ref={ref}
-      elevation={2}
-      {...(front
-        ? {
-            role: 'button',
-            tabIndex: 0,
-            'aria-label': done
-              ? 'تم'
-              : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`,
-            'aria-describedby': wordsId,
-            'data-testid': 'session-card',
-            'data-remaining': remaining,
-            ...lift,
-            onKeyDown,
-          }
-        : { 'aria-hidden': true, inert: true })}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        visibility: front ? 'visible' : 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        color: 'text.primary',
-        borderRadius: 3,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'pan-y',
-        willChange: 'transform, opacity',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: (theme) => `0 0 0 3px ${theme.palette.primary.main}` },
-      }}
-    >
-      <CardWords id={wordsId} card={card} front={front} />
-      <Box sx={{ flex: 'none', textAlign: 'center', pb: 1.5, px: 2 }}>
-        <Box
-          aria-hidden
-          lang="ar"
-          data-testid={front ? 'session-count' : undefined}
-          sx={{
-            fontSize: 56,
-            lineHeight: 1.2,
-            fontWeight: 500,
-            color: done ? 'success.main' : 'primary.main',
-          }}
-        >
-          {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
-          {done ? (
-            <CheckIcon sx={{ fontSize: 'inherit', verticalAlign: 'top' }} />
-          ) : (
-            arabicIndicNumber(remaining)
-          )}
-        </Box>
-        <Ar as="div" style={{ fontSize: 12, opacity: 0.75, lineHeight: 1.6 }}>
-          {citation(card)}
-        </Ar>
-      </Box>
-    </Paper>
-  );
-});
-
-// The words, drawn again only when the card itself changes: never for a count or a change of place.
-const CardWords = memo(function CardWords({
-  id,
-  card,
-  front,
-}: {
-  id: string;
-  card: Remembrance;
-  front: boolean;
-}) {
-  return (
-    <Box id={id} data-testid={front ? 'session-words' : undefined} lang="ar" dir="rtl" sx={wordsStyle}>
-      {card.words.map((segment, i) =>
-        isQuranSpan(segment) ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
-          <span key={i} style={quranStyle}>
-            {segmentText(segment)}
-          </span>
-        ) : (
-          segment
-        ),
-      )}
-    </Box>
-  );
-});
-
-const wordsStyle = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  px: 2.5,
-  py: 2,
-  fontSize: 20,
-  lineHeight: 2,
-  textAlign: 'center',
-  whiteSpace: 'pre-wrap',
-} as const;
-const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.15em' };
-
-// "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"
-function citation(card: Remembrance): string {
-  const books = card.sources.map((s: Source) => (s.number ? `${s.collection} ${s.number}` : s.collection));
-  return [books.join('، '), card.grading].filter(Boolean).join(' — ');
-}
-
-function ClosingCard({
-  title,
-  onAgain,
-  direction,
-}: {
-  title: string;
-  onAgain: () => void;
-  direction: 'next' | 'previous' | 'none';
-}) {
-  const ref = useSlideIn(direction);
-  return (
-    <Paper
-      ref={ref}
-      elevation={2}
-      data-testid="session-closing"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        bgcolor: 'background.paper',
-        color: 'text.primary',
-        borderRadius: 3,
-        textAlign: 'center',
-        p: 3,
-      }}
-    >
-      <Ar as="h2" style={{ margin: 0, fontSize: 24, fontWeight: 500 }}>
-        {`تمّت ${title}`}
-      </Ar>
-      <Ar as="p" style={{ margin: 0, fontSize: 16, opacity: 0.8 }}>
-        تقبّل الله منك
-      </Ar>
-      <Box lang="ar" dir="rtl" sx={{ display: 'flex', gap: 2 }}>
-        <SessionButton label="البدء من جديد" onClick={onAgain} />
-        <SessionButton label="رجوع" onClick={back} />
-      </Box>
-    </Paper>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Remembrance, remembrances } from '../content/catalogue/remembrances';
 import {
+  atCard,
   cardsFor,
   countOne,
   dayOf,
@@ -100,6 +101,24 @@ describe('counting', () => {
     { step: 'back one card', run: stepBack, before: at(2, [1, 3, 5]), after: at(1, [1, 3, 5]) },
     { step: 'back from the first', run: stepBack, before: at(0, [1, 0, 0]), after: at(0, [1, 0, 0]) },
     { step: 'reset the card', run: resetCard, before: at(2, [1, 3, 5]), after: at(2, [1, 3, 0]) },
+    {
+      step: 'open at card 1 by its address',
+      run: (p: Progress) => atCard(p, cards, 1),
+      before: at(2, [1, 3, 5]),
+      after: at(0, [1, 3, 5]),
+    },
+    {
+      step: 'open at card 3, the last, part way through the first',
+      run: (p: Progress) => atCard(p, cards, 3),
+      before: at(0, [0, 0, 0]),
+      after: at(2, [0, 0, 0]),
+    },
+    {
+      step: 'open at a card past the last: as it was',
+      run: (p: Progress) => atCard(p, cards, 4),
+      before: at(1, [1, 2, 0]),
+      after: at(1, [1, 2, 0]),
+    },
     {
       step: 'reset the session, same day',
       run: (p: Progress) => resetSession(p, cards),

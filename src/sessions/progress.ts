@@ -16,11 +16,7 @@ export interface Progress {
   readonly said: readonly number[];
 }
 
-// The cards of a session: what is said at that time and what is said at both, in the
-// collection's order.
-export function cardsFor(time: SessionTime, all: readonly Remembrance[]): readonly Remembrance[] {
-  return all.filter((item) => item.saidAt === time || item.saidAt === 'both');
-}
+export { cardsFor } from '../content/sessionCards';
 
 // The device's local date: "2026-12-20". A session belongs to the day it was begun.
 export function dayOf(date: Date): string {
@@ -75,6 +71,14 @@ export function moveOn(progress: Progress, cards: readonly Remembrance[]): Progr
   const at = progress.position;
   if (at >= cards.length || remainingAt(progress, cards, at) > 0) return progress;
   return { ...progress, position: at + 1 };
+}
+
+// Opened at a card by its address (counted from 1): that card is in front, the day's counts as
+// they were. A card beyond the session leaves the progress as it is.
+export function atCard(progress: Progress, cards: readonly Remembrance[], card: number): Progress {
+  const position = card - 1;
+  if (!Number.isInteger(position) || position < 0 || position >= cards.length) return progress;
+  return position === progress.position ? progress : { ...progress, position };
 }
 
 export function stepBack(progress: Progress): Progress {

@@ -34,9 +34,12 @@ export function shareableText(pieces: readonly Piece[], source: string, { withMa
   return `${words}\n\n— ${source}\n${appName}`;
 }
 
+// Said after words whose marks were taken away.
+export const withoutMarksNote = '(نُقل دون التشكيل)';
+
 // The same for a plain text (a remembrance's words), whose Qur'anic parts are not marked out:
 // taking its marks away says so in the shared text.
 export function shareablePlainText(text: string, source: string, { withMarks }: ShareOptions): string {
-  const words = withMarks ? text.trim() : `${withoutMarks(text).trim()}\n(نُقل دون التشكيل)`;
+  const words = withMarks ? text.trim() : `${withoutMarks(text).trim()}\n${withoutMarksNote}`;
   return `${words}\n\n— ${source}\n${appName}`;
 }

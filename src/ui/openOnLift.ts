@@ -1,5 +1,3 @@
-import type { MouseEvent, PointerEvent, TouchEvent } from 'react';
-
 // A touch opens what it lands on as the finger lifts, as a phone's own lists do, rather than on
 // the click the browser makes of it afterwards: that click comes only after the browser's
 // emulated mouse events and their handlers, a good part of a frame on a slow phone. The lift's
@@ -18,6 +16,24 @@ interface Point {
   y: number;
 }
 
+// What the handlers read of an event: React's events and the browser's own both have it, so a
+// page that listens on an element itself (to keep a tap off React's way) uses them too.
+interface PointerLike {
+  pointerType: string;
+  isPrimary: boolean;
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+}
+interface LiftLike {
+  cancelable: boolean;
+  timeStamp: number;
+  preventDefault(): void;
+}
+interface ClickLike {
+  timeStamp: number;
+}
+
 export function isTapLift(down: Point, up: Point): boolean {
   return Math.hypot(up.x - down.x, up.y - down.y) <= tapSlopPx;
 }
@@ -29,14 +45,14 @@ let clickToDropBy = Number.NEGATIVE_INFINITY;
 
 export function openOnLift(open: () => void) {
   return {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
+    onPointerDown(event: PointerLike) {
       liftOpened = false;
       press =
         event.pointerType === 'touch' && event.isPrimary
           ? { id: event.pointerId, x: event.clientX, y: event.clientY }
           : undefined;
     },
-    onPointerUp(event: PointerEvent<HTMLElement>) {
+    onPointerUp(event: PointerLike) {
       const pressed = press;
       press = undefined;
       if (!pressed || event.pointerId !== pressed.id) return;
@@ -47,13 +63,13 @@ export function openOnLift(open: () => void) {
     onPointerCancel() {
       press = undefined;
     },
-    onTouchEnd(event: TouchEvent<HTMLElement>) {
+    onTouchEnd(event: LiftLike) {
       if (!liftOpened) return;
       liftOpened = false;
       if (event.cancelable) event.preventDefault();
       else clickToDropBy = event.timeStamp + clickAfterLiftMs;
     },
-    onClick(event: MouseEvent<HTMLElement>) {
+    onClick(event: ClickLike) {
       if (event.timeStamp < clickToDropBy) {
         clickToDropBy = Number.NEGATIVE_INFINITY;
         return;

@@ -8,12 +8,14 @@ import {
   placesBeneath,
 } from './addresses';
 
-// Six topics, topic 3 with 7 entries and the others with 4; four galleries of 14, 13, 9 and 5.
+// Six topics, topic 3 with 7 entries and the others with 4; four galleries of 14, 13, 9 and 5;
+// a morning session of 26 cards and an evening one of 24.
 const bounds: PlaceBounds = {
   topics: 6,
   entries: (topic) => (topic === 3 ? 7 : 4),
   galleries: 4,
   pictures: (gallery) => [14, 13, 9, 5][gallery - 1] ?? 0,
+  sessionCards: (time) => (time === 'morning' ? 26 : 24),
 };
 
 describe('addresses, both ways', () => {
@@ -27,6 +29,9 @@ describe('addresses, both ways', () => {
     { address: '#/gallery/2/13', place: { kind: 'viewer', gallery: 2, picture: 13 } },
     { address: '#/sessions/morning', place: { kind: 'session', time: 'morning' } },
     { address: '#/sessions/evening', place: { kind: 'session', time: 'evening' } },
+    { address: '#/sessions/morning/1', place: { kind: 'session', time: 'morning', card: 1 } },
+    { address: '#/sessions/morning/26', place: { kind: 'session', time: 'morning', card: 26 } },
+    { address: '#/sessions/evening/24', place: { kind: 'session', time: 'evening', card: 24 } },
     { address: '#/settings', place: { kind: 'settings' } },
     { address: '#/search', place: { kind: 'search' } },
     { address: '#/search?q=%D8%A7%D9%84%D8%B9%D9%8A%D9%86', place: { kind: 'search', query: 'العين' } },
@@ -67,6 +72,32 @@ describe('a bad address lands on the nearest sound place', () => {
     { name: 'a gallery that does not exist', address: '#/gallery/5/1', place: { kind: 'gallery' } },
     { name: 'a viewer cut short', address: '#/gallery/2', place: { kind: 'gallery' } },
     { name: 'an unknown session', address: '#/sessions/noon', place: { kind: 'home' } },
+    {
+      name: 'card 25 of an evening of 24',
+      address: '#/sessions/evening/25',
+      place: { kind: 'session', time: 'evening' },
+    },
+    { name: 'card 0', address: '#/sessions/morning/0', place: { kind: 'session', time: 'morning' } },
+    {
+      name: 'a card with a leading zero',
+      address: '#/sessions/morning/07',
+      place: { kind: 'session', time: 'morning' },
+    },
+    {
+      name: 'a card that is no number',
+      address: '#/sessions/morning/x',
+      place: { kind: 'session', time: 'morning' },
+    },
+    {
+      name: 'a card of an unknown session',
+      address: '#/sessions/noon/3',
+      place: { kind: 'home' },
+    },
+    {
+      name: 'a card with more after it',
+      address: '#/sessions/morning/3/4',
+      place: { kind: 'session', time: 'morning', card: 3 },
+    },
     { name: 'script-like text', address: '#/<script>alert(1)</script>', place: { kind: 'home' } },
     {
       name: 'script-like text in a topic',
@@ -98,6 +129,7 @@ describe('the pages beneath a place', () => {
     { place: { kind: 'gallery' }, beneath: [] },
     { place: { kind: 'viewer', gallery: 1, picture: 2 }, beneath: ['#/gallery'] },
     { place: { kind: 'settings' }, beneath: [] },
+    { place: { kind: 'session', time: 'morning', card: 7 }, beneath: [] },
   ])('$place.kind: $beneath', ({ place, beneath }) => {
     expect(placesBeneath(place).map(buildAddress)).toEqual(beneath);
   });

@@ -8,6 +8,7 @@
 //   #/gallery               the gallery page
 //   #/gallery/2/7           the viewer with the seventh picture of the second gallery
 //   #/sessions/morning      the morning (or evening) session
+//   #/sessions/morning/7    ... opened at its seventh card
 //   #/settings, #/search?q=…, #/favourites, #/privacy
 //
 // A hash needs no rule on the server, works from a file or a phone shell, and never leaves the
@@ -25,7 +26,8 @@ export type Place =
   | { kind: 'gallery' }
   // gallery and picture count from 1
   | { kind: 'viewer'; gallery: number; picture: number }
-  | { kind: 'session'; time: SessionTime }
+  // card counts from 1, as the session's own count of its cards does ("٧ / ٢٦")
+  | { kind: 'session'; time: SessionTime; card?: number }
   | { kind: 'settings' }
   | { kind: 'search'; query?: string }
   | { kind: 'favourites' }
@@ -39,6 +41,8 @@ export interface PlaceBounds {
   galleries: number;
   // pictures of a gallery (1-based), 0 for none
   pictures(gallery: number): number;
+  // cards of a session
+  sessionCards(time: SessionTime): number;
 }
 
 // Longer than any real address (a search of 80 Arabic letters, escaped, is about 500): anything
@@ -61,7 +65,7 @@ export function buildAddress(place: Place): string {
     case 'viewer':
       return `#/gallery/${place.gallery}/${place.picture}`;
     case 'session':
-      return `#/sessions/${place.time}`;
+      return place.card === undefined ? `#/sessions/${place.time}` : `#/sessions/${place.time}/${place.card}`;
     case 'search':
       return place.query ? `#/search?q=${encodeURIComponent(place.query)}` : '#/search';
     default:
@@ -102,7 +106,9 @@ function placeOf(path: string[], query: URLSearchParams, bounds: PlaceBounds): P
   }
   if (first === 'sessions') {
     const time = sessionTimes.find((t) => t === second);
-    return time ? { kind: 'session', time } : { kind: 'home' };
+    if (!time) return { kind: 'home' };
+    const card = countIn(third, bounds.sessionCards(time));
+    return card === undefined ? { kind: 'session', time } : { kind: 'session', time, card };
   }
   if (first === 'search') {
     const text = (query.get('q') ?? '').trim().slice(0, longestQuery);

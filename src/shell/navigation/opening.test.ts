@@ -11,6 +11,7 @@ const bounds: PlaceBounds = {
   entries: () => 8,
   galleries: 4,
   pictures: () => 5,
+  sessionCards: () => 20,
 };
 
 // Pages drawn as their kind and numbers; settings has no page in this table.

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { exportFavourites, fileMarker, importFavourites, maxFileBytes } from './favouritesFile';
 
-const known = new Set(['#/topic/1/2', '#/topic/4/1', '#/session/morning/3']);
+const known = new Set(['#/topics/1/2', '#/topics/4/1', '#/sessions/morning/3']);
 const isPlace = (place: string) => known.has(place);
 
 describe('the favourites file', () => {
   it('round-trips: what is exported imports as the same list, in the same order', () => {
     const favourites = [
-      { place: '#/topic/4/1', added: 1766217600000 },
-      { place: '#/session/morning/3', added: 1766221200000 },
-      { place: '#/topic/1/2', added: 1766224800000 },
+      { place: '#/topics/4/1', added: 1766217600000 },
+      { place: '#/sessions/morning/3', added: 1766221200000 },
+      { place: '#/topics/1/2', added: 1766224800000 },
     ];
     expect(importFavourites(exportFavourites(favourites), isPlace)).toEqual({ ok: true, favourites });
   });
@@ -19,13 +19,13 @@ describe('the favourites file', () => {
       app: fileMarker,
       version: 1,
       favourites: [
-        { place: '#/topic/1/2', added: 2 },
-        { place: '#/topic/4/1', added: 3 },
-        { place: '#/topic/1/2', added: 5 },
+        { place: '#/topics/1/2', added: 2 },
+        { place: '#/topics/4/1', added: 3 },
+        { place: '#/topics/1/2', added: 5 },
       ],
     });
     const result = importFavourites(text, isPlace);
-    expect(result.ok && result.favourites.map((f) => f.place)).toEqual(['#/topic/1/2', '#/topic/4/1']);
+    expect(result.ok && result.favourites.map((f) => f.place)).toEqual(['#/topics/1/2', '#/topics/4/1']);
   });
 
   const wrap = (favourites: unknown, extra: object = {}) =>
@@ -39,10 +39,10 @@ describe('the favourites file', () => {
       text: JSON.stringify({ app: 'other', version: 1, favourites: [] }),
       reason: 'not-ours',
     },
-    { what: 'a bare list', text: JSON.stringify([{ place: '#/topic/1/2' }]), reason: 'not-ours' },
+    { what: 'a bare list', text: JSON.stringify([{ place: '#/topics/1/2' }]), reason: 'not-ours' },
     { what: 'a newer version', text: wrap([], { version: 2 }), reason: 'newer-version' },
     { what: 'a version that is no number', text: wrap([], { version: '1' }), reason: 'malformed' },
-    { what: 'favourites that are no list', text: wrap({ place: '#/topic/1/2' }), reason: 'malformed' },
+    { what: 'favourites that are no list', text: wrap({ place: '#/topics/1/2' }), reason: 'malformed' },
     { what: 'an item with no place', text: wrap([{ added: 1 }]), reason: 'malformed' },
     {
       what: 'a place of script-like text',
@@ -51,7 +51,7 @@ describe('the favourites file', () => {
     },
     {
       what: 'one unknown place among known ones',
-      text: wrap([{ place: '#/topic/1/2' }, { place: '#/topic/99/1' }]),
+      text: wrap([{ place: '#/topics/1/2' }, { place: '#/topics/99/1' }]),
       reason: 'unknown-place',
     },
   ])('refuses $what, whole', ({ text, reason }) => {

@@ -1,5 +1,5 @@
 // The favourites file a reader exports to keep or move their favourites: a small versioned JSON.
-//   { "app": "ruqya-favourites", "version": 1, "favourites": [{ "place": "#/topic/4/2", "added": 1766217600000 }] }
+//   { "app": "ruqya-favourites", "version": 1, "favourites": [{ "place": "#/topics/4/2", "added": 1766217600000 }] }
 // A file that is not ours, is malformed, too large, or names places this app does not have is
 // refused whole, with a reason the page can show; nothing is half imported.
 

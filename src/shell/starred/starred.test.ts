@@ -13,25 +13,25 @@ describe('favourites', () => {
     const storage = memoryStorage();
     const favourites = createFavourites(storage, () => clock++);
     await favourites.ready;
-    favourites.toggle('#/topic/4/1');
-    favourites.toggle('#/topic/1/2');
-    favourites.toggle('#/topic/4/1');
-    favourites.toggle('#/topic/4/1');
+    favourites.toggle('#/topics/4/1');
+    favourites.toggle('#/topics/1/2');
+    favourites.toggle('#/topics/4/1');
+    favourites.toggle('#/topics/4/1');
     expect(favourites.list.get()).toEqual([
-      { place: '#/topic/1/2', added: 101 },
+      { place: '#/topics/1/2', added: 101 },
       // starred at 100, unstarred (no time taken), starred again at 102
-      { place: '#/topic/4/1', added: 102 },
+      { place: '#/topics/4/1', added: 102 },
     ]);
     expect(storage.saved.at(-1)).toEqual(favourites.list.get());
   });
 
   it.each([
     { what: 'nothing kept', kept: undefined, places: [] },
-    { what: 'a value of another shape', kept: { place: '#/topic/1/1' }, places: [] },
+    { what: 'a value of another shape', kept: { place: '#/topics/1/1' }, places: [] },
     {
       what: 'a list with broken and repeated items',
-      kept: [{ place: '#/topic/1/1', added: 1 }, { place: 3 }, null, { place: '#/topic/1/1', added: 2 }],
-      places: ['#/topic/1/1'],
+      kept: [{ place: '#/topics/1/1', added: 1 }, { place: 3 }, null, { place: '#/topics/1/1', added: 2 }],
+      places: ['#/topics/1/1'],
     },
   ])('reads $what as what it can', async ({ kept, places }) => {
     const favourites = createFavourites(memoryStorage(kept));
@@ -46,8 +46,8 @@ describe('favourites', () => {
     };
     const favourites = createFavourites(storage);
     await favourites.ready;
-    favourites.toggle('#/topic/2/1');
-    expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topic/2/1']);
+    favourites.toggle('#/topics/2/1');
+    expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topics/2/1']);
     expect(storage.save).toHaveBeenCalled();
   });
 
@@ -58,9 +58,9 @@ describe('favourites', () => {
       save: async () => undefined,
     };
     const favourites = createFavourites(storage);
-    favourites.toggle('#/topic/3/1');
-    release([{ place: '#/topic/5/1', added: 1 }]);
+    favourites.toggle('#/topics/3/1');
+    release([{ place: '#/topics/5/1', added: 1 }]);
     await favourites.ready;
-    expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topic/3/1']);
+    expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topics/3/1']);
   });
 });

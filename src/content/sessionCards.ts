@@ -1,0 +1,32 @@
+import { segmentText } from './catalogue/quran';
+import { type Remembrance, remembrances, type Source } from './catalogue/remembrances';
+import type { SessionTime } from './sessionNames';
+
+// The cards of the morning and evening sessions, as every page that names one sees them.
+
+// What is said at that time and what is said at both, in the collection's order.
+export function cardsFor(
+  time: SessionTime,
+  all: readonly Remembrance[] = remembrances,
+): readonly Remembrance[] {
+  return all.filter((item) => item.saidAt === time || item.saidAt === 'both');
+}
+
+// The card numbered from 1 in its session, as its address names it.
+export function sessionCard(time: SessionTime, card: number): Remembrance | undefined {
+  return card >= 1 ? cardsFor(time)[card - 1] : undefined;
+}
+
+// "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"
+export function citationOf(card: Remembrance): string {
+  const books = card.sources.map((s: Source) => (s.number ? `${s.collection} ${s.number}` : s.collection));
+  return [books.join('، '), card.grading].filter(Boolean).join(' — ');
+}
+
+const titleWords = 5;
+
+// A card's name in a list: its first words ("أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ، وَالْحَمْدُ…").
+export function cardTitle(card: Remembrance): string {
+  const words = card.words.map(segmentText).join('').trim().split(/\s+/);
+  return words.length > titleWords ? `${words.slice(0, titleWords).join(' ')}…` : words.join(' ');
+}

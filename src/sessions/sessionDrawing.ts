@@ -1,0 +1,83 @@
+import { arabicIndicNumber } from '../content/catalogue/quran';
+import type { Remembrance } from '../content/catalogue/remembrances';
+
+// What changes on a session page at each tap, written straight to the page: the count of the
+// card in front, its name for screen readers, and the bar over the whole session. A tap then
+// costs the browser a few characters to draw, and React nothing.
+
+// The card's face (its tap target, role "button"): `data-remaining` and `data-done` on it, the
+// number in its `[data-number]`.
+export function drawFace(face: HTMLElement, card: Remembrance | undefined, remaining: number): void {
+  if (!card) return;
+  const value = String(remaining);
+  if (face.dataset.remaining === value) return;
+  const done = remaining <= 0;
+  face.dataset.remaining = value;
+  face.toggleAttribute('data-done', done);
+  face.setAttribute(
+    'aria-label',
+    done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`,
+  );
+  const number = face.querySelector('[data-number]');
+  if (number) number.textContent = done ? '' : arabicIndicNumber(remaining);
+}
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+// The bar's fill is scaled, never resized: its change runs on the compositor.
+export function drawBar(bar: HTMLElement, fraction: number, animate: boolean): void {
+  const fill = bar.firstElementChild as HTMLElement | null;
+  bar.setAttribute('aria-valuenow', String(Math.round(fraction * 100)));
+  if (!fill) return;
+  const to = `scaleX(${fraction})`;
+  const from = fill.style.transform || 'scaleX(0)';
+  if (from === to) return;
+  fill.style.transform = to;
+  if (animate && typeof fill.animate === 'function' && !reducedMotion()) {
+    fill.animate([{ transform: from }, { transform: to }], { duration: 200, easing: 'ease-out' });
+  }
+}
+
+// The next card comes in from the left, as the next page of an Arabic book does; a card gone
+// back to comes from the right. Transform and opacity only, on a card already laid out, so the
+// slide runs on the compositor. Resolves when it is over; undefined where there is no slide
+// (reduced motion).
+export function slideIn(card: HTMLElement, direction: 'next' | 'previous'): Promise<void> | undefined {
+  if (typeof card.animate !== 'function' || reducedMotion()) return undefined;
+  const from = direction === 'next' ? '-48px' : '48px';
+  const slide = card.animate(
+    [
+      { transform: `translate3d(${from}, 0, 0)`, opacity: 0 },
+      { transform: 'none', opacity: 1 },
+    ],
+    { duration: 240, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  );
+  return slide.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+// A card comes to the front, or goes beneath it, out of sight and out of reach (its style hides
+// a card without `data-front`): the page turns its cards without React, and the names the page's
+// tests know it by go with the card in front.
+export function drawFront(card: HTMLElement, front: boolean): void {
+  if (card.hasAttribute('data-front') === front) return;
+  card.toggleAttribute('data-front', front);
+  const name = (selector: string, testId: string) => {
+    const el = card.querySelector<HTMLElement>(selector);
+    if (!el) return;
+    if (front) el.dataset.testid = testId;
+    else delete el.dataset.testid;
+  };
+  name('[data-face]', 'session-card');
+  name('[data-words]', 'session-words');
+  name('[data-count]', 'session-count');
+}
+
+export function drawPosition(el: HTMLElement, position: number, total: number): void {
+  const text = `${arabicIndicNumber(position + 1)} / ${arabicIndicNumber(total)}`;
+  if (el.textContent !== text) el.textContent = text;
+}
