@@ -63,4 +63,23 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  it('whenQuiet answers at once when nothing is touched, else once the touch and its settling are over', async () => {
+    vi.resetModules();
+    const { whenQuiet } = await import('./idle');
+    const now = vi.fn();
+    await whenQuiet().then(now);
+    expect(now).toHaveBeenCalled();
+
+    pointer('pointerdown');
+    const after = vi.fn();
+    void whenQuiet().then(after);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(after).not.toHaveBeenCalled();
+    pointer('pointerup');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(after).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
 });

@@ -15,10 +15,16 @@ let lastPointerEvent = 0;
 let running = false;
 let listening = false;
 
-// A moment when work that can wait may run: for long work done in steps, each step in its own
-// moment, so that a swipe begun meanwhile holds the rest back.
-export function idleMoment(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve));
+// Resolves at once, unless a finger is down or what it let go of is still settling: then once
+// that is over. For long work done in small steps (each a moment's), so that a swipe begun
+// meanwhile holds the rest back, without waiting behind the queue of whenIdle.
+export function whenQuiet(): Promise<void> {
+  listen();
+  if (!busy()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => (busy() ? window.setTimeout(check, retryMs) : resolve());
+    window.setTimeout(check, retryMs);
+  });
 }
 
 export function whenIdle(task: Task): void {

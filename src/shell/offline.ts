@@ -1,4 +1,4 @@
-import { idleMoment, whenIdle } from './idle';
+import { whenIdle, whenQuiet } from './idle';
 
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.
 // Inside the phone shells the files are already on the device and no worker is needed (their build
@@ -10,11 +10,12 @@ export async function installOfflineWorker(): Promise<void> {
     const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
     void keepOfflineCopy();
     void repairOfflineCopy(registration);
-    // Each picture in a moment of its own: the filling is not one task that holds the idle queue,
-    // nor work that lands in the middle of a swipe.
+    // Started when the browser has a moment; each picture then waits for a quiet moment, so that
+    // no fetch lands in the middle of a swipe, while the store still fills within moments of the
+    // install (a reader who goes offline straight after has every picture).
     whenIdle(() => {
       void import('./pictures/offlineStore')
-        .then(({ fillPictureStoreStepwise }) => fillPictureStoreStepwise(idleMoment))
+        .then(({ fillPictureStoreStepwise }) => fillPictureStoreStepwise(whenQuiet))
         .catch(() => undefined);
     });
   } catch {
