@@ -1,6 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
+import { whenQuiet } from '../shell/idle';
 import { buildAddress, goTo, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
@@ -95,15 +96,13 @@ export function TopicsPage() {
 }
 
 // The topics list and a reading page, built once off screen ahead of the first opening.
-export function warmUpReading(dark: boolean): Promise<void> {
+// The topics list and a reading page are built one after the other, each a shorter step than
+// both together, the second once no finger is on the screen.
+export async function warmUpReading(dark: boolean): Promise<void> {
   const { picture, title, number } = topics[2];
-  return warmUp(
-    <>
-      <TopicsPage />
-      <ReadingPage picture={picture} title={title} topic={number} />
-    </>,
-    dark,
-  );
+  await warmUp(<TopicsPage />, dark);
+  await whenQuiet();
+  await warmUp(<ReadingPage picture={picture} title={title} topic={number} />, dark);
 }
 
 // The reading page of a topic as an address opens it: at rest, with the entry it names open

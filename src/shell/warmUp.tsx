@@ -1,10 +1,12 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './AppProviders';
+import { whenQuiet } from './idle';
 
 // Builds a page once off screen, in a detached element, and throws it away: the first real
 // opening then finds its code run before and its styles made, and builds in about half the time.
-// The build is cut into short slices, so a tap or a swipe meanwhile keeps its frames.
+// The build is cut into short slices, so a tap or a swipe meanwhile keeps its frames, and the
+// throwing away, one long step, waits for a moment without a finger on the screen.
 export function warmUp(page: ReactNode, dark: boolean): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
@@ -12,8 +14,10 @@ export function warmUp(page: ReactNode, dark: boolean): Promise<void> {
     // Parts a page builds just after its first frame come a moment later: kept that long.
     const built = () =>
       setTimeout(() => {
-        root.unmount();
-        resolve();
+        void whenQuiet().then(() => {
+          root.unmount();
+          resolve();
+        });
       }, 300);
     startTransition(() => {
       root.render(
