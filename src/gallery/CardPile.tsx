@@ -242,8 +242,13 @@ export function CardPile({
       live.current.height = width / areaRatio;
       layOut();
     };
-    measure(area.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's layout and before its paint, once for
+    // every pile of the page: reading the width here instead would lay the whole new page out
+    // once per pile, on the tap's own frame.
+    if (typeof ResizeObserver === 'undefined') {
+      measure(area.clientWidth);
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) measure(entry.contentRect.width);
     });

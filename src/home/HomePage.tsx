@@ -11,6 +11,7 @@ import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { toolkitFrame } from '../shell/toolkitFrame';
 import { Ar } from '../ui/Ar';
+import { openOnLift } from '../ui/openOnLift';
 import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
@@ -118,7 +119,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     <div className="home" data-page={pageIds.home}>
       <header className="home-bar">
         <div className="home-toolbar">
-          <PlainIconButton aria-label="فتح القائمة" className="home-menu" onClick={openDrawer}>
+          <PlainIconButton aria-label="فتح القائمة" className="home-menu" {...openOnLift(openDrawer)}>
             <MenuIcon />
           </PlainIconButton>
           <h1 className="home-title">
@@ -173,10 +174,11 @@ function MenuIcon() {
   );
 }
 
+// The home page's buttons open as the finger lifts, as the topic rows and gallery cards do.
 function EntryButton({ bottom, label, onClick }: { bottom: number; label: string; onClick: () => void }) {
   return (
     <div className="entry-box" data-testid="entry-box" style={{ bottom }}>
-      <PlainTextButton onClick={onClick}>
+      <PlainTextButton {...openOnLift(onClick)}>
         <Ar>{label}</Ar>
       </PlainTextButton>
     </div>
