@@ -1,10 +1,11 @@
-import { type CSSProperties, useCallback, useId, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { type Gallery, galleries } from '../content/galleries';
 import { buildAddress, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fixedColours, fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { CardPile, type CardScrollHandle } from './CardPile';
+import { widgetAspectRatio } from './cardLayout';
 import { ImageViewer } from './ImageViewer';
 import { SwipeLayer } from './SwipeLayer';
 
@@ -47,6 +48,9 @@ const titleStyle: CSSProperties = {
 };
 
 // Kept as written, the closing blank of one caption included.
+// Where a pile not drawn yet will stand: the same box as the pile's own.
+const pileRoom: CSSProperties = { position: 'relative', width: '100%' };
+
 const captionStyle: CSSProperties = {
   ...titleStyle,
   fontFamily: fontStacks.calibre,
@@ -54,8 +58,21 @@ const captionStyle: CSSProperties = {
 };
 
 // The gallery page: a large title and the four galleries under it, one carousel each with its
-// caption, all in one column that scrolls vertically.
+// caption, all in one column that scrolls vertically. The tap's frame draws the first pile; the
+// piles below it, in their places already, and the swiping of every pile (which measures the
+// page) come in the frames just after.
 export function GalleryPage() {
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div data-page={pageIds.gallery} style={pageStyle}>
       {/* 30 above an empty row and 8 below it */}
@@ -71,6 +88,8 @@ export function GalleryPage() {
           gallery={gallery}
           number={i + 1}
           captionSize={captionSizes[i] ?? 30}
+          drawn={allDrawn || i === 0}
+          swipeable={allDrawn}
         />
       ))}
       {/* The advertising banner lies over the bottom of the screen: the last caption scrolls clear of it. */}
@@ -85,10 +104,14 @@ function GallerySection({
   gallery,
   number,
   captionSize,
+  drawn,
+  swipeable,
 }: {
   gallery: Gallery;
   number: number;
   captionSize: number;
+  drawn: boolean;
+  swipeable: boolean;
 }) {
   const { images, caption } = gallery;
   const pile = useRef<CardScrollHandle>(null);
@@ -110,8 +133,14 @@ function GallerySection({
   return (
     <section aria-labelledby={captionId} aria-roledescription="carousel">
       <div style={{ position: 'relative' }}>
-        <CardPile ref={pile} images={images} pageValue={images.length - 1} padding={20} depthInset={20} />
-        <SwipeLayer count={images.length} onPosition={onPosition} onTap={onTap} />
+        {drawn ? (
+          <>
+            <CardPile ref={pile} images={images} pageValue={images.length - 1} padding={20} depthInset={20} />
+            {swipeable && <SwipeLayer count={images.length} onPosition={onPosition} onTap={onTap} />}
+          </>
+        ) : (
+          <div style={{ ...pileRoom, aspectRatio: String(widgetAspectRatio) }} />
+        )}
       </div>
       <div style={rowStyle}>
         <Ar as="h2" style={{ ...captionStyle, fontSize: captionSize }}>
