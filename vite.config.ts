@@ -12,7 +12,9 @@ import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
 // own files go to "bundle/" to keep that folder the pictures' alone.
 // The home page's title and buttons are Arabic: preloading the Arabic font beside the code means
-// it is there when they first render, so they never swap from a fallback face.
+// it is there when they first render, so they never swap from a fallback face. Their spaces come
+// from Roboto, first in the family list, so its two weights the first screen draws are asked for
+// at once too, rather than only once the style is applied.
 function preloadFonts(patterns: RegExp[]): Plugin {
   return {
     name: 'preload-fonts',
@@ -218,7 +220,7 @@ export default defineConfig(({ command }) => ({
     react(),
     firstScreenFromContent(),
     contentSecurityPolicy(),
-    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/]),
+    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/, /roboto-(?:400|500)-[^/]*\.woff2$/]),
     pageStyleInline(),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
