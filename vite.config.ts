@@ -12,7 +12,9 @@ import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
 // own files go to "bundle/" to keep that folder the pictures' alone.
 // The home page's title and buttons are Arabic: preloading the Arabic font beside the code means
-// it is there when they first render, so they never swap from a fallback face.
+// it is there when they first render, so they never swap from a fallback face. Their spaces come
+// from Roboto, first in the family list, so its two weights the first screen draws are asked for
+// at once too, rather than only once the style is applied.
 function preloadFonts(patterns: RegExp[]): Plugin {
   return {
     name: 'preload-fonts',
@@ -144,6 +146,66 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The page's own style sheet (the fonts and the frame's style, a few KB) is written into the page
+// itself, with the style nonce: a linked sheet held the first paint back a whole round trip more.
+// Its addresses (the fonts) are relative to the bundle's folder, so they are rewritten to resolve
+// from the page. The file is then not written, and code split off never asks for it: it is taken
+// out of the start chunk's style before the page and the chunks' loading lists are made from it.
+function pageStyleInline(): Plugin[] {
+  let sheets: string[] = [];
+  return [
+    {
+      name: 'page-style-out-of-the-start-chunk',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          const entry = Object.values(bundle).find(
+            (file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId?.endsWith('index.html'),
+          );
+          const imported = entry?.type === 'chunk' ? entry.viteMetadata?.importedCss : undefined;
+          sheets = [...(imported ?? [])];
+          imported?.clear();
+        },
+      },
+    },
+    {
+      name: 'page-style-into-the-page',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          const page = bundle['index.html'];
+          if (page?.type !== 'asset') return;
+          const styles = sheets.map((fileName) => {
+            const sheet = bundle[fileName];
+            if (sheet?.type !== 'asset')
+              throw new Error(`the page's style sheet ${fileName} is not in the build`);
+            delete bundle[fileName];
+            return String(sheet.source).replace(
+              /url\((["']?)([^"')]+)\1\)/g,
+              (whole, quote: string, address: string) => {
+                if (/^(?:data:|[a-z]+:|\/|#)/i.test(address)) return whole;
+                const resolved = new URL(address, new URL(fileName, 'https://app.invalid/'));
+                return `url(${quote}.${resolved.pathname}${resolved.search}${resolved.hash}${quote})`;
+              },
+            );
+          });
+          const css = styles.join('');
+          if (!css) return;
+          if (/<\/style/i.test(css)) throw new Error("the page's style sheet closes its own style element");
+          // Where the linked sheet stood: after the first screen's style, so the cascade is the same.
+          const html = String(page.source);
+          const at = html.indexOf('</head>');
+          if (at < 0) throw new Error('index.html has no head');
+          page.source = `${html.slice(0, at)}\n    <style nonce="${styleNonce}">${css}</style>\n  ${html.slice(at)}`;
+        },
+      },
+    },
+  ];
+}
+
 // PHONE_SHELLS=1 marks the build the phone shells carry (scripts/shells/build.mjs, run by
 // npm run cap:sync): the only one with the AdMob plugin's code in it.
 const phoneShells = process.env.PHONE_SHELLS === '1';
@@ -158,7 +220,8 @@ export default defineConfig(({ command }) => ({
     react(),
     firstScreenFromContent(),
     contentSecurityPolicy(),
-    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/]),
+    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/, /roboto-(?:400|500)-[^/]*\.woff2$/]),
+    pageStyleInline(),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
       injectRegister: false,

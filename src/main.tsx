@@ -22,6 +22,35 @@ async function firstScreenPainted(): Promise<void> {
   // A missing picture must not hold the app back: go on after a short wait whatever happens.
   await Promise.race([picture.decode().catch(() => undefined), new Promise((r) => setTimeout(r, 1500))]);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  // A frame reaches the screen a moment after its callbacks have run: the app's code, fetched
+  // from here on, must not share the network with the picture's own first paint.
+  await paintedOnScreen(firstScreenPicture, 500);
+}
+
+// Once the browser reports the largest paint of this picture (in any of its formats), or at once
+// where it reports no such paints; at the latest after `wait` ms.
+function paintedOnScreen(path: string, wait: number): Promise<void> {
+  const kind = 'largest-contentful-paint';
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes(kind))
+    return Promise.resolve();
+  const name = `/${path.replace(/^.*\//, '').replace(/\.\w+$/, '')}.`;
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
+      if (entries.some((entry) => entry.url?.includes(name))) done();
+    });
+    const timer = setTimeout(done, wait);
+    try {
+      observer.observe({ type: kind, buffered: true });
+    } catch {
+      done();
+    }
+  });
 }
 
 void main();
