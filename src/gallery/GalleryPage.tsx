@@ -48,6 +48,10 @@ const titleStyle: CSSProperties = {
 };
 
 // Kept as written, the closing blank of one caption included.
+// A phone upright shows the first two piles, at most, when the page opens: those are drawn in the
+// tap's frame.
+const piles = { firstScreen: 2 };
+
 // Where a pile not drawn yet will stand: the same box as the pile's own.
 const pileRoom: CSSProperties = { position: 'relative', width: '100%' };
 
@@ -58,9 +62,9 @@ const captionStyle: CSSProperties = {
 };
 
 // The gallery page: a large title and the four galleries under it, one carousel each with its
-// caption, all in one column that scrolls vertically. The tap's frame draws the first pile; the
-// piles below it, in their places already, and the swiping of every pile (which measures the
-// page) come in the frames just after.
+// caption, all in one column that scrolls vertically. The tap's frame draws the piles a first
+// screen shows; the piles below them, in their places already, and the swiping of every pile
+// (which measures the page) come in the frames just after.
 export function GalleryPage() {
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => {
@@ -88,7 +92,7 @@ export function GalleryPage() {
           gallery={gallery}
           number={i + 1}
           captionSize={captionSizes[i] ?? 30}
-          drawn={allDrawn || i === 0}
+          drawn={allDrawn || i < piles.firstScreen}
           swipeable={allDrawn}
         />
       ))}
