@@ -36,6 +36,21 @@ async function appShown(page: Page) {
   await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
 }
 
+// Waits until the pictures' store holds these pictures (in AVIF, which Chromium shows).
+async function picturesStored(page: Page, paths: readonly string[]) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (all) => {
+          const store = await caches.open('pictures');
+          const held = await Promise.all(all.map((path) => store.match(path.replace(/\.\w+$/, '.avif'))));
+          return held.filter(Boolean).length;
+        }, paths),
+      { timeout: 20_000 },
+    )
+    .toBe(paths.length);
+}
+
 async function workerInControl(page: Page) {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 20_000 })
@@ -54,6 +69,8 @@ test.describe('with the offline worker', () => {
     await openApp(page);
     // No reload: the worker that installed takes over this very page.
     await workerInControl(page);
+    // The pictures' store fills within moments of the install; the reader loses the network then.
+    await picturesStored(page, galleryPictures);
     await context.setOffline(true);
 
     await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
@@ -135,6 +152,7 @@ test.describe('with the offline worker', () => {
   }) => {
     await openApp(page);
     await workerInControl(page);
+    await picturesStored(page, ['assets/images/s1.png']);
     await context.setOffline(true);
     for (const address of ['a/b', 'bundle/', 'a/b/c/']) {
       await page.goto(address);
