@@ -157,7 +157,12 @@ test('sharing an entry’s text without a share sheet copies it with its source'
   await openTopics(page);
   const reading = await openTopic(page, 'سبل دفع الشرور قبل وقوعها');
   await entryHeaders(reading).first().tap();
-  await reading.getByRole('checkbox', { name: 'مع التشكيل' }).uncheck();
+  // The entry's controls come in as it opens: on a loaded machine a click may land while they
+  // still move, and miss.
+  const withMarks = reading.getByRole('checkbox', { name: 'مع التشكيل' });
+  await expect(async () => {
+    await withMarks.uncheck({ timeout: 2000 });
+  }).toPass({ timeout: 10_000 });
   await reading.getByRole('button', { name: 'شارك النص' }).tap();
   await expect(page.getByRole('status').filter({ hasText: 'تم نسخ النص' })).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
