@@ -12,6 +12,7 @@ import type { Favourites } from '../shell/starred/starred';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
+import { rowButtonStyle } from '../ui/rowButton';
 
 export interface PlaceDescription {
   readonly title: string;
@@ -104,15 +105,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                   sx={{
                     flex: 1,
                     minWidth: 0,
-                    textAlign: 'right',
-                    font: 'inherit',
-                    color: 'text.primary',
-                    bgcolor: 'background.paper',
-                    border: 1,
-                    borderColor: 'divider',
-                    borderRadius: 1,
-                    p: 1.5,
-                    cursor: 'pointer',
+                    ...rowButtonStyle,
                   }}
                 >
                   <Box component="span" lang="ar" dir="rtl" sx={{ display: 'block', fontWeight: 700 }}>

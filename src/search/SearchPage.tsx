@@ -13,6 +13,7 @@ import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { createStore, type Store, useStore } from '../shell/store';
 import { PageBar } from '../ui/PageBar';
+import { rowButtonStyle } from '../ui/rowButton';
 import { catalogueDocuments } from './documents';
 import { buildIndexInSlices, type SearchIndex, type SearchResult } from './searchIndex';
 
@@ -172,15 +173,7 @@ const resultsStyle = {
   '& li > button': {
     display: 'block',
     width: '100%',
-    textAlign: 'right',
-    font: 'inherit',
-    color: 'text.primary',
-    bgcolor: 'background.paper',
-    border: 1,
-    borderColor: 'divider',
-    borderRadius: 1,
-    p: 1.5,
-    cursor: 'pointer',
+    ...rowButtonStyle,
   },
   '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5 },
   '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: 'var(--reading-font-size, 1rem)' },
