@@ -28,8 +28,10 @@ async function standInPictures(page: Page, own: Record<string, string> = {}): Pr
         .match(/(s\d+)\.(?:png|avif|webp)$/)?.[1] ?? '';
     const mine = own[name];
     if (mine) return route.fulfill({ contentType: 'image/svg+xml', body: mine });
-    const response = await route.fetch();
-    if (response.ok()) return route.fulfill({ response });
+    // A picture still on its way when the test ends: its page is gone, and so is the answer.
+    const response = await route.fetch().catch(() => undefined);
+    if (!response) return;
+    if (response.ok()) return route.fulfill({ response }).catch(() => undefined);
     const body = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="#7E57C2"/><text x="150" y="200" font-size="60" text-anchor="middle" fill="#fff">${name}</text></svg>`;
     return route.fulfill({ contentType: 'image/svg+xml', body });
   });
