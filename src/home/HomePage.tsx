@@ -7,6 +7,7 @@ import { openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { coloursFor, fixedColours } from '../shell/palette';
 import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { toolkitFrame } from '../shell/toolkitFrame';
@@ -36,8 +37,8 @@ const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m
 // The carousel's pictures, in carousel order.
 const headerImages = headerPictures.map((header) => header.picture);
 
-function pushLazy(page: React.ReactNode, address: string) {
-  push(() => <Suspense fallback={null}>{page}</Suspense>, address);
+function pushLazy(page: React.ReactNode, address: string, surface?: string) {
+  push(() => <Suspense fallback={null}>{page}</Suspense>, address, surface);
 }
 
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
@@ -136,12 +137,20 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
         <EntryButton
           bottom={20}
           label={homeTexts.topicsButton}
-          onClick={() => pushLazy(<topics.Component />, buildAddress({ kind: 'topics' }))}
+          onClick={() =>
+            pushLazy(
+              <topics.Component />,
+              buildAddress({ kind: 'topics' }),
+              coloursFor(darkNow.current).topicsBackground,
+            )
+          }
         />
         <EntryButton
           bottom={80}
           label={homeTexts.galleriesButton}
-          onClick={() => pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }))}
+          onClick={() =>
+            pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }), fixedColours.galleryBackground)
+          }
         />
       </main>
       {drawerWanted && (

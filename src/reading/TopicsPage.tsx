@@ -4,7 +4,9 @@ import { topics } from '../content/topics';
 import { whenQuiet } from '../shell/idle';
 import { buildAddress, goTo, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { coloursFor } from '../shell/palette';
 import { Picture } from '../shell/pictures/Picture';
+import { appState } from '../shell/store';
 import { fontStacks } from '../shell/theme';
 import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
@@ -121,6 +123,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
     push(
       () => <ReadingPage picture={imgPath} title={title} topic={topic} />,
       buildAddress({ kind: 'reading', topic }),
+      coloursFor(appState.get().darkTheme).readingPage,
     ),
   );
   return (

@@ -82,3 +82,8 @@ export const nightPaper = '#1E1E1E';
 export const nightText = '#E8E8E8';
 // The bar of a reading page and of the settings page at night.
 export const nightPageBar = '#1F4240';
+
+// The theme's own colours for the light or the night theme.
+export function coloursFor(dark: boolean): Omit<ColourTokens, 'pageBar' | 'onPageBar'> {
+  return dark ? darkTokens : lightTokens;
+}

@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { darkTokens, lightTokens } from '../palette';
 import { appState, setDarkTheme } from '../store';
 import { NavigationStack } from './NavigationStack';
-import { push } from './navigator';
+import { back, push } from './navigator';
 
 // The home page is drawn without the toolkit; a page above it draws inside the toolkit's theme,
 // which follows the theme flag while the page is open.
@@ -13,9 +13,21 @@ function ThemeProbe({ label }: { label: string }) {
   return <p data-testid={label}>{theme.tokens?.topicsBackground ?? 'the toolkit’s default theme'}</p>;
 }
 
+const layers = () => [...document.querySelectorAll<HTMLElement>('.page-layer')];
+
+// Back to the home page alone, past the guard that takes a second push at once for a double tap.
+async function backHome() {
+  act(() => back());
+  await waitFor(() => expect(layers()).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+}
+
 describe('NavigationStack', () => {
   const dayBefore = appState.get().darkTheme;
-  afterEach(() => setDarkTheme(dayBefore));
+  afterEach(() => {
+    setDarkTheme(dayBefore);
+    vi.unstubAllGlobals();
+  });
 
   it('draws the pages above home inside the theme the flag names, and home outside it', async () => {
     setDarkTheme(false);
@@ -28,5 +40,38 @@ describe('NavigationStack', () => {
 
     act(() => setDarkTheme(true));
     expect(screen.getByTestId('page')).toHaveTextContent(darkTokens.topicsBackground);
+    await backHome();
   });
+
+  // The tap's own frame only starts the entrance, with the page's ground; the page is built in
+  // the frame after. Without the entrance there is no empty frame to fill, so it is built at once.
+  it.each([{ motion: 'full' }, { motion: 'reduced' }])(
+    'builds a tapped page after its first frame unless motion is reduced ($motion)',
+    async ({ motion }) => {
+      const reduced = motion === 'reduced';
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduced && query.includes('reduce'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      render(<NavigationStack home={<p>home</p>} />);
+      act(() => {
+        push(() => <p data-testid="tapped">page</p>, '#/gallery', 'rgb(79, 171, 200)');
+      });
+      const layer = layers()[1] as HTMLElement;
+      if (reduced) {
+        expect(screen.getByTestId('tapped')).toBeInTheDocument();
+        expect(layer).not.toHaveAttribute('aria-busy');
+      } else {
+        expect(screen.queryByTestId('tapped')).toBeNull();
+        expect(layer).toHaveAttribute('aria-busy', 'true');
+        expect(layer.style.backgroundColor).toBe('rgb(79, 171, 200)');
+        expect(await screen.findByTestId('tapped')).toBeInTheDocument();
+        expect(layer).not.toHaveAttribute('aria-busy');
+        expect(layer.style.backgroundColor).toBe('');
+      }
+      await backHome();
+    },
+  );
 });

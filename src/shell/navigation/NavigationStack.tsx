@@ -54,12 +54,31 @@ interface LayerProps {
   // Done entering (the home page always is).
   settled: boolean;
   phase: 'home' | 'entering' | 'leaving';
+  // The colour of the page's ground while it is being built.
+  surface?: string;
   onEntered?: () => void;
   onLeft?: () => void;
 }
 
-function Layer({ children, covered, settled, phase, atRest, onEntered, onLeft }: LayerProps) {
+function Layer({ children, covered, settled, phase, atRest, surface, onEntered, onLeft }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A page a tap opens is built just after the tap's own frame: that frame starts the entrance,
+  // the page's ground rising into view, and the page comes with the frames after it, while the
+  // entrance runs on (at the start of the entrance the page is all but transparent). Without
+  // the entrance the page is built at once, so that it never stands empty.
+  const [built, setBuilt] = useState(() => phase !== 'entering' || atRest || reducedMotion());
+  useEffect(() => {
+    if (built) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A task queued from the frame's callbacks runs once that frame is drawn.
+      timer = setTimeout(() => setBuilt(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
   // The latest callbacks, so that each phase animates once whatever their identities.
   const callbacks = useRef({ onEntered, onLeft });
   callbacks.current = { onEntered, onLeft };
@@ -125,10 +144,11 @@ function Layer({ children, covered, settled, phase, atRest, onEntered, onLeft }:
       data-settled={settled || undefined}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
-      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      aria-busy={!built || undefined}
+      style={{ visibility: covered ? 'hidden' : 'visible', backgroundColor: built ? undefined : surface }}
     >
       <PageErrorBoundary canGoBack={phase !== 'home'} onBack={back}>
-        {phase === 'home' ? (
+        {!built ? null : phase === 'home' ? (
           children
         ) : (
           <Suspense fallback={null}>
@@ -173,6 +193,7 @@ export function NavigationStack({
           key={page.id}
           phase={page.leaving ? 'leaving' : 'entering'}
           atRest={page.payload.atRest}
+          surface={page.payload.surface}
           covered={coveredBelow(index)}
           settled={!page.leaving && settled.has(page.id)}
           onEntered={() => setSettled((s) => new Set(s).add(page.id))}

@@ -14,6 +14,9 @@ export interface Payload {
   address: string;
   // Opened by an address rather than a tap: shown at once, with no entrance.
   atRest?: boolean;
+  // The colour of the page's own ground, which rises into view in the tap's frame while the page
+  // itself is built in the frame after (the frame's page background when not given).
+  surface?: string;
 }
 
 // A page to open at rest, as an address gives it.
@@ -73,10 +76,12 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
 
   // Pushes a page above the present one. The element is made once, here, and kept as it is while
   // the page lives, so a page beneath is never rebuilt by what happens above it.
-  function push(build: () => ReactNode, address = homeAddress): boolean {
+  function push(build: () => ReactNode, address = homeAddress, surface?: string): boolean {
     if (!guard.mayPush()) return false;
     guard.afterPendingSteps(() => {
-      setState(pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build(), address } }));
+      setState(
+        pushEntry(state, { id: nextId++, kind: 'page', payload: { element: build(), address, surface } }),
+      );
       record(address);
     });
     return true;
