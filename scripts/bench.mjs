@@ -177,7 +177,7 @@ async function drag(cdp, page, from, to, steps = 12) {
 async function tapToFrame(page, cdp, locator, shows) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
-  const selector = shows.startsWith('[') ? shows : `[data-page="${shows}"]`;
+  const selector = /^[[.]/.test(shows) ? shows : `[data-page="${shows}"]`;
   await page.evaluate((selector) => {
     window.__events = [];
     window.__eventObserver = new PerformanceObserver((list) => window.__events.push(...list.getEntries()));
@@ -200,7 +200,14 @@ async function tapToFrame(page, cdp, locator, shows) {
             observer.disconnect();
             painted();
           });
-          observer.observe(document.body, { childList: true, subtree: true });
+          // What is built ahead and only shown (the drawer) changes its classes, not the tree.
+          const shownByClass = selector.startsWith('.');
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            attributes: shownByClass,
+            attributeFilter: shownByClass ? ['class'] : undefined,
+          });
         },
         { capture: true, once: true },
       );
@@ -507,7 +514,9 @@ async function drawerTaps() {
   await page.waitForTimeout(1500);
   const menu = page.getByRole('button', { name: 'فتح القائمة' });
   const panel = page.getByTestId('drawer-panel');
-  addTap(out, 'menu button → drawer', await tapToFrame(page, cdp, menu, '[data-testid="drawer-panel"]'));
+  // The drawer may be built ahead, closed: it is on screen once its window is no longer hidden.
+  const openDrawer = '.MuiDrawer-root:not(.MuiModal-hidden) [data-testid="drawer-panel"]';
+  addTap(out, 'menu button → drawer', await tapToFrame(page, cdp, menu, openDrawer));
   const opened = [
     ['الإعدادات', 'SettingsPage', 'drawer → settings page'],
     ['الخصوصية', 'PrivacyPage', 'drawer → privacy page'],

@@ -1,5 +1,5 @@
 import './home.css';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
@@ -60,7 +60,8 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useEffect(() => {
     // The reading pages' code comes with their first build, done off screen in the theme of the
     // moment.
-    whenIdle(sideDrawer.preload);
+    // The drawer is built closed once its code is here, so that the menu button only slides it in.
+    whenIdle(() => sideDrawer.preload().then(() => startTransition(() => setDrawerWanted(true))));
     whenIdle(() => reading.load().then((m) => m.warmUpReading(darkNow.current)));
     whenIdle(galleries.preload);
     whenIdle(sessionPage.preload);
@@ -113,6 +114,9 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     [closeDrawer],
   );
 
+  const openSearch = useCallback(() => openPlace('search'), [openPlace]);
+  const openFavourites = useCallback(() => openPlace('favourites'), [openPlace]);
+
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
 
@@ -149,7 +153,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
           bottom={80}
           label={homeTexts.galleriesButton}
           onClick={() =>
-            pushLazy(<galleries.Component />, buildAddress({ kind: 'gallery' }), fixedColours.galleryBackground)
+            pushLazy(
+              <galleries.Component />,
+              buildAddress({ kind: 'gallery' }),
+              fixedColours.galleryBackground,
+            )
           }
         />
       </main>
@@ -164,8 +172,8 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
               onSettings={openSettings}
               onPrivacy={openPrivacy}
               onSession={onSession}
-              onSearch={() => openPlace('search')}
-              onFavourites={() => openPlace('favourites')}
+              onSearch={openSearch}
+              onFavourites={openFavourites}
             />
           </toolkitFrame.Component>
         </Suspense>

@@ -7,7 +7,7 @@ import StarIcon from '@mui/icons-material/Star';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Avatar, Box, Divider, SwipeableDrawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
 import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
@@ -58,6 +58,12 @@ export function SideDrawer({
     const frame = requestAnimationFrame(() => setBuilt(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // What the drawer holds is made once: opening and closing it only slides the panel.
+  const content = useMemo(
+    () =>
+      buildDrawer(onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired),
+    [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired],
+  );
   return (
     <SwipeableDrawer
       anchor="left"
@@ -80,7 +86,7 @@ export function SideDrawer({
         } as object,
       }}
     >
-      {buildDrawer(onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired)}
+      {content}
     </SwipeableDrawer>
   );
 }
