@@ -12,9 +12,8 @@ import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 // the page, so the built app works from any folder (and inside the phone shells). The bundler's
 // own files go to "bundle/" to keep that folder the pictures' alone.
 // The home page's title and buttons are Arabic: preloading the Arabic font beside the code means
-// it is there when they first render, so they never swap from a fallback face. Their spaces come
-// from Roboto, first in the family list, so its two weights the first screen draws are asked for
-// at once too, rather than only once the style is applied.
+// it is there when they first render, so they never swap from a fallback face. The first screen's
+// Arabic takes its spaces from the same face, so no Latin face is fetched beside its picture.
 function preloadFonts(patterns: RegExp[]): Plugin {
   return {
     name: 'preload-fonts',
@@ -210,17 +209,34 @@ function pageStyleInline(): Plugin[] {
 // npm run cap:sync): the only one with the AdMob plugin's code in it.
 const phoneShells = process.env.PHONE_SHELLS === '1';
 
+// The web app's manifest. Its link is written by the app once the first screen's picture is on
+// screen (main.tsx), not by the page: the manifest and the icons it names would otherwise be
+// fetched beside that picture, which is the largest thing the first screen paints.
+const manifestFile = 'manifest.webmanifest';
+function manifestLinkFromTheApp(): Plugin {
+  return {
+    name: 'manifest-link-from-the-app',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   define: {
     __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
     __PHONE_SHELLS__: JSON.stringify(phoneShells),
+    __MANIFEST_FILE__: JSON.stringify(command === 'build' ? manifestFile : ''),
   },
   base: './',
   plugins: [
     react(),
     firstScreenFromContent(),
     contentSecurityPolicy(),
-    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/, /roboto-(?:400|500)-[^/]*\.woff2$/]),
+    preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/]),
     pageStyleInline(),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
@@ -228,7 +244,7 @@ export default defineConfig(({ command }) => ({
       // A new version waits until the app is next started, then replaces the old one whole.
       registerType: 'prompt',
       filename: 'sw.js',
-      manifestFilename: 'manifest.webmanifest',
+      manifestFilename: manifestFile,
       manifest: {
         name: 'الرقية الشرعية',
         short_name: 'الرقية',
@@ -299,6 +315,7 @@ export default defineConfig(({ command }) => ({
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       },
     }),
+    manifestLinkFromTheApp(),
   ],
   build: {
     outDir: 'dist',

@@ -3,7 +3,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __STYLE_NONCE__: JSON.stringify(''), __PHONE_SHELLS__: 'false' },
+  define: {
+    __STYLE_NONCE__: JSON.stringify(''),
+    __PHONE_SHELLS__: 'false',
+    __MANIFEST_FILE__: JSON.stringify(''),
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

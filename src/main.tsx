@@ -10,10 +10,22 @@ import { pictureElement } from './shell/pictures/formats';
 export async function main(): Promise<void> {
   watchForMissingCode();
   await firstScreenPainted();
+  linkManifest();
   // Fetched side by side: the app, and the swiping of its first screen's carousel.
   void import('./home/headerSwiping').catch(() => undefined);
   const { start } = await import('./start');
   start();
+}
+
+// The web app's manifest, named once the first screen is painted: the browser fetches it and its
+// icons then, and offers to install the app as before.
+function linkManifest(): void {
+  // Only a build has one (`npm run dev` serves none).
+  if (!__MANIFEST_FILE__ || document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = __MANIFEST_FILE__;
+  document.head.append(link);
 }
 
 async function firstScreenPainted(): Promise<void> {
