@@ -1,5 +1,5 @@
 import './home.css';
-import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
@@ -54,15 +54,10 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const [drawerWanted, setDrawerWanted] = useState(false);
   const overlay = useRef<number | undefined>(undefined);
 
-  const darkNow = useRef(isDarkTheme);
-  darkNow.current = isDarkTheme;
   // The code a tap may need next, fetched ahead while nothing else is going on.
   useEffect(() => {
-    // The reading pages' code comes with their first build, done off screen in the theme of the
-    // moment.
-    // The drawer is built closed once its code is here, so that the menu button only slides it in.
-    whenIdle(() => sideDrawer.preload().then(() => startTransition(() => setDrawerWanted(true))));
-    whenIdle(() => reading.load().then((m) => m.warmUpReading(darkNow.current)));
+    whenIdle(sideDrawer.preload);
+    whenIdle(reading.load);
     whenIdle(galleries.preload);
     whenIdle(sessionPage.preload);
   }, []);
@@ -145,7 +140,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             pushLazy(
               <topics.Component />,
               buildAddress({ kind: 'topics' }),
-              coloursFor(darkNow.current).topicsBackground,
+              coloursFor(isDarkTheme).topicsBackground,
             )
           }
         />

@@ -1,14 +1,12 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
-import { whenQuiet } from '../shell/idle';
 import { buildAddress, goTo, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { coloursFor } from '../shell/palette';
 import { Picture } from '../shell/pictures/Picture';
 import { appState } from '../shell/store';
 import { fontStacks } from '../shell/theme';
-import { warmUp } from '../shell/warmUp';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
@@ -95,16 +93,6 @@ export function TopicsPage() {
       </Box>
     </Box>
   );
-}
-
-// The topics list and a reading page, built once off screen ahead of the first opening.
-// The topics list and a reading page are built one after the other, each a shorter step than
-// both together, the second once no finger is on the screen.
-export async function warmUpReading(dark: boolean): Promise<void> {
-  const { picture, title, number } = topics[2];
-  await warmUp(<TopicsPage />, dark);
-  await whenQuiet();
-  await warmUp(<ReadingPage picture={picture} title={title} topic={number} />, dark);
 }
 
 // The reading page of a topic as an address opens it: at rest, with the entry it names open
