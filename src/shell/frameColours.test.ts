@@ -31,6 +31,9 @@ describe('the frame colours', () => {
     { name: '--home-button-label', of: (t: Theme) => t.tokens.homeButtonLabel },
     { name: '--dot-idle', of: (t: Theme) => t.tokens.dotIdle },
     { name: '--dot-current', of: (t: Theme) => t.tokens.dotCurrent },
+    { name: '--drawer-background', of: (t: Theme) => t.tokens.drawerBackground },
+    { name: '--drawer-foreground', of: (t: Theme) => t.tokens.drawerForeground },
+    { name: '--drawer-name', of: (t: Theme) => t.tokens.drawerName },
   ])('$name is the theme’s, by day and at night', ({ name, of }) => {
     for (const dark of [false, true]) {
       expect(valueAt(dark, name)?.toLowerCase(), dark ? 'at night' : 'by day').toBe(
