@@ -68,3 +68,21 @@ test('after the first visit, the whole app opens with the network off', async ({
     )
     .toBe(true);
 });
+
+// The manifest is linked by the app once the first screen is painted, not by the page: the
+// browser must still find it, whole, to offer the installation.
+test('the browser reads the web app manifest the app links once started', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  const cdp = await page.context().newCDPSession(page);
+  await expect
+    .poll(async () => {
+      const { url, errors, data } = await cdp.send('Page.getAppManifest');
+      return {
+        url: url.replace(/^.*\//, ''),
+        errors: errors.length,
+        name: data ? JSON.parse(data).name : '',
+      };
+    })
+    .toEqual({ url: 'manifest.webmanifest', errors: 0, name: 'الرقية الشرعية' });
+});
