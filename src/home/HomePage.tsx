@@ -180,7 +180,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
 // The menu icon: three bars, drawn as the toolkit's icon is.
 function MenuIcon() {
   return (
-    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
       <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
     </svg>
   );

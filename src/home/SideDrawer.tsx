@@ -196,7 +196,7 @@ function Avatar() {
 
 function Icon({ path }: { path: string }) {
   return (
-    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
       <path d={path} />
     </svg>
   );
