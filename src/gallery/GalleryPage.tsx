@@ -4,6 +4,7 @@ import { buildAddress, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fixedColours, fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { CardPile, type CardScrollHandle } from './CardPile';
 import { widgetAspectRatio } from './cardLayout';
 import { ImageViewer } from './ImageViewer';
@@ -67,16 +68,7 @@ const captionStyle: CSSProperties = {
 // (which measures the page) come in the frames just after.
 export function GalleryPage() {
   const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
   return (
     <div data-page={pageIds.gallery} style={pageStyle}>
       {/* 30 above an empty row and 8 below it */}

@@ -16,8 +16,9 @@ import type { Remembrance } from '../content/catalogue/remembrances';
 import { sessionTitles } from '../content/sessionNames';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
-import { afterNextPaint, whenIdle } from './frames';
+import { whenIdle } from './frames';
 import { deviceHaptics, type Haptics } from './haptics';
 import {
   atCard,

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { toolkitFrame } from '../toolkitFrame';
 import { listenForEscapeKey } from './escapeKey';
 import {
@@ -67,18 +68,7 @@ function Layer({ children, covered, settled, phase, atRest, surface, onEntered, 
   // entrance runs on (at the start of the entrance the page is all but transparent). Without
   // the entrance the page is built at once, so that it never stands empty.
   const [built, setBuilt] = useState(() => phase !== 'entering' || atRest || reducedMotion());
-  useEffect(() => {
-    if (built) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // A task queued from the frame's callbacks runs once that frame is drawn.
-      timer = setTimeout(() => setBuilt(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built]);
+  useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
   // The latest callbacks, so that each phase animates once whatever their identities.
   const callbacks = useRef({ onEntered, onLeft });
   callbacks.current = { onEntered, onLeft };
