@@ -1,11 +1,8 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { reducedMotion } from '../ui/motion';
 import { turnDurationMs, turnEasing, turnKeyframes } from './turn';
 
 const openingTurnId = 'opening-turn';
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 // Swings the element once about its top-left corner as the page is pushed. The compositor runs
 // it, so nothing is rendered again while it turns. No fill: when the run ends the element has no

@@ -1,5 +1,6 @@
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import type { Remembrance } from '../content/catalogue/remembrances';
+import { reducedMotion } from '../ui/motion';
 
 // What changes on a session page at each tap, written straight to the page: the count of the
 // card in front, its name for screen readers, and the bar over the whole session. A tap then
@@ -20,10 +21,6 @@ export function drawFace(face: HTMLElement, card: Remembrance | undefined, remai
   );
   const number = face.querySelector('[data-number]');
   if (number) number.textContent = done ? '' : arabicIndicNumber(remaining);
-}
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 // The bar's fill is scaled, never resized: its change runs on the compositor.

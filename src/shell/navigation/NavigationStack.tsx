@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { afterNextPaint } from '../../ui/afterNextPaint';
+import { reducedMotion } from '../../ui/motion';
 import { toolkitFrame } from '../toolkitFrame';
 import { listenForEscapeKey } from './escapeKey';
 import {
@@ -33,10 +34,6 @@ const enterFrames: Keyframe[] = [
 ];
 const enterTiming: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 const leaveTiming: KeyframeAnimationOptions = { duration: 220, easing: 'cubic-bezier(0.4, 0, 1, 1)' };
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 // The stack entry a page stands in (0 for the home page), so that it can change its own address.
 const EntryContext = createContext(0);
