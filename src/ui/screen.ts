@@ -11,6 +11,7 @@ interface Size {
 }
 
 let size: Size | undefined;
+let watching = false;
 const listeners = new Set<() => void>();
 
 function onResize(): void {
@@ -19,22 +20,26 @@ function onResize(): void {
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', onResize);
   listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', onResize);
-    size = undefined;
-  };
+  return () => listeners.delete(onChange);
 }
 
+// Read once and kept until the window changes: the window is watched from the first reading on,
+// whether or not a component listens, so a kept size is never out of date. (A component that
+// subscribes checks the size once more; reading it afresh then would lay out the page it is
+// being added to, at once.)
 function current(): Size {
-  // Kept only while someone listens for changes: without a listener nothing would clear it.
-  const read = size ?? { width: window.innerWidth, height: window.innerHeight };
-  if (listeners.size > 0) size = read;
-  return read;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', onResize, { passive: true });
+  }
+  size ??= { width: window.innerWidth, height: window.innerHeight };
+  return size;
 }
+
+// Read as this code arrives, ahead of the first page that needs it (that code comes while the
+// app has a moment to spare): the first reading, amid a page being built, would lay it out.
+if (typeof window !== 'undefined') current();
 
 const width = () => current().width;
 const height = () => current().height;
