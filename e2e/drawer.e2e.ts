@@ -6,6 +6,7 @@ import {
   drawerPanel,
   expectStackDepth,
   labels,
+  oneFinger,
   openApp,
   pageIds,
   pageLocator,
@@ -60,6 +61,58 @@ test.describe('side drawer', () => {
     await expect(drawerPanel(page)).toBeHidden();
     // Its history entry went with it: one back now leaves nothing to close.
     await expectStackDepth(page, 0);
+  });
+
+  test('follows a finger towards its edge: a short slow drag springs back, a long one closes it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await expect(drawerPanel(page)).toBeInViewport({ ratio: 1 });
+    const shift = () =>
+      drawerDialog(page).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+    await expect.poll(shift).toBe(0);
+
+    // Mid-drag the panel is where the finger has taken it, the page beside it a little brighter.
+    const finger = oneFinger(page);
+    await finger('touchStart', 250, 400);
+    for (let x = 240; x >= 150; x -= 10) await finger('touchMove', x, 402);
+    expect(await shift()).toBe(-100);
+    const dimming = page.locator('.sliding-drawer-backdrop');
+    expect(Number(await dimming.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(2 / 3, 2);
+    // Slowly back a little, then let go a third of the way out: it slides back open.
+    for (let x = 155; x <= 190; x += 5) {
+      await finger('touchMove', x, 402);
+      await page.waitForTimeout(30);
+    }
+    await finger('touchEnd');
+    await expect.poll(shift).toBe(0);
+    await expectStackDepth(page, 1);
+
+    // Two thirds of the way out, and let go: it closes, its history entry with it.
+    await touchDrag(page, { x: 250, y: 400 }, { x: 50, y: 400 }, 12, 40);
+    await expect(drawerPanel(page)).toBeHidden();
+    await expectStackDepth(page, 0);
+
+    // A quick flick closes it, however short.
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await expect.poll(shift).toBe(0);
+    await touchDrag(page, { x: 250, y: 400 }, { x: 170, y: 400 }, 2, 0);
+    await expect(drawerPanel(page)).toBeHidden();
+    await expectStackDepth(page, 0);
+  });
+
+  test('an up-and-down drag scrolls the panel and leaves the drawer open', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 320 });
+    await openApp(page);
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await expect(drawerPanel(page)).toBeInViewport();
+    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 150, y: 250 }, { x: 140, y: 30 }, 12, 16);
+    await expect.poll(() => drawerPanel(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await page.waitForTimeout(300);
+    await expect(drawerPanel(page)).toBeInViewport();
+    await expectStackDepth(page, 1);
   });
 
   test('scrolls its content on a short screen, keeping its colours', async ({ page }) => {

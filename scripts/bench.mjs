@@ -200,13 +200,11 @@ async function tapToFrame(page, cdp, locator, shows) {
             observer.disconnect();
             painted();
           });
-          // What is built ahead and only shown (the drawer) changes its classes, not the tree.
-          const shownByClass = selector.startsWith('.');
+          // What is built ahead and only shown (the drawer) changes its attributes, not the tree.
           observer.observe(document.body, {
             childList: true,
             subtree: true,
-            attributes: shownByClass,
-            attributeFilter: shownByClass ? ['class'] : undefined,
+            attributes: selector.startsWith('.'),
           });
         },
         { capture: true, once: true },
@@ -514,8 +512,8 @@ async function drawerTaps() {
   await page.waitForTimeout(1500);
   const menu = page.getByRole('button', { name: 'فتح القائمة' });
   const panel = page.getByTestId('drawer-panel');
-  // The drawer may be built ahead, closed: it is on screen once its window is no longer hidden.
-  const openDrawer = '.MuiDrawer-root:not(.MuiModal-hidden) [data-testid="drawer-panel"]';
+  // The drawer stays built once closed: it is on screen once it is open again.
+  const openDrawer = '.sliding-drawer[data-open] [data-testid="drawer-panel"]';
   addTap(out, 'menu button → drawer', await tapToFrame(page, cdp, menu, openDrawer));
   const opened = [
     ['الإعدادات', 'SettingsPage', 'drawer → settings page'],

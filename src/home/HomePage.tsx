@@ -12,6 +12,7 @@ import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { toolkitFrame } from '../shell/toolkitFrame';
 import { Ar } from '../ui/Ar';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { openOnLift } from '../ui/openOnLift';
 import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -28,10 +29,8 @@ const settingsPage = preloadable(() =>
 );
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
-// built when it first opens. It draws with the toolkit, whose code comes with it.
-const sideDrawer = preloadable(() =>
-  Promise.all([import('./SideDrawer'), toolkitFrame.preload()]).then(([m]) => m.SideDrawer),
-);
+// built when it first opens.
+const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
 const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
 
 // The carousel's pictures, in carousel order.
@@ -44,8 +43,8 @@ function pushLazy(page: React.ReactNode, address: string, surface?: string) {
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
 // about drawer. The page index lives as long as the page does, through theme changes too, so
 // the dots always match the picture shown. It is the first screen, so it is drawn with plain
-// elements and its own style sheet (home.css), the toolkit's look without the toolkit's code;
-// the drawer and the pages it opens bring the toolkit with them.
+// elements and its own style sheets (home.css, drawer.css), the toolkit's look without the
+// toolkit's code; the pages above it bring the toolkit with them.
 export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useBannerPlacement();
   const [headerPageIndex] = useState(() => createStore(0));
@@ -54,9 +53,11 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   const [drawerWanted, setDrawerWanted] = useState(false);
   const overlay = useRef<number | undefined>(undefined);
 
-  // The code a tap may need next, fetched ahead while nothing else is going on.
+  // The code a tap may need next, fetched ahead while nothing else is going on, one piece at a
+  // time: the toolkit the pages above draw with apart from each page's own code.
   useEffect(() => {
     whenIdle(sideDrawer.preload);
+    whenIdle(toolkitFrame.preload);
     whenIdle(reading.load);
     whenIdle(galleries.preload);
     whenIdle(sessionPage.preload);
@@ -64,15 +65,19 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
 
   const openDrawer = useCallback(() => {
     // The drawer opens over the home page alone, never under a page or over another overlay.
-    if (depth() > 0) return;
-    setDrawerWanted(true);
-    setDrawerOpen(true);
-    if (overlay.current === undefined) {
-      overlay.current = openOverlay(() => {
-        overlay.current = undefined;
-        setDrawerOpen(false);
-      });
-    }
+    if (depth() > 0 || overlay.current !== undefined) return;
+    const opened = openOverlay(() => {
+      overlay.current = undefined;
+      setDrawerOpen(false);
+    });
+    overlay.current = opened;
+    // The tap's own frame shows its press; the drawer comes with the next one, unless the back
+    // action has closed it by then.
+    afterNextPaint(() => {
+      if (overlay.current !== opened) return;
+      setDrawerWanted(true);
+      setDrawerOpen(true);
+    });
   }, []);
 
   const closeDrawer = useCallback(() => {
@@ -158,19 +163,16 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
       </main>
       {drawerWanted && (
         <Suspense fallback={null}>
-          <toolkitFrame.Component>
-            <sideDrawer.Component
-              open={drawerOpen}
-              onOpen={openDrawer}
-              onClose={closeDrawer}
-              onPower={togglePower}
-              onSettings={openSettings}
-              onPrivacy={openPrivacy}
-              onSession={onSession}
-              onSearch={openSearch}
-              onFavourites={openFavourites}
-            />
-          </toolkitFrame.Component>
+          <sideDrawer.Component
+            open={drawerOpen}
+            onClose={closeDrawer}
+            onPower={togglePower}
+            onSettings={openSettings}
+            onPrivacy={openPrivacy}
+            onSession={onSession}
+            onSearch={openSearch}
+            onFavourites={openFavourites}
+          />
         </Suspense>
       )}
     </div>

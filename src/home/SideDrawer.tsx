@@ -1,7 +1,5 @@
 import './drawer.css';
-import { SwipeableDrawer } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
 import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
@@ -9,17 +7,14 @@ import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
-import { useScreenHeight } from '../ui/screen';
+import { useScreenHeight, useScreenWidth } from '../ui/screen';
 import { drawerOutline, outlinePath } from './drawerOutline';
-
-// The drawer keeps its colours in both themes (the theme's fixed tokens).
-const drawerBackground = (theme: Theme) => theme.tokens.drawerBackground;
+import { SlidingDrawer } from './SlidingDrawer';
 
 const panelWidth = 300;
 
 interface SideDrawerProps {
   open: boolean;
-  onOpen: () => void;
   onClose: () => void;
   onPower: () => void;
   onSettings: () => void;
@@ -32,7 +27,6 @@ interface SideDrawerProps {
 // The home page's about card, sliding in from the left, clipped to its curved outline.
 export function SideDrawer({
   open,
-  onOpen,
   onClose,
   onPower,
   onSettings,
@@ -42,14 +36,10 @@ export function SideDrawer({
   onFavourites,
 }: SideDrawerProps) {
   const height = useScreenHeight();
+  const screenWidth = useScreenWidth();
+  // On a screen narrower than the panel, the panel and its outline take the screen's width.
+  const width = Math.min(panelWidth, screenWidth);
   const { privacyOptionsRequired } = useStore(adConsent);
-  // The drawer is built when it is first asked to open. A drawer built open would stand there at
-  // once, so it is built closed and opens a frame later, sliding in.
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setBuilt(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // What the drawer holds is made once: opening and closing it only slides the panel.
   const content = useMemo(
     () =>
@@ -57,29 +47,15 @@ export function SideDrawer({
     [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired],
   );
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open && built}
-      onOpen={onOpen}
+    <SlidingDrawer
+      open={open}
       onClose={onClose}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        paper: {
-          'aria-label': 'حول التطبيق',
-          sx: {
-            width: panelWidth,
-            maxWidth: '100%',
-            clipPath: outlinePath(drawerOutline(panelWidth, height)),
-            backgroundImage: 'none',
-            bgcolor: drawerBackground,
-            overflow: 'hidden',
-          },
-        } as object,
-      }}
+      label="حول التطبيق"
+      width={width}
+      clipPath={outlinePath(drawerOutline(width, height))}
     >
       {content}
-    </SwipeableDrawer>
+    </SlidingDrawer>
   );
 }
 

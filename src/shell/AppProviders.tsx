@@ -19,7 +19,7 @@ export function AppProviders({ dark, children }: { dark: boolean; children: Reac
 }
 
 // The same, in the theme the app's theme flag names at each moment: the frame of every page above
-// the home page, of the drawer and of the reminders (shell/toolkitFrame.ts brings it).
+// the home page and of the reminders (shell/toolkitFrame.ts brings it).
 export function ToolkitFrame({ children }: { children: ReactNode }) {
   const dark = useStoreValue(appState, (state) => state.darkTheme);
   return <AppProviders dark={dark}>{children}</AppProviders>;
