@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -225,6 +226,26 @@ function manifestLinkFromTheApp(): Plugin {
   };
 }
 
+// The start chunk's code runs as the app starts and at its first touches: the engine is asked to
+// compile all of it as it arrives, away from the page's thread, rather than each function on the
+// page's thread when first called (a first tap would otherwise wait for the event code's).
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // Once the files are written: the bundler puts a line of its own at the top of the chunk
+    // after every other step, and the hint counts only as the file's very first line.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || file.name !== 'start') continue;
+        const path = join(options.dir ?? 'dist', file.fileName);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   define: {
     __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
@@ -238,6 +259,7 @@ export default defineConfig(({ command }) => ({
     contentSecurityPolicy(),
     preloadFonts([/noto-naskh-arabic-400-[^/]*\.woff2$/]),
     pageStyleInline(),
+    compileStartEagerly(),
     VitePWA({
       // We register the worker ourselves, after the first paint and never inside the phone shells.
       injectRegister: false,

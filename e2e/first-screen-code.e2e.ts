@@ -49,3 +49,12 @@ test.describe('the home page before the rest of the code', () => {
     });
   }
 });
+
+// The start chunk asks the engine to compile all of it as it arrives, off the page's thread: the
+// hint counts only as the file's very first line, and the bundler writes a line of its own there.
+test('the start chunk arrives with its compile-everything hint on its first line', async ({ page }) => {
+  const start = page.waitForResponse(/\/bundle\/start-[\w-]+\.js$/);
+  await openApp(page);
+  const code = await (await start).text();
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
