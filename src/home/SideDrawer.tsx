@@ -6,6 +6,7 @@ import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
 import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
+import { openOnLift } from '../ui/openOnLift';
 import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 import { drawerOutline, outlinePath } from './drawerOutline';
@@ -74,16 +75,16 @@ function buildDrawer(
         {/* The power button at the right end of its line; search, the favourites and the settings
             beside it. */}
         <div className="drawer-tools">
-          <PlainIconButton aria-label="البحث" onClick={onSearch}>
+          <PlainIconButton aria-label="البحث" {...openOnLift(onSearch)}>
             <Icon path={icons.search} />
           </PlainIconButton>
-          <PlainIconButton aria-label="المفضلة" onClick={onFavourites}>
+          <PlainIconButton aria-label="المفضلة" {...openOnLift(onFavourites)}>
             <Icon path={icons.star} />
           </PlainIconButton>
-          <PlainIconButton aria-label="الإعدادات" onClick={onSettings}>
+          <PlainIconButton aria-label="الإعدادات" {...openOnLift(onSettings)}>
             <Icon path={icons.settings} />
           </PlainIconButton>
-          <PlainIconButton aria-label="تبديل المظهر الداكن" onClick={onPower}>
+          <PlainIconButton aria-label="تبديل المظهر الداكن" {...openOnLift(onPower)}>
             <Icon path={icons.power} />
           </PlainIconButton>
         </div>
@@ -118,7 +119,7 @@ function sessionRow(onSession: (time: SessionTime) => void) {
   return (
     <div lang="ar" dir="rtl" className="drawer-sessions">
       {sessionTimes.map((time) => (
-        <PlainTextButton key={time} onClick={() => onSession(time)}>
+        <PlainTextButton key={time} {...openOnLift(() => onSession(time))}>
           {sessionTitles[time]}
         </PlainTextButton>
       ))}
@@ -129,7 +130,7 @@ function sessionRow(onSession: (time: SessionTime) => void) {
 // The way to the privacy page, and to the consent form again where the form says one is needed.
 function privacyRow(icon: string, label: string, onClick: () => void) {
   return (
-    <PlainTextButton onClick={onClick} className="drawer-row">
+    <PlainTextButton {...openOnLift(onClick)} className="drawer-row">
       <Icon path={icon} />
       <Ar>{label}</Ar>
     </PlainTextButton>

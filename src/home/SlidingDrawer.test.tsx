@@ -53,10 +53,9 @@ async function openByMenu() {
 describe('the sliding drawer', () => {
   afterEach(() => document.getElementById('root')?.remove());
 
-  it('is built closed, opens a frame later, and holds the focus while the app beneath is inert', async () => {
+  it('is built closed, opens a frame later, and holds the focus while the app beneath is hidden', async () => {
     const { root } = renderInRoot(<Page />);
     expect(drawer()).not.toHaveAttribute('data-open');
-    expect(drawer()).toHaveAttribute('inert');
     // The slide begins with the panel alone; what it holds comes a frame later.
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     await waitFor(() => expect(drawer()).toHaveAttribute('data-open'));
@@ -65,8 +64,7 @@ describe('the sliding drawer', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     await waitFor(() => expect(drawer()).not.toHaveAttribute('data-open'));
     const menu = await openByMenu();
-    expect(root).toHaveAttribute('inert');
-    expect(drawer()).not.toHaveAttribute('inert');
+    expect(root).toHaveAttribute('aria-hidden', 'true');
 
     // Tab and Shift+Tab go round its controls.
     fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
@@ -80,8 +78,8 @@ describe('the sliding drawer', () => {
     // Escape closes it, and the focus goes back to the button that opened it.
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
     await waitFor(() => expect(drawer()).not.toHaveAttribute('data-open'));
-    expect(menu).toHaveFocus();
-    expect(root).not.toHaveAttribute('inert');
+    await waitFor(() => expect(menu).toHaveFocus());
+    expect(root).not.toHaveAttribute('aria-hidden');
   });
 
   it('closes by a tap beside it, but not by the click that ends a swipe', async () => {

@@ -19,10 +19,13 @@ interface SlidingDrawerProps {
 // sheet (drawer.css): the slide and the dimming are transitions the compositor runs, so opening
 // and closing cost a frame nothing. Its first opening comes in three frames: the empty drawer,
 // closed (a slide needs somewhere to start from); the slide begun, the panel in its colour; and
-// what the drawer holds, built while the slide runs on. Without motion it stands there at once. It closes as a drawer does: by a tap on the dimmed page, by
-// Escape, by a swipe towards its edge (it follows the finger), and by the back action, which its
-// owner handles. While it is open the focus stays in it and the app beneath it is inert; on
-// closing the focus goes back where it was.
+// what the drawer holds, built while the slide runs on. Without motion it stands there at once.
+//
+// It closes as a drawer does: by a tap on the dimmed page, by Escape, by a swipe towards its edge
+// (it follows the finger), and by the back action, which its owner handles. While it is open the
+// focus stays in it and the app beneath it is hidden from assistive technology (hidden, not
+// inert: making the whole app inert and live again would restyle all of it in the frame of each
+// opening and closing); once it has closed the focus goes back where it was.
 export function SlidingDrawer({ open, onClose, label, width, clipPath, children }: SlidingDrawerProps) {
   const [stage, setStage] = useState<'empty' | 'sliding' | 'filled'>(() =>
     reducedMotion() ? 'filled' : 'empty',
@@ -40,12 +43,15 @@ export function SlidingDrawer({ open, onClose, label, width, clipPath, children 
   const backdrop = useRef<HTMLDivElement>(null);
   const close = useRef(onClose);
   close.current = onClose;
+  // Known, never measured: a finger's moves must not lay the page out.
+  const panelWidth = useRef(width);
+  panelWidth.current = width;
 
   useEffect(() => {
     if (!shown) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const app = document.getElementById('root');
-    app?.setAttribute('inert', '');
+    app?.setAttribute('aria-hidden', 'true');
     paper.current?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
@@ -59,21 +65,31 @@ export function SlidingDrawer({ open, onClose, label, width, clipPath, children 
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      app?.removeAttribute('inert');
-      const active = document.activeElement;
-      const focusWasInside = !active || active === document.body || root.current?.contains(active);
-      if (opener?.isConnected && focusWasInside) opener.focus({ preventScroll: true });
+      app?.removeAttribute('aria-hidden');
+      // Once the closing frame is drawn: moving the focus brings the styles up to date at once.
+      afterNextPaint(() => {
+        const active = document.activeElement;
+        const focusWasInside = !active || active === document.body || root.current?.contains(active);
+        if (opener?.isConnected && focusWasInside) opener.focus({ preventScroll: true });
+      });
     };
   }, [shown]);
 
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    return followFinger(el, paper, backdrop, () => close.current());
+    return followFinger(
+      el,
+      paper,
+      backdrop,
+      () => panelWidth.current,
+      () => close.current(),
+    );
   }, []);
 
   return createPortal(
-    <div ref={root} className="sliding-drawer" data-open={shown || undefined} inert={!shown}>
+    // Closed, it is out of sight, so out of reach of the keyboard and assistive technology (drawer.css).
+    <div ref={root} className="sliding-drawer" data-open={shown || undefined}>
       <div
         ref={backdrop}
         aria-hidden
@@ -106,6 +122,7 @@ function followFinger(
   el: HTMLElement,
   paper: React.RefObject<HTMLElement | null>,
   backdrop: React.RefObject<HTMLElement | null>,
+  width: () => number,
   onClose: () => void,
 ): () => void {
   let finger: { id: number; x: number; points: SwipePoint[]; dragging: boolean } | undefined;
@@ -121,8 +138,7 @@ function followFinger(
     y: touch.clientY,
     t: event.timeStamp,
   });
-  const hiddenAt = (touch: Touch) =>
-    finger ? hiddenShare(touch.clientX - finger.x, paper.current?.offsetWidth ?? 0) : 0;
+  const hiddenAt = (touch: Touch) => (finger ? hiddenShare(touch.clientX - finger.x, width()) : 0);
   const letGo = () => {
     delete el.dataset.dragging;
     if (paper.current) paper.current.style.transform = '';
@@ -159,9 +175,12 @@ function followFinger(
     const touch = own(event);
     if (!finger || !touch) return;
     const { dragging, points } = finger;
+    if (!dragging) {
+      finger = undefined;
+      return;
+    }
     const hidden = hiddenAt(touch);
     finger = undefined;
-    if (!dragging) return;
     letGo();
     // The click that may follow the lifted finger is not a tap beside the drawer.
     el.dataset.swiped = '';
