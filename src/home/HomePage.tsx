@@ -31,6 +31,9 @@ const settingsPage = preloadable(() =>
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
 const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
+// The toolkit's buttons, the largest piece of its code the pages share, on their own: coming
+// with the topics page's code, they made a step long enough to hold a tap back.
+const toolkitButtons = () => import('@mui/material/ButtonBase');
 const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
 
 // The carousel's pictures, in carousel order.
@@ -58,6 +61,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   useEffect(() => {
     whenIdle(sideDrawer.preload);
     whenIdle(toolkitFrame.preload);
+    whenIdle(toolkitButtons);
     whenIdle(reading.load);
     whenIdle(galleries.preload);
     whenIdle(sessionPage.preload);
