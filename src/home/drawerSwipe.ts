@@ -4,9 +4,9 @@
 // How far a finger moves before its direction counts, in CSS pixels.
 const lockDistance = 8;
 // A release faster than this towards the edge closes the drawer, however little it moved (px/s).
-export const flingVelocity = 450;
+const flingVelocity = 450;
 // Slower releases close it when it is more than this share of its width out of view.
-export const closingShare = 0.52;
+const closingShare = 0.52;
 // Only the last moments of a swipe tell how fast it was going when the finger lifted.
 const velocityWindowMs = 100;
 
