@@ -14,7 +14,7 @@ import { toolkitFrame } from '../shell/toolkitFrame';
 import { Ar } from '../ui/Ar';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { openOnLift } from '../ui/openOnLift';
-import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
+import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
@@ -129,7 +129,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
       <header className="home-bar">
         <div className="home-toolbar">
           <PlainIconButton aria-label="فتح القائمة" className="home-menu" {...openOnLift(openDrawer)}>
-            <MenuIcon />
+            <PlainIcon path={menuIcon} />
           </PlainIconButton>
           <h1 className="home-title">
             <Ar>{homeTexts.title}</Ar>
@@ -183,14 +183,8 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   );
 }
 
-// The menu icon: three bars, drawn as the toolkit's icon is.
-function MenuIcon() {
-  return (
-    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
-      <path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
-    </svg>
-  );
-}
+// The toolkit's menu icon: three bars.
+const menuIcon = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
 
 // The home page's buttons open as the finger lifts, as the topic rows and gallery cards do.
 function EntryButton({ bottom, label, onClick }: { bottom: number; label: string; onClick: () => void }) {

@@ -7,7 +7,7 @@ import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { openOnLift } from '../ui/openOnLift';
-import { PlainIconButton, PlainTextButton } from '../ui/plainButtons';
+import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
 import { drawerOutline, outlinePath } from './drawerOutline';
 import { SlidingDrawer } from './SlidingDrawer';
@@ -76,16 +76,16 @@ function buildDrawer(
             beside it. */}
         <div className="drawer-tools">
           <PlainIconButton aria-label="البحث" {...openOnLift(onSearch)}>
-            <Icon path={icons.search} />
+            <PlainIcon path={icons.search} />
           </PlainIconButton>
           <PlainIconButton aria-label="المفضلة" {...openOnLift(onFavourites)}>
-            <Icon path={icons.star} />
+            <PlainIcon path={icons.star} />
           </PlainIconButton>
           <PlainIconButton aria-label="الإعدادات" {...openOnLift(onSettings)}>
-            <Icon path={icons.settings} />
+            <PlainIcon path={icons.settings} />
           </PlainIconButton>
           <PlainIconButton aria-label="تبديل المظهر الداكن" {...openOnLift(onPower)}>
-            <Icon path={icons.power} />
+            <PlainIcon path={icons.power} />
           </PlainIconButton>
         </div>
         <Avatar />
@@ -96,7 +96,7 @@ function buildDrawer(
         </div>
         <div style={{ height: 30 }} />
         <div className="drawer-contact">
-          <Icon path={icons.email} />
+          <PlainIcon path={icons.email} />
           <div className="drawer-contact-text">{about.contactAddress}</div>
         </div>
         <hr className="drawer-divider" />
@@ -131,7 +131,7 @@ function sessionRow(onSession: (time: SessionTime) => void) {
 function privacyRow(icon: string, label: string, onClick: () => void) {
   return (
     <PlainTextButton {...openOnLift(onClick)} className="drawer-row">
-      <Icon path={icon} />
+      <PlainIcon path={icon} />
       <Ar>{label}</Ar>
     </PlainTextButton>
   );
@@ -168,14 +168,6 @@ function Avatar() {
         <img src={drawerAvatar} alt="شعار التطبيق" onError={() => setFailed(true)} />
       )}
     </div>
-  );
-}
-
-function Icon({ path }: { path: string }) {
-  return (
-    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
-      <path d={path} />
-    </svg>
   );
 }
 

@@ -37,3 +37,12 @@ export function PlainIconButton({ className, onPointerDown, type = 'button', ...
     />
   );
 }
+
+// A toolkit icon (24 × 24, its path given) in the plain buttons' icon look (plainButtons.css).
+export function PlainIcon({ path }: { path: string }) {
+  return (
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
+      <path d={path} />
+    </svg>
+  );
+}
