@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { glideEnd } from '../ui/glideEnd';
 import { openOnLift } from '../ui/openOnLift';
 
 type Plugin = NonNullable<Parameters<typeof useEmblaCarousel>[1]>[number];
@@ -49,12 +50,13 @@ const unwatchedPages: Plugin = {
   init: (embla) => embla.internalEngine().slidesInView.destroy(),
   destroy: () => undefined,
 };
-const plugins = [unwatchedPages];
 
 // A transparent, horizontally paged view over a carousel. Its pages run from right to left
 // (page 0 at the right end) and it opens at the last one, the leftmost; drags, flings and the
 // settling after them report the position as it goes, and it rests on whole pages only.
 export function SwipeLayer({ count, onPosition, onTap }: SwipeLayerProps) {
+  // The glide's end keeps its carousel: one of its own for each.
+  const [plugins] = useState(() => [unwatchedPages, glideEnd()]);
   const [viewportRef, embla] = useEmblaCarousel(
     {
       direction: 'rtl',
