@@ -4,6 +4,7 @@ import {
   colorOf,
   labels,
   mouseDrag,
+  oneFinger,
   openApp,
   pageIds,
   pageLocator,
@@ -134,4 +135,35 @@ test.describe('home page', () => {
       expect(problems).toEqual([]);
     });
   }
+  test('at rest only the picture in view is drawn; a finger brings its neighbours in whole', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await settledOn(page, 'assets/images/10000.gif', 0);
+    const drawn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-image]')].map((slide) =>
+          slide.checkVisibility({ visibilityProperty: true }),
+        ),
+      );
+    await expect.poll(drawn).toEqual([true, false, false, false]);
+
+    // The finger comes down and moves: the next picture is there as the strip moves.
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error('no carousel');
+    const touch = oneFinger(page);
+    const y = box.y + box.height / 2;
+    await touch('touchStart', 300, y);
+    await touch('touchMove', 280, y);
+    await touch('touchMove', 250, y);
+    expect(await drawn()).toEqual([true, true, true, true]);
+    for (const x of [200, 150, 100]) await touch('touchMove', x, y);
+    await touch('touchEnd');
+
+    // At rest on the second: it alone is drawn again.
+    await settledOn(page, 'assets/images/s101.gif', 1);
+    await expect.poll(drawn).toEqual([false, true, false, false]);
+    expect(problems).toEqual([]);
+  });
 });
