@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { keptForMs, lastPlaceStore } from './lastPlace';
 
 function memory(initial?: string) {
@@ -54,6 +54,23 @@ describe('the last place', () => {
       expect(store.recall()).toBeUndefined();
     } finally {
       if (original) Object.defineProperty(window, 'localStorage', original);
+    }
+  });
+});
+
+describe('the last place on the device', () => {
+  it('is written after the frame that shows it, and the latest place is the one kept', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      localStorage.clear();
+      const store = lastPlaceStore();
+      store.remember('#/topics');
+      store.remember('#/topics/3');
+      expect(localStorage.getItem('ruqya.lastPlace')).toBeNull();
+      vi.advanceTimersByTime(50);
+      expect(store.recall()).toBe('#/topics/3');
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

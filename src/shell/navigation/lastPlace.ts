@@ -1,6 +1,7 @@
 // The last place the reader was at, kept on the device so that the app reopens there after a
 // cold start within a day. Nothing here ever leaves the device.
 
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { storage as appStorage, type Kept } from '../storage';
 
 // Kept through the app's storage module, read at once at start: a refused or full storage, or
@@ -11,9 +12,15 @@ const keptPlace: Kept<string | null> = {
   defaults: null,
   validate: (data) => (typeof data === 'string' ? data : undefined),
 };
+// The place is written just after the frame that shows it (at once if the app goes out of sight
+// first), not in the tap that moved it there, and only the latest of places changed meanwhile.
+let callOffWaiting: (() => void) | undefined;
 const deviceStore: KeyValueStore = {
   read: () => appStorage.peek(keptPlace),
-  write: (_key, value) => void appStorage.set(keptPlace, value),
+  write: (_key, value) => {
+    callOffWaiting?.();
+    callOffWaiting = afterNextPaint(() => void appStorage.set(keptPlace, value));
+  },
 };
 
 export interface KeyValueStore {
