@@ -13,7 +13,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const throttle = 4;
 const origin = `http://127.0.0.1:${port}/`;
-// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, search).
+// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, bare, search).
 const only = process.argv
   .find((arg) => arg.startsWith('--only='))
   ?.slice('--only='.length)
@@ -29,6 +29,8 @@ if (!process.argv.includes('--no-build')) {
 const root = mkdtempSync(join(tmpdir(), 'bench-'));
 cpSync('dist', root, { recursive: true });
 writeFileSync(join(root, 'static.html'), staticFirstScreen());
+writeFileSync(join(root, 'bare-tap.html'), bareTapPage());
+writeFileSync(join(root, 'bare-tap.js'), bareTapScript());
 const server = spawn('node', ['scripts/serve.mjs', '--dir', root, '--port', String(port)], {
   stdio: 'ignore',
 });
@@ -54,6 +56,7 @@ try {
     for (const [part, measure] of [
       ['interactions', interactions],
       ['drawer', drawerTaps],
+      ['bare', bareTaps],
       ['search', searchAsTyped],
     ]) {
       if (!wanted(part)) continue;
@@ -606,6 +609,24 @@ async function searchAsTyped() {
   };
 }
 
+// What the tap figures cannot go under on this machine: a bare page with one button, whose lift
+// swaps one block for another (and, the second time, also writes a history entry, as every page
+// the app opens does, so that back closes it), tapped by the same plain touch as the app's.
+async function bareTaps() {
+  const out = {};
+  for (const [label, query] of [
+    ['bare page: the lift swaps a block', ''],
+    ['bare page: the lift swaps a block and writes a history entry', '?history'],
+  ]) {
+    const { context, page, cdp } = await phone();
+    await page.goto(`${origin}bare-tap.html${query}`, { waitUntil: 'load' });
+    await page.waitForTimeout(800);
+    addTap(out, label, await tapToFrame(page, cdp, page.locator('button'), 'BareTap'));
+    await context.close();
+  }
+  return out;
+}
+
 function addTap(out, label, { frame = Number.NaN, shown = Number.NaN }) {
   out[`${label}: tap → first frame (ms)`] = frame;
   out[`${label}: tap → on screen (ms)`] = shown;
@@ -741,6 +762,27 @@ async function waitForServer() {
 }
 
 // The home page's first screen as plain HTML and CSS: title bar, dots and the two buttons.
+// Its script is a file of its own, as the app's host headers allow no script written in a page.
+function bareTapPage() {
+  return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare tap</title>
+<style>body{margin:0;font-family:sans-serif}button{width:100%;height:120px;font-size:20px}
+div{height:600px;background:#cde}</style></head><body><button>tap</button><div>before</div>
+<script src="bare-tap.js"></script></body></html>`;
+}
+
+function bareTapScript() {
+  return `const withHistory = location.search === '?history';
+document.querySelector('button').addEventListener('pointerup', () => {
+  const next = document.createElement('div');
+  next.dataset.page = 'BareTap';
+  next.textContent = 'after';
+  document.querySelector('div').replaceWith(next);
+  if (withHistory) history.pushState({ n: 1 }, '', '#/after');
+});
+`;
+}
+
 function staticFirstScreen() {
   return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
