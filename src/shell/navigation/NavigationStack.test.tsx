@@ -43,10 +43,11 @@ describe('NavigationStack', () => {
     await backHome();
   });
 
-  // The tap's own frame only starts the entrance, with the page's ground; the page is built in
-  // the frame after. Without the entrance there is no empty frame to fill, so it is built at once.
+  // The tap's own frame shows the press alone (the entrance would start there all but
+  // transparent); the page comes in the frame after, built at once. Without the entrance the
+  // page is built in the tap's frame, so that it never stands empty.
   it.each([{ motion: 'full' }, { motion: 'reduced' }])(
-    'builds a tapped page after its first frame unless motion is reduced ($motion)',
+    'draws a tapped page just after the tap’s frame unless motion is reduced ($motion)',
     async ({ motion }) => {
       const reduced = motion === 'reduced';
       vi.stubGlobal('matchMedia', (query: string) => ({
@@ -59,17 +60,13 @@ describe('NavigationStack', () => {
       act(() => {
         push(() => <p data-testid="tapped">page</p>, '#/gallery', 'rgb(79, 171, 200)');
       });
-      const layer = layers()[1] as HTMLElement;
       if (reduced) {
         expect(screen.getByTestId('tapped')).toBeInTheDocument();
-        expect(layer).not.toHaveAttribute('aria-busy');
+        expect(layers()[1]).not.toHaveAttribute('aria-busy');
       } else {
-        expect(screen.queryByTestId('tapped')).toBeNull();
-        expect(layer).toHaveAttribute('aria-busy', 'true');
-        expect(layer.style.backgroundColor).toBe('rgb(79, 171, 200)');
+        expect(layers()).toHaveLength(1);
         expect(await screen.findByTestId('tapped')).toBeInTheDocument();
-        expect(layer).not.toHaveAttribute('aria-busy');
-        expect(layer.style.backgroundColor).toBe('');
+        expect(layers()[1]).not.toHaveAttribute('aria-busy');
       }
       await backHome();
     },

@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import { reducedMotion } from '../../ui/motion';
@@ -18,13 +17,14 @@ import {
   back,
   getState,
   type Navigator,
+  type Payload,
   removePage,
   replaceAddress,
   startNavigation,
   subscribe,
 } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { depthOf } from './stack';
+import { depthOf, pageAddedOnTop, type StackState } from './stack';
 
 // Android's standard page transition: the page fades in while rising a little; it leaves the
 // same way, reversed. Both run on the compositor (transform and opacity only).
@@ -54,17 +54,32 @@ interface LayerProps {
   phase: 'home' | 'entering' | 'leaving';
   // The colour of the page's ground while it is being built.
   surface?: string;
+  // When a tap pushed the page, if it is drawn only after the tap's frame: built at once, its
+  // entrance as far on as it would be had it begun with the tap.
+  pushedAt?: number;
   onEntered?: () => void;
   onLeft?: () => void;
 }
 
-function Layer({ children, covered, settled, phase, atRest, surface, onEntered, onLeft }: LayerProps) {
+function Layer({
+  children,
+  covered,
+  settled,
+  phase,
+  atRest,
+  surface,
+  pushedAt,
+  onEntered,
+  onLeft,
+}: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A page a tap opens is built just after the tap's own frame: that frame starts the entrance,
   // the page's ground rising into view, and the page comes with the frames after it, while the
   // entrance runs on (at the start of the entrance the page is all but transparent). Without
   // the entrance the page is built at once, so that it never stands empty.
-  const [built, setBuilt] = useState(() => phase !== 'entering' || atRest || reducedMotion());
+  const [built, setBuilt] = useState(
+    () => phase !== 'entering' || atRest || pushedAt !== undefined || reducedMotion(),
+  );
   useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
   // The latest callbacks, so that each phase animates once whatever their identities.
   const callbacks = useRef({ onEntered, onLeft });
@@ -109,6 +124,11 @@ function Layer({ children, covered, settled, phase, atRest, surface, onEntered, 
     }
     const frames = entering ? enterFrames : [...enterFrames].reverse();
     const animation = el.animate(frames, entering ? enterTiming : { ...leaveTiming, fill: 'forwards' });
+    if (entering && pushedAt !== undefined)
+      animation.currentTime = Math.min(
+        Math.max(performance.now() - pushedAt, 0),
+        enterTiming.duration as number,
+      );
     animation.finished.then(
       () => done?.(),
       () => undefined, // cancelled because the layer went away: nothing to finish
@@ -118,7 +138,7 @@ function Layer({ children, covered, settled, phase, atRest, surface, onEntered, 
       clearTimeout(focusTimer);
       animation.cancel();
     };
-  }, [phase, atRest]);
+  }, [phase, atRest, pushedAt]);
 
   // The home page is drawn without the toolkit; every page above it draws inside the toolkit's
   // theme, whose code comes with the first of them (or ahead, at the first moment to spare).
@@ -147,6 +167,61 @@ function Layer({ children, covered, settled, phase, atRest, surface, onEntered, 
   );
 }
 
+// The stack as drawn: the navigator's, except that a page a tap pushes is drawn just after the
+// tap's own frame. That frame would show the page's layer at the start of its entrance, where it
+// is all but transparent, and drawing it there held the frame (the tap's answer) back by as much
+// as a frame on a slowed phone; its entrance is timed from the tap, so it shows as it would have.
+// Every other change (a page opened at rest, a step back, an overlay, any change while motion is
+// reduced) is drawn at once, and with it a push still waiting. A page stepped back from before it
+// was ever drawn is not drawn at all.
+function useDrawnStack(): {
+  stack: StackState<Payload>;
+  pushedAt: ReadonlyMap<number, number>;
+  neverDrawn: ReadonlySet<number>;
+} {
+  const [stack, setStack] = useState(getState);
+  const [timing] = useState(() => ({ pushedAt: new Map<number, number>(), neverDrawn: new Set<number>() }));
+  useEffect(() => {
+    let drawn = getState();
+    let callOff: (() => void) | undefined;
+    const draw = (next: StackState<Payload>) => {
+      drawn = next;
+      const live = new Set(next.entries.filter((entry) => !entry.leaving).map((entry) => entry.id));
+      for (const id of timing.neverDrawn) {
+        if (live.has(id)) timing.neverDrawn.delete(id);
+        // Gone before it was drawn: it leaves the stack without its exit.
+        else queueMicrotask(() => removePage(id));
+      }
+      for (const id of timing.pushedAt.keys())
+        if (!next.entries.some((entry) => entry.id === id)) timing.pushedAt.delete(id);
+      setStack(next);
+    };
+    const follow = () => {
+      const next = getState();
+      callOff?.();
+      callOff = undefined;
+      const pushed = pageAddedOnTop(drawn, next);
+      if (pushed && !pushed.payload.atRest && !reducedMotion()) {
+        timing.pushedAt.set(pushed.id, performance.now());
+        timing.neverDrawn.add(pushed.id);
+        callOff = afterNextPaint(() => {
+          callOff = undefined;
+          draw(getState());
+        });
+        return;
+      }
+      draw(next);
+    };
+    follow();
+    const stop = subscribe(follow);
+    return () => {
+      stop();
+      callOff?.();
+    };
+  }, [timing]);
+  return { stack, pushedAt: timing.pushedAt, neverDrawn: timing.neverDrawn };
+}
+
 // The stack of pages: the home page at the bottom, pushed pages above it. A page beneath stays
 // mounted (hidden once the page above has settled), so it shows again exactly as it was left.
 export function NavigationStack({
@@ -157,14 +232,14 @@ export function NavigationStack({
   // Opens the place the app starts at (by default the home page alone).
   opening?: (navigator: Navigator) => void;
 }) {
-  const stack = useSyncExternalStore(subscribe, getState);
+  const { stack, pushedAt, neverDrawn } = useDrawnStack();
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
   const openingRef = useRef(opening);
   useEffect(() => startNavigation(openingRef.current), []);
   useEffect(listenForEscapeKey, []);
 
-  const pages = stack.entries.filter((entry) => entry.kind === 'page');
+  const pages = stack.entries.filter((entry) => entry.kind === 'page' && !neverDrawn.has(entry.id));
   // A page is hidden when a live page above it has finished entering.
   const coveredBelow = (index: number) =>
     pages.some((page, above) => above > index && !page.leaving && settled.has(page.id));
@@ -181,6 +256,7 @@ export function NavigationStack({
           phase={page.leaving ? 'leaving' : 'entering'}
           atRest={page.payload.atRest}
           surface={page.payload.surface}
+          pushedAt={pushedAt.get(page.id)}
           covered={coveredBelow(index)}
           settled={!page.leaving && settled.has(page.id)}
           onEntered={() => setSettled((s) => new Set(s).add(page.id))}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { depthOf, popTo, pushEntry, type StackState } from './stack';
+import { depthOf, pageAddedOnTop, popTo, pushEntry, type StackState } from './stack';
 
 // home, then: a page (1), an overlay (2) above it, a page (3)
 function sample(): StackState<string> {
@@ -32,5 +32,28 @@ describe('the navigation stack', () => {
     expect(depthOf(twice.state)).toBe(1);
     // The page already leaving is not closed a second time.
     expect(twice.closed.map((e) => e.id)).toEqual([2]);
+  });
+});
+
+describe('the page a change puts on top', () => {
+  const home: StackState<string> = { entries: [] };
+  const topics = pushEntry(home, { id: 1, kind: 'page', payload: 'topics' });
+  const reading = pushEntry(topics, { id: 2, kind: 'page', payload: 'reading' });
+  const drawer = pushEntry(home, { id: 3, kind: 'overlay', payload: 'drawer' });
+  it.each([
+    { name: 'a push', drawn: topics, next: reading, added: 2 },
+    { name: 'the first push', drawn: home, next: topics, added: 1 },
+    { name: 'an overlay opened', drawn: home, next: drawer, added: undefined },
+    { name: 'two pushes at once', drawn: home, next: reading, added: undefined },
+    { name: 'a step back', drawn: reading, next: popTo(reading, 1).state, added: undefined },
+    {
+      name: 'a push over a page that left meanwhile',
+      drawn: topics,
+      next: pushEntry(popTo(topics, 0).state, { id: 4, kind: 'page', payload: 'gallery' }),
+      added: undefined,
+    },
+    { name: 'nothing', drawn: topics, next: topics, added: undefined },
+  ])('$name', ({ drawn, next, added }) => {
+    expect(pageAddedOnTop(drawn, next)?.id).toBe(added);
   });
 });

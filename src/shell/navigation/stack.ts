@@ -46,3 +46,12 @@ export function popTo<P>(
 export function removeEntry<P>(state: StackState<P>, id: number): StackState<P> {
   return { entries: state.entries.filter((entry) => entry.id !== id) };
 }
+
+// The page `next` puts on top of `drawn`, when that is all it changes (the one change a push
+// makes); undefined for any other change.
+export function pageAddedOnTop<P>(drawn: StackState<P>, next: StackState<P>): StackEntry<P> | undefined {
+  if (next.entries.length !== drawn.entries.length + 1) return undefined;
+  if (drawn.entries.some((entry, index) => next.entries[index] !== entry)) return undefined;
+  const top = next.entries.at(-1);
+  return top?.kind === 'page' && !top.leaving ? top : undefined;
+}
