@@ -73,10 +73,10 @@ function Layer({
   onLeft,
 }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // A page a tap opens is built just after the tap's own frame: that frame starts the entrance,
-  // the page's ground rising into view, and the page comes with the frames after it, while the
-  // entrance runs on (at the start of the entrance the page is all but transparent). Without
-  // the entrance the page is built at once, so that it never stands empty.
+  // A page drawn after its tap's frame is built at once. One drawn in the frame of the change
+  // that opened it (a change that did more than open it) is built just after that frame: the
+  // frame starts the entrance with the page's ground, and the page comes with the frames after
+  // it. Without the entrance the page is built at once, so that it never stands empty.
   const [built, setBuilt] = useState(
     () => phase !== 'entering' || atRest || pushedAt !== undefined || reducedMotion(),
   );
@@ -186,10 +186,10 @@ function useDrawnStack(): {
     let callOff: (() => void) | undefined;
     const draw = (next: StackState<Payload>) => {
       drawn = next;
-      const live = new Set(next.entries.filter((entry) => !entry.leaving).map((entry) => entry.id));
       for (const id of timing.neverDrawn) {
-        if (live.has(id)) timing.neverDrawn.delete(id);
-        // Gone before it was drawn: it leaves the stack without its exit.
+        const entry = next.entries.find((e) => e.id === id);
+        if (!entry?.leaving) timing.neverDrawn.delete(id);
+        // Stepped back from before it was drawn: it leaves the stack without its exit.
         else queueMicrotask(() => removePage(id));
       }
       for (const id of timing.pushedAt.keys())
