@@ -70,7 +70,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       page,
     }) => {
       const problems = watchErrors(page);
-      await breakPictures(page, /\/assets\/images\/(ayn|s101)\.(png|gif|avif|webp)$/, fault);
+      await breakPictures(page, /\/assets\/images\/(ayn|s101)(-row)?\.(png|gif|avif|webp)$/, fault);
       await openApp(page);
       await openTopics(page);
       const row = page.getByRole('button', { name: 'العين وانواعها', exact: true });

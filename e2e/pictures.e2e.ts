@@ -211,8 +211,9 @@ test.describe('offline', () => {
           (r) => new URL(r.url).pathname.split('/').pop() ?? '',
         ),
       );
-    // 51 pictures and the store's revision: each picture as AVIF alone, the avatar as its PNG.
-    await expect.poll(async () => (await stored()).length, { timeout: 30_000 }).toBe(52);
+    // 51 pictures, the topic rows' 6 small renditions and the store's revision: each picture as
+    // AVIF alone, the avatar as its PNG.
+    await expect.poll(async () => (await stored()).length, { timeout: 30_000 }).toBe(58);
     const files = await stored();
     expect(files.filter((f) => !f.endsWith('.avif'))).toEqual(['.revision', '1000000.png']);
     // Nothing of the pictures is in the install itself.

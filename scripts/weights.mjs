@@ -52,9 +52,10 @@ function precached(dist) {
 // Every picture the pages show, from the list the app itself reads.
 function pictureFiles() {
   const list = readFileSync(join('src', 'shell', 'pictures', 'files.generated.ts'), 'utf8');
-  const [modern = '', plain = ''] = list.split('plainPictureFiles');
+  const [modern = '', rest = ''] = list.split('plainPictureFiles');
+  const [plain = '', rows = ''] = rest.split('rowPictureFiles');
   const paths = (text) => [...text.matchAll(/'(assets\/images\/[^']+)'/g)].map((m) => m[1]);
-  return { modern: paths(modern), plain: paths(plain) };
+  return { modern: paths(modern), plain: paths(plain), rows: paths(rows) };
 }
 
 const inFormat = (path, format) => (format === 'original' ? path : path.replace(/\.\w+$/, `.${format}`));
@@ -69,8 +70,10 @@ const size = (dist, file) => {
 // The offline install: what the worker precaches, and each picture once in the format shown
 // (the app stores that one ahead of need). A picture in the precache is not counted twice.
 export function offlineInstall(format, dist = 'dist') {
-  const { modern, plain } = pictureFiles();
-  const shown = [...modern.map((f) => inFormat(f, format)), ...plain];
+  const { modern, plain, rows } = pictureFiles();
+  // The topic rows' small renditions come in the modern formats only.
+  const small = format === 'original' ? [] : rows.map((f) => f.replace(/\.\w+$/, `-row.${format}`));
+  const shown = [...modern.map((f) => inFormat(f, format)), ...plain, ...small];
   const files = new Set([...precached(dist), ...shown]);
   const bytes = [...files].reduce((n, f) => n + size(dist, f), 0);
   const pictures = shown.reduce((n, f) => n + size(dist, f), 0);

@@ -12,7 +12,7 @@ import { drawerAvatar, headerPictures } from '../../src/content/homePictures';
 import { topics as topicList } from '../../src/content/topics';
 import { pictureFiles as generatedFiles, plainPictureFiles } from '../../src/shell/pictures/files.generated';
 import { avatarFile, galleryCards, headers, icons, sizes, topics } from './captions';
-import { modernName, pictureFiles } from './modern';
+import { modernName, pictureFiles, rowFiles, rowName, rowWidth } from './modern';
 
 const publicDir = 'public';
 const imagesDir = join(publicDir, 'assets', 'images');
@@ -165,16 +165,28 @@ function boxField(bytes: Buffer, type: string, at: number): number {
 describe('the modern formats beside each picture', () => {
   const galleryFiles = new Set(galleryCards().map((c) => c.file));
   const animated = new Set<string>([...headers.map((h) => h.file), 'rgyahh.gif']);
-  const rows = pictureFiles().flatMap((file) =>
-    (['avif', 'webp'] as const).map((format) => ({
-      file: modernName(file, format),
-      format,
-      // Gallery cards at about twice the widest they are shown; the rest as drawn.
-      width: galleryFiles.has(file) ? 600 : undefined,
-      frames: animated.has(file) ? 32 : 1,
-      original: file,
-    })),
-  );
+  const rows = [
+    ...pictureFiles().flatMap((file) =>
+      (['avif', 'webp'] as const).map((format) => ({
+        file: modernName(file, format),
+        format,
+        // Gallery cards at about twice the widest they are shown; the rest as drawn.
+        width: galleryFiles.has(file) ? 600 : undefined,
+        frames: animated.has(file) ? 32 : 1,
+        original: file,
+      })),
+    ),
+    // The topic rows' small renditions, twice the 75 pixels a row shows them at.
+    ...rowFiles().flatMap((file) =>
+      (['avif', 'webp'] as const).map((format) => ({
+        file: rowName(file, format),
+        format,
+        width: rowWidth,
+        frames: animated.has(file) ? 32 : 1,
+        original: file,
+      })),
+    ),
+  ];
 
   it.each(rows)(
     '$file is $format, $frames frame(s), and smaller than $original',

@@ -52,19 +52,20 @@ async function isAnimated(path: string): Promise<boolean> {
   return (meta.pages ?? 1) > 1;
 }
 
-// The GIF's frames as one 4:4:4 full-range Y4M stream (BT.601 weights), at its frame rate.
-async function y4m(path: string): Promise<Buffer> {
+// The GIF's frames as one 4:4:4 full-range Y4M stream (BT.601 weights), at its frame rate, at
+// its own size or `width` wide.
+async function y4m(path: string, width?: number): Promise<Buffer> {
+  const meta = await sharp(path, { animated: true }).metadata();
   const source = sharp(path, { animated: true });
-  const meta = await source.metadata();
+  if (width) source.resize({ width });
   const { data, info } = await source.removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const width = info.width;
-  const height = meta.pageHeight ?? info.height;
   const frames = meta.pages ?? 1;
+  const height = info.height / frames;
   const delay = meta.delay?.[0] ?? 125;
   const fps = Math.round(1000 / delay);
-  const area = width * height;
+  const area = info.width * height;
   const parts: Buffer[] = [
-    Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C444 XCOLORRANGE=FULL\n`),
+    Buffer.from(`YUV4MPEG2 W${info.width} H${height} F${fps}:1 Ip A1:1 C444 XCOLORRANGE=FULL\n`),
   ];
   const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
   for (let f = 0; f < frames; f += 1) {
@@ -134,8 +135,45 @@ function animatedAvif(stream: Buffer): Buffer {
   }
 }
 
-export async function animatedAvifOf(path: string): Promise<Buffer> {
-  return animatedAvif(await y4m(path));
+export async function animatedAvifOf(path: string, width?: number): Promise<Buffer> {
+  return animatedAvif(await y4m(path, width));
+}
+
+// The topic rows show their pictures 75 CSS pixels square: a rendition of their own, 150 pixels
+// wide (twice that, the density most phones show them at), spares decoding the full picture,
+// which the reading page's header shows, frame after frame. AVIF and WebP only: a browser that
+// takes neither shows the original.
+export const rowWidth = 150;
+
+export function rowName(file: string, format: 'avif' | 'webp'): string {
+  return file.replace(/\.(png|gif|jpe?g)$/, `-row.${format}`);
+}
+
+export function rowFiles(): string[] {
+  return [...new Set(topics.map((t) => t.file))];
+}
+
+async function writeRow(file: string): Promise<void> {
+  const path = join(images, file);
+  if (await isAnimated(path)) {
+    writeFileSync(join(images, rowName(file, 'avif')), await animatedAvifOf(path, rowWidth));
+    // Scaled, the GIF's flat colours are gone: lossy WebP is a third of lossless here.
+    const webp = await sharp(path, { animated: true })
+      .resize({ width: rowWidth })
+      .webp({ quality: 75, effort: 6 })
+      .toBuffer();
+    writeFileSync(join(images, rowName(file, 'webp')), webp);
+    return;
+  }
+  const still = () => sharp(path).resize({ width: rowWidth });
+  writeFileSync(
+    join(images, rowName(file, 'avif')),
+    await still().avif({ quality: 40, effort: 4 }).toBuffer(),
+  );
+  writeFileSync(
+    join(images, rowName(file, 'webp')),
+    await still().webp({ quality: 75, effort: 6 }).toBuffer(),
+  );
 }
 
 async function writeModern(file: string): Promise<void> {
@@ -163,9 +201,13 @@ async function writeModern(file: string): Promise<void> {
 
 // The list the app reads: which pictures there are, and a revision of all their bytes, so the
 // offline store of pictures is filled anew when any picture changes.
-function writeList(files: readonly string[]): void {
+function writeList(files: readonly string[], rows: readonly string[] = rowFiles()): void {
   const hash = createHash('sha256');
-  const names = [...files.flatMap((f) => [f, modernName(f, 'avif'), modernName(f, 'webp')]), ...plainFiles];
+  const names = [
+    ...files.flatMap((f) => [f, modernName(f, 'avif'), modernName(f, 'webp')]),
+    ...plainFiles,
+    ...rows.flatMap((f) => [rowName(f, 'avif'), rowName(f, 'webp')]),
+  ];
   for (const name of names) {
     hash.update(name);
     hash.update(readFileSync(join(images, name)));
@@ -185,6 +227,11 @@ ${list(files)}
 export const plainPictureFiles = [
 ${list(plainFiles)}
 ] as const;
+
+// Those the topic rows show, each also as "-row.avif" and "-row.webp", small.
+export const rowPictureFiles = [
+${list(rows)}
+] as const;
 `,
   );
 }
@@ -192,13 +239,18 @@ ${list(plainFiles)}
 export async function writeModernPictures(): Promise<void> {
   const files = pictureFiles();
   for (const file of files) await writeModern(file);
+  for (const file of rowFiles()) await writeRow(file);
   writeList(files);
   const total = files.reduce((sum, file) => sum + statSync(join(images, modernName(file, 'avif'))).size, 0);
   console.log(`${files.length} pictures as AVIF and WebP; the AVIF set is ${(total / 1024).toFixed(0)} KB`);
 }
 
-// `--list` writes the list alone, from the pictures as they stand.
+// `--list` writes the list alone, from the pictures as they stand; `--rows` the topic rows'
+// renditions and the list.
 if (process.argv[1]?.endsWith('modern.ts')) {
   if (process.argv.includes('--list')) writeList(pictureFiles());
-  else await writeModernPictures();
+  else if (process.argv.includes('--rows')) {
+    for (const file of rowFiles()) await writeRow(file);
+    writeList(pictureFiles());
+  } else await writeModernPictures();
 }

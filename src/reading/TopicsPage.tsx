@@ -131,7 +131,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
           color: (theme) => theme.tokens.onPanel,
         }}
       >
-        <Picture path={imgPath}>
+        <Picture path={imgPath} row>
           <Box
             component="img"
             src={imgPath}

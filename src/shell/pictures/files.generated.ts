@@ -1,6 +1,6 @@
 // Written by `npm run pictures`: every picture the pages show, those also as .avif and .webp
 // beside them and those in their own format alone, and a revision of all their bytes.
-export const pictureRevision = '219f874dff5231d7';
+export const pictureRevision = 'a8b84a16a4223c28';
 
 export const pictureFiles = [
   'assets/images/10000.gif',
@@ -57,4 +57,14 @@ export const pictureFiles = [
 
 export const plainPictureFiles = [
   'assets/images/1000000.png',
+] as const;
+
+// Those the topic rows show, each also as "-row.avif" and "-row.webp", small.
+export const rowPictureFiles = [
+  'assets/images/s101.gif',
+  'assets/images/rgyahh.gif',
+  'assets/images/chror.png',
+  'assets/images/ayn.png',
+  'assets/images/shr.png',
+  'assets/images/almas.jpg',
 ] as const;

@@ -16,6 +16,19 @@ describe('a picture in another format', () => {
   });
 });
 
+describe('a topic row’s picture', () => {
+  it.each`
+    path                         | format    | expected
+    ${'assets/images/s101.gif'}  | ${'avif'} | ${'assets/images/s101-row.avif'}
+    ${'assets/images/almas.jpg'} | ${'webp'} | ${'assets/images/almas-row.webp'}
+    ${'assets/images/s1.png'}    | ${'avif'} | ${'assets/images/s1.avif'}
+    ${'icons/icon-192.png'}      | ${'avif'} | ${'icons/icon-192.png'}
+  `('$path as $format is $expected', async ({ path, format, expected }) => {
+    const { inRowFormat } = await import('./formats');
+    expect(inRowFormat(path, format)).toBe(expected);
+  });
+});
+
 describe('a picture as a background', () => {
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -1,7 +1,11 @@
 // The app's pictures come in three formats: AVIF, then WebP, then the original file
 // ("assets/images/s1.png"), whose address stays the last fallback. The browser picks the first it
 // can show, through <source> types for pictures and typed image-set() for backgrounds.
+import { rowPictureFiles } from './files.generated';
+
 export type ModernFormat = 'avif' | 'webp';
+
+const rowPictures = new Set<string>(rowPictureFiles);
 
 export const modernFormats: readonly { format: ModernFormat; type: string }[] = [
   { format: 'avif', type: 'image/avif' },
@@ -19,6 +23,18 @@ export function inFormat(path: string, format: ModernFormat): string {
 
 export function hasModernFormats(path: string): boolean {
   return original.test(path);
+}
+
+// The small rendition a topic row shows: "assets/images/s1.png" as AVIF is
+// "assets/images/s1-row.avif".
+export function rowRendition(path: string, format: ModernFormat): string {
+  const match = original.exec(path);
+  return match ? `${match[1]}-row.${format}` : path;
+}
+
+// A topic row's picture in a format: its small rendition where it has one, else itself.
+export function inRowFormat(path: string, format: ModernFormat): string {
+  return rowPictures.has(path) ? rowRendition(path, format) : inFormat(path, format);
 }
 
 const originalType = (path: string) =>

@@ -57,6 +57,19 @@ describe('filling the store of pictures', () => {
     },
   );
 
+  it.each`
+    format        | stored
+    ${'avif'}     | ${['assets/images/10000.avif', 'assets/images/s1.avif', 'assets/images/s1-row.avif']}
+    ${'original'} | ${files}
+  `('stores a topic row’s small rendition too, as $format', async ({ format, stored }) => {
+    const { storage, added } = fakeStorage();
+    const noPause = () => Promise.resolve();
+    await fillPictureStore(storage, Promise.resolve(format), files, [], 'r1', noPause, [
+      'assets/images/s1.png',
+    ]);
+    expect(added).toEqual(stored);
+  });
+
   it('fetches nothing again at the next start of the same version', async () => {
     const { storage, added } = fakeStorage();
     await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');

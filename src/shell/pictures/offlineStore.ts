@@ -1,6 +1,6 @@
-import { pictureFiles, pictureRevision, plainPictureFiles } from './files.generated';
+import { pictureFiles, pictureRevision, plainPictureFiles, rowPictureFiles } from './files.generated';
 import { formatShown } from './formatShown';
-import { inFormat, type ModernFormat } from './formats';
+import { inFormat, type ModernFormat, rowRendition } from './formats';
 
 // The offline worker keeps the pictures in a store of their own (the install holds the code and
 // fonts only), and serves them from it before the network. Filling it ahead of need, once the
@@ -17,6 +17,8 @@ export async function fillPictureStore(
   revision: string = pictureRevision,
   // Waited for before each picture, so that the filling gives way to what the reader is doing.
   pause: () => Promise<void> = () => Promise.resolve(),
+  // Those with a topic row's small rendition, stored too in the format shown.
+  rowFiles: readonly string[] = [],
 ): Promise<void> {
   if (!storage) return;
   try {
@@ -32,6 +34,7 @@ export async function fillPictureStore(
     const addresses = [
       ...files.map((path) => (shown === 'original' ? path : inFormat(path, shown))),
       ...plainFiles,
+      ...(shown === 'original' ? [] : rowFiles.map((path) => rowRendition(path, shown))),
     ];
     for (const address of addresses) {
       await pause();
@@ -59,5 +62,6 @@ export function fillPictureStoreStepwise(pause: () => Promise<void>): Promise<vo
     plainPictureFiles,
     pictureRevision,
     pause,
+    rowPictureFiles,
   );
 }
