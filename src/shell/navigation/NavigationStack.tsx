@@ -172,26 +172,16 @@ function Layer({
 // is all but transparent, and drawing it there held the frame (the tap's answer) back by as much
 // as a frame on a slowed phone; its entrance is timed from the tap, so it shows as it would have.
 // Every other change (a page opened at rest, a step back, an overlay, any change while motion is
-// reduced) is drawn at once, and with it a push still waiting. A page stepped back from before it
-// was ever drawn is not drawn at all.
-function useDrawnStack(): {
-  stack: StackState<Payload>;
-  pushedAt: ReadonlyMap<number, number>;
-  neverDrawn: ReadonlySet<number>;
-} {
+// reduced) is drawn at once, and with it a push still waiting (a page stepped back from before it
+// was drawn comes as it leaves, as any page does).
+function useDrawnStack(): { stack: StackState<Payload>; pushedAt: ReadonlyMap<number, number> } {
   const [stack, setStack] = useState(getState);
-  const [timing] = useState(() => ({ pushedAt: new Map<number, number>(), neverDrawn: new Set<number>() }));
+  const [timing] = useState(() => ({ pushedAt: new Map<number, number>() }));
   useEffect(() => {
     let drawn = getState();
     let callOff: (() => void) | undefined;
     const draw = (next: StackState<Payload>) => {
       drawn = next;
-      for (const id of timing.neverDrawn) {
-        const entry = next.entries.find((e) => e.id === id);
-        if (!entry?.leaving) timing.neverDrawn.delete(id);
-        // Stepped back from before it was drawn: it leaves the stack without its exit.
-        else queueMicrotask(() => removePage(id));
-      }
       for (const id of timing.pushedAt.keys())
         if (!next.entries.some((entry) => entry.id === id)) timing.pushedAt.delete(id);
       setStack(next);
@@ -203,7 +193,6 @@ function useDrawnStack(): {
       const pushed = pageAddedOnTop(drawn, next);
       if (pushed && !pushed.payload.atRest && !reducedMotion()) {
         timing.pushedAt.set(pushed.id, performance.now());
-        timing.neverDrawn.add(pushed.id);
         callOff = afterNextPaint(() => {
           callOff = undefined;
           draw(getState());
@@ -219,7 +208,7 @@ function useDrawnStack(): {
       callOff?.();
     };
   }, [timing]);
-  return { stack, pushedAt: timing.pushedAt, neverDrawn: timing.neverDrawn };
+  return { stack, pushedAt: timing.pushedAt };
 }
 
 // The stack of pages: the home page at the bottom, pushed pages above it. A page beneath stays
@@ -232,14 +221,14 @@ export function NavigationStack({
   // Opens the place the app starts at (by default the home page alone).
   opening?: (navigator: Navigator) => void;
 }) {
-  const { stack, pushedAt, neverDrawn } = useDrawnStack();
+  const { stack, pushedAt } = useDrawnStack();
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
   const openingRef = useRef(opening);
   useEffect(() => startNavigation(openingRef.current), []);
   useEffect(listenForEscapeKey, []);
 
-  const pages = stack.entries.filter((entry) => entry.kind === 'page' && !neverDrawn.has(entry.id));
+  const pages = stack.entries.filter((entry) => entry.kind === 'page');
   // A page is hidden when a live page above it has finished entering.
   const coveredBelow = (index: number) =>
     pages.some((page, above) => above > index && !page.leaving && settled.has(page.id));
