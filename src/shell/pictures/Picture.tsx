@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { hasModernFormats, inFormat, inRowFormat, modernFormats } from './formats';
+import { rowPictureFiles } from './files.generated';
+import { hasModernFormats, inFormat, type ModernFormat, modernFormats, rowRendition } from './formats';
+
+// Kept here, with the pictures the pages above the home page show, so that the first screen's
+// code does not carry the list.
+const rowPictures = new Set<string>(rowPictureFiles);
+
+// A topic row's picture in a format: its small rendition where it has one, else itself.
+export function inRowFormat(path: string, format: ModernFormat): string {
+  return rowPictures.has(path) ? rowRendition(path, format) : inFormat(path, format);
+}
 
 // The <img> given as the child, offered to the browser as AVIF, then WebP, with the child's own
 // address as the last fallback; `row` offers the small renditions a topic row shows. The

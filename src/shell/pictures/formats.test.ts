@@ -24,7 +24,7 @@ describe('a topic row’s picture', () => {
     ${'assets/images/s1.png'}    | ${'avif'} | ${'assets/images/s1.avif'}
     ${'icons/icon-192.png'}      | ${'avif'} | ${'icons/icon-192.png'}
   `('$path as $format is $expected', async ({ path, format, expected }) => {
-    const { inRowFormat } = await import('./formats');
+    const { inRowFormat } = await import('./Picture');
     expect(inRowFormat(path, format)).toBe(expected);
   });
 });

@@ -1,11 +1,7 @@
 // The app's pictures come in three formats: AVIF, then WebP, then the original file
 // ("assets/images/s1.png"), whose address stays the last fallback. The browser picks the first it
 // can show, through <source> types for pictures and typed image-set() for backgrounds.
-import { rowPictureFiles } from './files.generated';
-
 export type ModernFormat = 'avif' | 'webp';
-
-const rowPictures = new Set<string>(rowPictureFiles);
 
 export const modernFormats: readonly { format: ModernFormat; type: string }[] = [
   { format: 'avif', type: 'image/avif' },
@@ -30,11 +26,6 @@ export function hasModernFormats(path: string): boolean {
 export function rowRendition(path: string, format: ModernFormat): string {
   const match = original.exec(path);
   return match ? `${match[1]}-row.${format}` : path;
-}
-
-// A topic row's picture in a format: its small rendition where it has one, else itself.
-export function inRowFormat(path: string, format: ModernFormat): string {
-  return rowPictures.has(path) ? rowRendition(path, format) : inFormat(path, format);
 }
 
 const originalType = (path: string) =>
