@@ -26,9 +26,16 @@ export const fingerAt = (x: number, y: number, id = 1) => ({ x, y, id, radiusX: 
 export type FingerPoint = ReturnType<typeof fingerAt>;
 
 // Sends one touch event with the fingers given (none for a touchEnd that lifts them all).
-export async function sendTouch(page: Page, type: TouchType, fingers: FingerPoint[]): Promise<void> {
+// `at`: when the touch happened, in seconds since the epoch, where it must not be when the
+// browser got round to it.
+export async function sendTouch(
+  page: Page,
+  type: TouchType,
+  fingers: FingerPoint[],
+  at?: number,
+): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type, touchPoints: fingers });
+  await session.send('Input.dispatchTouchEvent', { type, touchPoints: fingers, timestamp: at });
 }
 
 // One finger that lands, moves and lifts as the test says: `touch('touchStart', x, y)`,
@@ -73,10 +80,14 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const point = fingerAt(box.x + box.width / 2, box.y + box.height / 2);
+  // Each touch carries the time a finger would have made it: the second lands `gapMs` after the
+  // first lifted, however late a busy page or test runner lets it through.
+  const start = Date.now() / 1000;
   for (let tap = 0; tap < 2; tap += 1) {
     if (tap > 0) await page.waitForTimeout(gapMs);
-    await sendTouch(page, 'touchStart', [point]);
-    await sendTouch(page, 'touchEnd', []);
+    const landed = start + (tap * gapMs) / 1000;
+    await sendTouch(page, 'touchStart', [point], landed);
+    await sendTouch(page, 'touchEnd', [], landed + 0.001);
   }
 }
 

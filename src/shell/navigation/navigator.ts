@@ -278,8 +278,21 @@ export const depth = app.depth;
 export const getState = app.getState;
 export const subscribe = app.subscribe;
 
+// When the latest press began: a tap's lift or click comes after its press.
+let pressedAt: number | undefined;
+
 function tapOf(event: MouseEvent) {
-  return { x: event.clientX, y: event.clientY, at: event.timeStamp };
+  const at = event.timeStamp;
+  return {
+    x: event.clientX,
+    y: event.clientY,
+    at,
+    pressedAt: pressedAt !== undefined && pressedAt <= at ? pressedAt : undefined,
+  };
+}
+
+function onPointerDownCapture(event: PointerEvent): void {
+  if (event.isTrusted && event.isPrimary) pressedAt = event.timeStamp;
 }
 
 function onClickCapture(event: MouseEvent): void {
@@ -305,5 +318,6 @@ export function startNavigation(opening?: (navigator: Navigator) => void): void 
   if (listening) return;
   listening = true;
   window.addEventListener('click', onClickCapture, { capture: true });
+  window.addEventListener('pointerdown', onPointerDownCapture, { capture: true, passive: true });
   window.addEventListener('pointerup', onPointerUpCapture, { capture: true });
 }

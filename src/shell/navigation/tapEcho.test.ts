@@ -20,6 +20,25 @@ describe('a tap that echoes the one that pushed a page', () => {
     expect(isEcho(pushedBy, { x, y, at: pushedBy.at + after })).toBe(echo);
   });
 
+  it.each([
+    {
+      name: 'a lift held back by a busy page, from a finger that landed in time',
+      pressed: 300,
+      lifted: 620,
+      echo: true,
+    },
+    {
+      name: 'a finger that landed after the window',
+      pressed: echoWindowMs + 1,
+      lifted: echoWindowMs + 60,
+      echo: false,
+    },
+    { name: 'a finger already down before the push', pressed: -20, lifted: 100, echo: false },
+  ])('a double tap counts from the second landing: $name', ({ pressed, lifted, echo }) => {
+    const tap = { x: 180, y: 625, at: pushedBy.at + lifted, pressedAt: pushedBy.at + pressed };
+    expect(isEcho(pushedBy, tap)).toBe(echo);
+  });
+
   it('needs a tap that pushed: a push by keyboard leaves every tap alone', () => {
     expect(isEcho(undefined, { x: 180, y: 625, at: 1000 })).toBe(false);
   });

@@ -6,20 +6,23 @@
 export interface Tap {
   x: number;
   y: number;
-  // Milliseconds on the page's clock (performance.now, an event's timeStamp).
+  // Milliseconds on the page's clock (performance.now, an event's timeStamp): when the tap was
+  // made (the finger's lift, the click).
   at: number;
+  // When the press that made it began (the finger landing), where known.
+  pressedAt?: number;
 }
 
-// The browser's own double-click time (a second tap within it counts as the second click), and
-// a fingertip's width. Taps reach the page late while it is busy building the page just pushed,
-// so a window as short as the phone's double-tap timeout (300 ms) would let a real double tap
-// through.
+// A double tap is told, as the phone tells it, by the time from the first tap's lift to the
+// second finger's landing: the second lift may come late, held back while the page is busy
+// building what the first tap pushed. The window is the browser's own double-click time (a
+// second tap within it counts as the second click), and the slop a fingertip's width.
 export const echoWindowMs = 500;
 export const echoSlopPx = 48;
 
 export function isEcho(pushedBy: Tap | undefined, tap: Tap): boolean {
   if (!pushedBy) return false;
-  const after = tap.at - pushedBy.at;
+  const after = (tap.pressedAt ?? tap.at) - pushedBy.at;
   return (
     after >= 0 && after <= echoWindowMs && Math.hypot(tap.x - pushedBy.x, tap.y - pushedBy.y) <= echoSlopPx
   );
