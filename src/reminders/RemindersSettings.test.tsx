@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { cityById } from './cities';
@@ -67,6 +67,26 @@ describe('the reminders section', { timeout: 20_000 }, () => {
     await user.click(evening);
     expect(reminders.getState().settings.evening.on).toBe(false);
     expect(screen.queryByText(/التذكير القادم/)).not.toBeInTheDocument();
+  });
+
+  it('keeps the way of computing, the afternoon rule, the minutes and the clock the reader picks', async () => {
+    const { user, reminders } = renderSection({});
+    const method = screen.getByLabelText('طريقة الحساب');
+    await user.selectOptions(method, 'UmmAlQura');
+    expect(reminders.getState().settings.method).toBe('UmmAlQura');
+    expect(method).toHaveValue('UmmAlQura');
+    await user.selectOptions(screen.getByLabelText('وقت العصر'), 'hanafi');
+    expect(reminders.getState().settings.afternoon).toBe('hanafi');
+
+    await user.click(screen.getByRole('switch', { name: 'تذكير أذكار الصباح' }));
+    const minutes = screen.getByLabelText('الدقائق بعد صلاة الفجر');
+    await user.clear(minutes);
+    await user.type(minutes, '25');
+    expect(reminders.getState().settings.morning.minutesAfterPrayer).toBe(25);
+    await user.click(screen.getByRole('radio', { name: 'في ساعة محددة' }));
+    // The time field is set whole, as the phone's time picker sets it.
+    fireEvent.change(screen.getByLabelText('الساعة'), { target: { value: '05:40' } });
+    expect(reminders.getState().settings.morning.clockMinutes).toBe(5 * 60 + 40);
   });
 
   it('says plainly that the location was refused and offers the city list', async () => {

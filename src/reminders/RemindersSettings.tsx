@@ -1,4 +1,4 @@
-import { Box, Button, FormControlLabel, MenuItem, Radio, RadioGroup, Switch, TextField } from '@mui/material';
+import { Box, Button, FormControlLabel, Radio, RadioGroup, Switch } from '@mui/material';
 import {
   type ChangeEvent,
   type ReactNode,
@@ -11,9 +11,10 @@ import {
 import { appReminders } from './app';
 import { cities, cityById } from './cities';
 import { searchCities } from './citySearch';
+import { ChoiceField, OutlinedField } from './fields';
 import { clockText, formatTime, parseClockText, sessionTitles } from './format';
 import { maxMinutesAfterPrayer, type ReminderRule, type ReminderSettings, type SessionKind } from './model';
-import { defaultMethodFor, methods } from './prayerTimes';
+import { defaultMethodFor, isMethodKey, methods } from './prayerTimes';
 import type { Reminders } from './reminders';
 import { todayTimes } from './schedule';
 
@@ -101,34 +102,32 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
 
       <Heading>حساب الأوقات</Heading>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 1 }}>
-        <TextField
-          select
+        <ChoiceField
           sx={rtlField}
           label="طريقة الحساب"
           value={settings.method}
-          onChange={(e) => update((s) => ({ ...s, method: e.target.value as ReminderSettings['method'] }))}
+          onChange={(value) => update((s) => ({ ...s, method: isMethodKey(value) ? value : 'auto' }))}
         >
-          <MenuItem value="auto">
+          <option value="auto">
             تلقائيًا حسب المكان ({methodLabel(defaultMethodFor(settings.place?.country ?? null))})
-          </MenuItem>
+          </option>
           {methods.map((m) => (
-            <MenuItem key={m.key} value={m.key}>
+            <option key={m.key} value={m.key}>
               {m.label}
-            </MenuItem>
+            </option>
           ))}
-        </TextField>
-        <TextField
-          select
+        </ChoiceField>
+        <ChoiceField
           sx={rtlField}
           label="وقت العصر"
           value={settings.afternoon}
-          onChange={(e) =>
-            update((s) => ({ ...s, afternoon: e.target.value === 'hanafi' ? 'hanafi' : 'standard' }))
+          onChange={(value) =>
+            update((s) => ({ ...s, afternoon: value === 'hanafi' ? 'hanafi' : 'standard' }))
           }
         >
-          <MenuItem value="standard">الجمهور: ظل الشيء مثله</MenuItem>
-          <MenuItem value="hanafi">الحنفية: ظل الشيء مثلاه</MenuItem>
-        </TextField>
+          <option value="standard">الجمهور: ظل الشيء مثله</option>
+          <option value="hanafi">الحنفية: ظل الشيء مثلاه</option>
+        </ChoiceField>
       </Box>
 
       <Heading>التذكيرات</Heading>
@@ -160,8 +159,8 @@ const rtlField = {
   '& .MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(-14px, 9px) scale(1)' },
   '& .MuiInputLabel-shrink': { transform: 'translate(-14px, -9px) scale(0.75)' },
   '& .MuiOutlinedInput-notchedOutline': { textAlign: 'right' },
-  '& .MuiSelect-icon': { right: 'auto', left: 7 },
-  '& .MuiSelect-select.MuiSelect-select': { pr: '14px', pl: '32px' },
+  '& .MuiNativeSelect-icon': { right: 'auto', left: 7 },
+  '& .MuiNativeSelect-select.MuiNativeSelect-select': { pr: '14px', pl: '32px' },
 } as const;
 
 function methodLabel(key: string): string {
@@ -206,13 +205,13 @@ function CityPicker({ onChoose }: { onChoose: (id: string) => void }) {
   const listId = useId();
   return (
     <Box sx={{ mt: 1 }}>
-      <TextField
+      <OutlinedField
         fullWidth
         sx={rtlField}
         label="ابحث عن مدينة بالعربية أو بالإنجليزية"
         value={query}
         onChange={(e) => setQuery(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-controls': listId, autoComplete: 'off', enterKeyHint: 'search' } }}
+        inputProps={{ 'aria-controls': listId, autoComplete: 'off', enterKeyHint: 'search' }}
       />
       <Box
         component="ul"
@@ -294,7 +293,7 @@ function ReminderControls({
             <FormControlLabel value="clock" control={<Radio />} label="في ساعة محددة" />
           </RadioGroup>
           {rule.at === 'prayer' ? (
-            <TextField
+            <OutlinedField
               type="number"
               size="small"
               sx={{ ...rtlField, width: 220 }}
@@ -302,10 +301,10 @@ function ReminderControls({
               value={minutesDraft ?? String(rule.minutesAfterPrayer)}
               onChange={onMinutes}
               onBlur={() => setMinutesDraft(null)}
-              slotProps={{ htmlInput: { min: 0, max: maxMinutesAfterPrayer, inputMode: 'numeric' } }}
+              inputProps={{ min: 0, max: maxMinutesAfterPrayer, inputMode: 'numeric' }}
             />
           ) : (
-            <TextField
+            <OutlinedField
               type="time"
               size="small"
               sx={rtlField}
@@ -315,7 +314,7 @@ function ReminderControls({
                 const minutes = parseClockText(e.target.value);
                 if (minutes !== null) onChange({ ...rule, clockMinutes: minutes });
               }}
-              slotProps={{ inputLabel: { shrink: true } }}
+              shrink
             />
           )}
         </Box>
