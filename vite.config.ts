@@ -342,5 +342,8 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',
+    // Fonts stay files, however small: the page's policy takes fonts from the app's own origin
+    // only, not from data addresses.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 }));

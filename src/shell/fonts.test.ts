@@ -1,8 +1,9 @@
 // @vitest-environment node
 // Each bundled font is cut down to the characters the app shows (`npm run fonts`): here every
 // character of the catalogue (its Qur'anic text included), the manifest and the settings is
-// looked up in the font that draws it, read back with HarfBuzz. A text that gains a character is
-// caught here until the fonts are cut again.
+// looked up in the font that draws it, read back with HarfBuzz; the faces of the topics' titles
+// and the galleries' captions, which draw nothing else, are looked up for those. A text that
+// gains a character is caught here until the fonts are cut again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontverter from 'fontverter';
@@ -11,6 +12,8 @@ import { describe, expect, it } from 'vitest';
 import { entriesFor, topicNumbers } from '../content/catalogue';
 import { bodyText } from '../content/catalogue/quran';
 import { verses } from '../content/catalogue/quran.generated';
+import { galleries } from '../content/galleries';
+import { topics } from '../content/topics';
 import { about } from '../settings';
 
 async function charactersOf(path: string): Promise<Set<number>> {
@@ -28,6 +31,8 @@ const manifest = [
 const settings = Object.values(about);
 const quran = Object.values(verses);
 const everything = [...catalogue, ...manifest, ...settings];
+const titles = topics.map((topic) => topic.title);
+const captions = galleries.map((gallery) => gallery.caption);
 
 const arabicBlock = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
 const latin = /[\u0020-\u007E\u00A0-\u024F]/u;
@@ -58,9 +63,9 @@ describe('the bundled fonts hold every character they draw', () => {
     ${'roboto-400.woff2'}            | ${'roboto/files/roboto-latin-400-normal.woff2'}                        | ${everything} | ${latin}       | ${true}
     ${'roboto-500.woff2'}            | ${'roboto/files/roboto-latin-500-normal.woff2'}                        | ${everything} | ${latin}       | ${true}
     ${'roboto-700.woff2'}            | ${'roboto/files/roboto-latin-700-normal.woff2'}                        | ${everything} | ${latin}       | ${true}
-    ${'montserrat-400.woff2'}        | ${'montserrat/files/montserrat-latin-400-normal.woff2'}                | ${everything} | ${latin}       | ${true}
-    ${'montserrat-700.woff2'}        | ${'montserrat/files/montserrat-latin-700-normal.woff2'}                | ${everything} | ${latin}       | ${true}
-    ${'work-sans-600.woff2'}         | ${'work-sans/files/work-sans-latin-600-normal.woff2'}                  | ${everything} | ${latin}       | ${true}
+    ${'montserrat-400.woff2'}        | ${'montserrat/files/montserrat-latin-400-normal.woff2'}                | ${titles}     | ${latin}       | ${true}
+    ${'montserrat-700.woff2'}        | ${'montserrat/files/montserrat-latin-700-normal.woff2'}                | ${titles}     | ${latin}       | ${true}
+    ${'work-sans-600.woff2'}         | ${'work-sans/files/work-sans-latin-600-normal.woff2'}                  | ${captions}   | ${latin}       | ${true}
   `(
     '$font draws what $source drew of its texts (all of them: $whole)',
     async ({ font, source, texts, kind, whole }) => {
@@ -72,9 +77,9 @@ describe('the bundled fonts hold every character they draw', () => {
     },
   );
 
-  it('keeps the Latin fonts to every printable ASCII character, for the settings a build may set', async () => {
+  it('keeps the body face to every printable ASCII character, for the settings a build may set', async () => {
     const ascii = Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i);
-    for (const font of ['roboto-400.woff2', 'montserrat-400.woff2', 'work-sans-600.woff2']) {
+    for (const font of ['roboto-400.woff2', 'roboto-500.woff2', 'roboto-700.woff2']) {
       const held = await charactersOf(join('src', 'shell', 'fonts', font));
       expect(ascii.filter((c) => !held.has(c)).map(hex)).toEqual([]);
     }
