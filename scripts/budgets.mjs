@@ -9,7 +9,9 @@ const budgets = [
   // component toolkit, whose code and style engine (about 38 KB) come with the next page, so the
   // app's own code has the rest. A toolkit import on the first screen's path breaks it at once.
   { name: 'first screen, compressed', bytes: firstScreenBytes(), budget: 90 * kb },
-  { name: 'offline install (AVIF)', bytes: offlineInstall('avif').bytes, budget: 1.6 * kb * kb },
+  // A third of the 4730.9 KB the install held when it stored every picture in every format (and
+  // so within 1.6 MB, counted as a thousand of these KB).
+  { name: 'offline install (AVIF)', bytes: offlineInstall('avif').bytes, budget: 1577 * kb },
 ];
 
 let over = 0;
