@@ -17,8 +17,6 @@ interface FieldProps {
   label: string;
   value: string;
   sx?: SxProps<Theme>;
-  size?: 'small' | 'medium';
-  fullWidth?: boolean;
 }
 
 export function OutlinedField({
@@ -33,6 +31,8 @@ export function OutlinedField({
   size,
   fullWidth,
 }: FieldProps & {
+  size?: 'small' | 'medium';
+  fullWidth?: boolean;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
   onBlur?: () => void;
   type?: string;
