@@ -108,8 +108,10 @@ test.describe('fast and repeated input', () => {
     await expect(page.locator('[data-layer="entering"]')).toHaveCount(1);
     await back(page);
     await expectStack(page, [pageIds.home]);
-    // In and out and in again, each as soon as the last has begun.
+    // In and out and in again, each as soon as the last has begun: back as soon as the tap's
+    // frame is drawn, when the page's history entry is written (no finger is quicker).
     await topicsButton.tap();
+    await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
     await back(page);
     await expect(page.locator('[data-layer="leaving"]')).toHaveCount(1);
     await expect(async () => {
@@ -150,6 +152,8 @@ test.describe('fast and repeated input', () => {
   test('back while the drawer slides in closes it, and the home page answers', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: labels.menu }).tap();
+    // As soon as the tap's frame is drawn, when the drawer's history entry is written.
+    await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
     await back(page);
     await expect(drawerPanel(page)).not.toBeInViewport();
     await expectStack(page, [pageIds.home]);

@@ -69,3 +69,58 @@ export function browserHistory(): HistoryPort {
     exit: () => exitApp?.(),
   };
 }
+
+// The history written just after the frame a change asked for, not in it: a new entry is some
+// milliseconds of the browser's own work on a slowed phone, which a tap's answer need not wait
+// for. Writes keep their order, and whatever reads the history (or steps it) writes what waits
+// first. A step that the browser takes on its own while writes wait (its back button pressed
+// in the same frame as a tap) leaves them unwritten: they were made for the entry it has left,
+// and the navigator follows the browser to where it went.
+export function writingAfterFrame(port: HistoryPort, later: (write: () => void) => void): HistoryPort {
+  const waiting: (() => void)[] = [];
+  // Counts the times what waited was written (or left). A frame asked for before that writes
+  // nothing: what came after waits for the frame it asked for itself.
+  let asked = 0;
+  const write = () => {
+    asked += 1;
+    for (const step of waiting.splice(0)) step();
+  };
+  const queue = (step: () => void) => {
+    waiting.push(step);
+    if (waiting.length > 1) return;
+    const frame = asked;
+    later(() => {
+      if (frame === asked) write();
+    });
+  };
+  return {
+    current() {
+      write();
+      return port.current();
+    },
+    address() {
+      write();
+      return port.address();
+    },
+    push: (entry) => queue(() => port.push(entry)),
+    replace: (entry) => queue(() => port.replace(entry)),
+    back: () => queue(() => port.back()),
+    go: (delta) => queue(() => port.go(delta)),
+    listen: (onStep, onPhoneBack) =>
+      port.listen(
+        (entry) => {
+          asked += 1;
+          waiting.length = 0;
+          onStep(entry);
+        },
+        () => {
+          write();
+          onPhoneBack();
+        },
+      ),
+    exit() {
+      write();
+      port.exit();
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { browserHistory, type HistoryEntry, type HistoryPort } from './historyAdapter';
+import { afterNextPaint } from '../../ui/afterNextPaint';
+import { browserHistory, type HistoryEntry, type HistoryPort, writingAfterFrame } from './historyAdapter';
 import { depthOf, popTo, pushEntry, removeEntry, type StackState } from './stack';
 import { createTapGuard, type TapGuard } from './tapGuard';
 
@@ -267,7 +268,9 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
 
 export type Navigator = ReturnType<typeof createNavigator>;
 
-const app = createNavigator(browserHistory(), createTapGuard());
+// The history is written just after the frame that shows a change, so that a tap's frame does
+// not wait for a new entry.
+const app = createNavigator(writingAfterFrame(browserHistory(), afterNextPaint), createTapGuard());
 
 export const push = app.push;
 export const back = app.back;
