@@ -90,32 +90,41 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     overlay.current = undefined;
   }, []);
 
+  // A button of the drawer that opens a page: the tap's frame shows its press, and the drawer
+  // slides shut from the next frame on (shutting it restyles all it holds). Its history entry
+  // goes at once, so that the page opened waits for that step as ever.
+  const leaveDrawer = useCallback(() => {
+    if (overlay.current !== undefined) closeOverlay(overlay.current);
+    overlay.current = undefined;
+    afterNextPaint(() => setDrawerOpen(false));
+  }, []);
+
   // The settings page opens over the home page, the drawer closed beneath it.
   const openSettings = useCallback(() => {
-    closeDrawer();
+    leaveDrawer();
     pushLazy(<settingsPage.Component />, buildAddress({ kind: 'settings' }));
-  }, [closeDrawer]);
+  }, [leaveDrawer]);
 
   const openPrivacy = useCallback(() => {
-    closeDrawer();
+    leaveDrawer();
     pushLazy(<privacy.Component />, buildAddress({ kind: 'privacy' }));
-  }, [closeDrawer]);
+  }, [leaveDrawer]);
 
   // Search and the favourites open by their addresses, the drawer closed beneath them.
   const openPlace = useCallback(
     (kind: 'search' | 'favourites') => {
-      closeDrawer();
+      leaveDrawer();
       void goTo(buildAddress({ kind }));
     },
-    [closeDrawer],
+    [leaveDrawer],
   );
   // A session opens over the home page, the drawer closed beneath it.
   const onSession = useCallback(
     (time: SessionTime) => {
-      closeDrawer();
+      leaveDrawer();
       openSession(time);
     },
-    [closeDrawer],
+    [leaveDrawer],
   );
 
   const openSearch = useCallback(() => openPlace('search'), [openPlace]);
