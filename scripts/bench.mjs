@@ -228,10 +228,14 @@ async function tapToFrame(page, cdp, locator, shows) {
     // happens as the finger lifts): the figure a phone's responsiveness is judged by.
     const tap = window.__events.filter((e) => e.interactionId > 0);
     // Under 16 ms the browser reports nothing: the figure is at most that.
-    const frame = tap.length === 0 ? 16 : Math.max(...tap.map((e) => e.duration));
+    const slowest = tap.reduce((a, b) => (b.duration > a.duration ? b : a), tap[0]);
+    const frame = slowest ? slowest.duration : 16;
+    // Of that, the wait before the page began handling the touch: the test driver's hand-over
+    // (see the README), and any task of the page's that was running when the touch came.
+    const wait = slowest ? slowest.processingStart - slowest.startTime : Number.NaN;
     // A tap that never reached the page (its touch went elsewhere) has no figure.
     const never = new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 2000));
-    return { frame, shown: await Promise.race([window.__shown, never]) };
+    return { frame, wait, shown: await Promise.race([window.__shown, never]) };
   });
 }
 
@@ -501,6 +505,23 @@ async function interactions() {
   });
   addFrames(out, '3 session card taps', taps);
   await context.close();
+
+  // The viewer's first opening again, from a fresh start, by a tap on a card at rest: the tap
+  // above lands while the last of the 13 swipes still glides, where the test driver hands a touch
+  // over only after a frame of the glide is committed.
+  const rest = await phone();
+  await rest.page.goto(origin, { waitUntil: 'load' });
+  await rest.page.locator('[data-swipeable]').waitFor();
+  await rest.page.waitForTimeout(1500);
+  await plainTap(rest.cdp, rest.page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }));
+  await rest.page.locator('[data-page="GalleryPage"]').waitFor();
+  await rest.page.waitForTimeout(1500);
+  addTap(
+    out,
+    'gallery card at rest → viewer',
+    await tapToFrame(rest.page, rest.cdp, rest.page.locator('body'), 'ImageViewer').catch(() => ({})),
+  );
+  await rest.context.close();
   return out;
 }
 
@@ -627,8 +648,9 @@ async function bareTaps() {
   return out;
 }
 
-function addTap(out, label, { frame = Number.NaN, shown = Number.NaN }) {
+function addTap(out, label, { frame = Number.NaN, wait = Number.NaN, shown = Number.NaN }) {
   out[`${label}: tap → first frame (ms)`] = frame;
+  out[`${label}: tap → first frame, of it the wait for the touch (ms)`] = wait;
   out[`${label}: tap → on screen (ms)`] = shown;
 }
 
