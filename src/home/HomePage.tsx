@@ -91,8 +91,8 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
   }, []);
 
   // A button of the drawer that opens a page: the tap's frame shows its press, and the drawer
-  // slides shut from the next frame on (shutting it restyles all it holds). Its history entry
-  // goes at once, so that the page opened waits for that step as ever.
+  // slides shut from the next frame on (shutting it restyles all it holds). Its step back in the
+  // history is asked for at once, so that the page opened waits for that step as ever.
   const leaveDrawer = useCallback(() => {
     if (overlay.current !== undefined) closeOverlay(overlay.current);
     overlay.current = undefined;
