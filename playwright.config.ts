@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium, quietFlags } from './scripts/chromium.mjs';
 
 // The tests run against the built app (E2E_DIST, default dist/) on a port of their own (E2E_PORT),
-// so several runs can go side by side.
+// so several runs can go side by side. The build is the tests' own, with the stand-in advertising
+// on (scripts/testBuild.mjs); the setup makes it when dist/ holds a build without it.
 const port = Number(process.env.E2E_PORT ?? 4311);
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -12,6 +13,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
+  globalSetup: './e2e/support/testBuild.ts',
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {

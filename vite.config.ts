@@ -210,6 +210,12 @@ function pageStyleInline(): Plugin[] {
 // npm run cap:sync): the only one with the AdMob plugin's code in it.
 const phoneShells = process.env.PHONE_SHELLS === '1';
 
+// The browser's stand-in advertising (its test banner, full-screen advertisement and consent
+// form): in the development server always, in a build only when VITE_AD_STAND_IN=1 asks for it
+// (the browser tests' build does). A production web build has no web advertising client, so it
+// shows no advertisement and carries none of the stand-in's code.
+const adStandIn = (command: string) => command === 'serve' || process.env.VITE_AD_STAND_IN === '1';
+
 // The web app's manifest. Its link is written by the app once the first screen's picture is on
 // screen (main.tsx), not by the page: the manifest and the icons it names would otherwise be
 // fetched beside that picture, which is the largest thing the first screen paints.
@@ -250,6 +256,7 @@ export default defineConfig(({ command }) => ({
   define: {
     __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
     __PHONE_SHELLS__: JSON.stringify(phoneShells),
+    __AD_STAND_IN__: JSON.stringify(adStandIn(command)),
     __MANIFEST_FILE__: JSON.stringify(command === 'build' ? manifestFile : ''),
   },
   base: './',

@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __STYLE_NONCE__: JSON.stringify(''),
     __PHONE_SHELLS__: 'false',
+    __AD_STAND_IN__: 'true',
     __MANIFEST_FILE__: JSON.stringify(''),
   },
   test: {

@@ -3,6 +3,7 @@
 // fails or when no test ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { testBuildEnv } from './testBuild.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('reports', { recursive: true });
@@ -18,15 +19,16 @@ const steps = [
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
   ],
-  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  // The browser tests' build: the production build with the stand-in advertising on.
+  ['build', bin('vite'), ['build', '--logLevel', 'warn'], testBuildEnv],
   ['weight budgets', 'node', ['scripts/budgets.mjs']],
   ['browser tests', bin('playwright'), ['test']],
 ];
 
 const failedSteps = [];
-for (const [label, command, args] of steps) {
+for (const [label, command, args, env] of steps) {
   console.log(`\n== ${label}`);
-  const run = spawnSync(command, args, { stdio: 'inherit' });
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (run.status !== 0) {
     failedSteps.push(label);
     // Without a build there is nothing for the browser tests to open.

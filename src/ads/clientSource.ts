@@ -45,13 +45,17 @@ export async function showPrivacyOptions(): Promise<void> {
   }
 }
 
-async function pickSession(): Promise<AdSession> {
+async function pickSession(): Promise<AdSession | undefined> {
   const session = __PHONE_SHELLS__ ? await shellSession() : await browserSession();
-  if (session.consent) adConsent.set(await gatherConsent(session.consent));
+  if (session?.consent) adConsent.set(await gatherConsent(session.consent));
   return session;
 }
 
-async function browserSession(): Promise<AdSession> {
+// A browser has no advertising client of its own: the web build shows no advertisement. The
+// stand-in, for the development server and the browser tests, is left out of any other build
+// whole, its code and its consent form with it.
+async function browserSession(): Promise<AdSession | undefined> {
+  if (!__AD_STAND_IN__) return undefined;
   const [{ createBrowserAdClient }, { createBrowserConsent }] = await Promise.all([
     import('./browserAdClient'),
     import('./browserConsent'),
@@ -59,7 +63,7 @@ async function browserSession(): Promise<AdSession> {
   return { client: createBrowserAdClient(), platform: 'web', consent: createBrowserConsent() };
 }
 
-async function shellSession(): Promise<AdSession> {
+async function shellSession(): Promise<AdSession | undefined> {
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return browserSession();
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
