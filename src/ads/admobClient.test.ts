@@ -6,7 +6,7 @@ import {
   createAdMobConsent,
   initializationOptions,
 } from './admobClient';
-import type { AdEvent, TargetingRequest } from './client';
+import type { AdEvent, AdSize, TargetingRequest } from './client';
 import { gatherConsent, requestKind } from './consent';
 
 const appTargeting: TargetingRequest = {
@@ -14,16 +14,16 @@ const appTargeting: TargetingRequest = {
   contentUrl: 'https://example.org/',
   childDirected: false,
 };
-const bottom = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 10 } as const;
+const bottom = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 } as const;
 
 // The plugin as the bridge presents it: every call recorded, events raised by hand, and each
 // interstitial load answered when the test says so.
 function fakePlugin() {
   const calls: unknown[][] = [];
-  const handlers = new Map<string, () => void>();
+  const handlers = new Map<string, (info?: unknown) => void>();
   const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const plugin = {
-    addListener: async (name: string, handler: () => void) => {
+    addListener: async (name: string, handler: (info?: unknown) => void) => {
       handlers.set(name, handler);
       return { remove: async () => undefined };
     },
@@ -52,7 +52,7 @@ function fakePlugin() {
       calls.push(['showInterstitial']);
     },
   };
-  const raise = (name: string) => handlers.get(name)?.();
+  const raise = (name: string, info?: unknown) => handlers.get(name)?.(info);
   return { plugin: plugin as unknown as AdMobBridge, calls, loads, raise };
 }
 
@@ -60,21 +60,37 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const fake = fakePlugin();
-  const client = createAdMobClient(fake.plugin, { maxAdContentRating: 'G' });
+  // The screen: its width, and a turn of the phone to another.
+  const screen: { width: number; changed: () => void } = { width: 360, changed: () => undefined };
+  const client = createAdMobClient(
+    fake.plugin,
+    { maxAdContentRating: 'G' },
+    {
+      width: () => screen.width,
+      watch: (onChange) => {
+        screen.changed = onChange;
+      },
+    },
+  );
   const bannerEvents: AdEvent[] = [];
   const fullScreenEvents: AdEvent[] = [];
+  const sizes: AdSize[] = [];
   const banner = client.makeBanner({
     adUnitId: 'ca-app-pub-0000000000000001/1111111111',
-    size: { width: 320, height: 50 },
     targeting: appTargeting,
     listener: (e) => bannerEvents.push(e),
+    onSize: (size) => sizes.push(size),
   });
   const fullScreen = client.makeFullScreen({
     adUnitId: 'ca-app-pub-0000000000000001/2222222222',
     targeting: appTargeting,
     listener: (e) => fullScreenEvents.push(e),
   });
-  return { ...fake, client, banner, fullScreen, bannerEvents, fullScreenEvents };
+  const turn = (width: number) => {
+    screen.width = width;
+    screen.changed();
+  };
+  return { ...fake, client, banner, fullScreen, bannerEvents, fullScreenEvents, sizes, turn };
 }
 
 describe('initialisation', () => {
@@ -114,7 +130,7 @@ describe('initialisation', () => {
 describe('the banner', () => {
   const request = {
     adId: 'ca-app-pub-0000000000000001/1111111111',
-    adSize: 'BANNER',
+    adSize: 'ADAPTIVE_BANNER',
     position: 'BOTTOM_CENTER',
     margin: 0,
   };
@@ -140,6 +156,65 @@ describe('the banner', () => {
     await client.show(banner, bottom);
     const refused = { ...request, npa: true };
     expect(bannerCalls(calls)).toEqual([['showBanner', refused], ['removeBanner'], ['showBanner', refused]]);
+  });
+
+  it('tells the pages the box the plugin reports, and none while it is hidden', async () => {
+    const { client, banner, calls, raise, sizes } = setUp();
+    await client.load(banner);
+    await client.show(banner, bottom);
+    raise('bannerAdSizeChanged', { width: 360, height: 56 });
+    await client.hide?.(banner);
+    raise('bannerAdSizeChanged', { width: 0, height: 0 }); // the plugin's answer to the hide
+    await client.show(banner, bottom);
+    raise('bannerAdSizeChanged', { width: 360, height: 56 });
+    raise('bannerAdFailedToLoad');
+    raise('bannerAdSizeChanged', { width: 0, height: 0 });
+    expect(sizes).toEqual([
+      { width: 360, height: 56 },
+      { width: 0, height: 0 },
+      { width: 360, height: 56 },
+      { width: 0, height: 0 },
+    ]);
+    expect(bannerCalls(calls)).toEqual([['showBanner', request], ['hideBanner'], ['resumeBanner']]);
+  });
+
+  it('a hide asked for while the show is under way comes after it; one that arrives hidden stays hidden', async () => {
+    const { client, banner, calls, raise, sizes } = setUp();
+    await client.load(banner);
+    const shown = client.show(banner, bottom);
+    const hidden = client.hide?.(banner); // the viewer opened at once
+    await Promise.all([shown, hidden]);
+    expect(bannerCalls(calls)).toEqual([['showBanner', request], ['hideBanner']]);
+    raise('bannerAdSizeChanged', { width: 360, height: 56 }); // it loaded after the hide
+    await settle();
+    expect(sizes).toEqual([{ width: 0, height: 0 }]);
+    expect(bannerCalls(calls)).toEqual([['showBanner', request], ['hideBanner'], ['hideBanner']]);
+  });
+
+  it.each([
+    { name: 'shown, it is made again at once', hide: false },
+    { name: 'hidden, it is made again when it comes back', hide: true },
+  ])('a turn of the phone to another width: $name', async ({ hide }) => {
+    const { client, banner, calls, raise, turn } = setUp();
+    await client.load(banner, { nonPersonalized: true });
+    await client.show(banner, bottom);
+    raise('bannerAdSizeChanged', { width: 360, height: 56 });
+    turn(360); // the same width: nothing
+    await settle();
+    if (hide) await client.hide?.(banner);
+    turn(740);
+    await settle();
+    const before = bannerCalls(calls).length;
+    await client.show(banner, bottom);
+    const refused = { ...request, npa: true };
+    const made = bannerCalls(calls).filter(([name]) => name === 'showBanner');
+    expect(made).toEqual([
+      ['showBanner', refused],
+      ['showBanner', refused],
+    ]);
+    expect(bannerCalls(calls).slice(hide ? 2 : 1, before)).toEqual(
+      hide ? [['removeBanner']] : [['removeBanner'], ['showBanner', refused]],
+    );
   });
 });
 

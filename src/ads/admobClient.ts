@@ -1,5 +1,6 @@
 import {
   AdMob,
+  type AdMobBannerSize,
   type AdMobInitializationOptions,
   type AdMobPlugin,
   type AdmobConsentInfo,
@@ -15,7 +16,6 @@ import type {
   AdClient,
   AdEvent,
   AdHandle,
-  AdSize,
   BannerRequest,
   FullScreenRequest,
   LoadOptions,
@@ -33,7 +33,12 @@ import type { ConsentPlatform, ConsentState, TrackingStatus } from './consent';
 // The banner's native view is made once and then only hidden and resumed: the plugin's 7.2 banner
 // code (the last of the Capacitor 7 line) has a crash race on Android when showBanner is called
 // again while a banner view exists (fixed in its 8 line only), so that path is never taken. A
-// banner that failed to load is removed, and only then asked for anew.
+// banner that failed to load is removed, and only then asked for anew; so is one that the screen
+// has outgrown or that no longer fits it (a turn of the phone), since an adaptive banner keeps the
+// width it was made for. The banner is the plugin's adaptive one, as wide as the screen; its box
+// comes from the plugin's size event, and is told to the pages (0 x 0 while hidden or gone). The
+// banner's calls go to the plugin one after another, so that a hide asked for while a show is
+// under way comes after it.
 
 export type AdMobBridge = Pick<
   AdMobPlugin,
@@ -61,20 +66,22 @@ export interface AdMobClientSettings {
   maxAdContentRating: string;
 }
 
+// The screen's width in logical pixels, and its changes.
+export interface ScreenWidth {
+  width(): number;
+  watch(onChange: () => void): void;
+}
+
+const windowWidth: ScreenWidth = {
+  width: () => window.innerWidth,
+  watch: (onChange) => window.addEventListener('resize', onChange),
+};
+
 const ratings: Record<string, MaxAdContentRating> = {
   G: MaxAdContentRating.General,
   PG: MaxAdContentRating.ParentalGuidance,
   T: MaxAdContentRating.Teen,
   MA: MaxAdContentRating.MatureAudience,
-};
-
-// The plugin names fixed sizes; an adaptive banner would not keep the 320 x 50 the app asks for.
-const sizes: Record<string, BannerAdSize> = {
-  '320x50': BannerAdSize.BANNER,
-  '320x100': BannerAdSize.LARGE_BANNER,
-  '468x60': BannerAdSize.FULL_BANNER,
-  '300x250': BannerAdSize.MEDIUM_RECTANGLE,
-  '728x90': BannerAdSize.LEADERBOARD,
 };
 
 const bannerEvents: [BannerAdPluginEvents, AdEvent][] = [
@@ -96,6 +103,10 @@ const fullScreenEvents: [InterstitialAdPluginEvents, AdEvent][] = [
 interface BannerState {
   request: BannerRequest;
   loadAsked: LoadOptions | undefined;
+  // What the banner on screen was made with: a new one for a new width is made the same way.
+  made: { load: LoadOptions; options: ShowOptions } | undefined;
+  // The width the plugin last gave it (0 before it has one).
+  width: number;
   // A native banner view exists (shown or hidden).
   placed: boolean;
   hidden: boolean;
@@ -125,12 +136,6 @@ export function initializationOptions(
   return options;
 }
 
-function sizeName(size: AdSize): BannerAdSize {
-  const name = sizes[`${size.width}x${size.height}`];
-  if (!name) throw new Error(`no fixed banner of ${size.width} x ${size.height}`);
-  return name;
-}
-
 // The reader's refusal makes a request non-personalised whatever the record says.
 function personalisation(targeting: TargetingRequest, options: LoadOptions | undefined): { npa?: boolean } {
   if (options?.nonPersonalized) return { npa: true };
@@ -140,6 +145,7 @@ function personalisation(targeting: TargetingRequest, options: LoadOptions | und
 export function createAdMobClient(
   plugin: AdMobBridge = AdMob,
   settings: AdMobClientSettings = { maxAdContentRating: advertising.maxAdContentRating },
+  screen: ScreenWidth = windowWidth,
 ): AdClient {
   const banners = new Map<number, BannerState>();
   const fullScreens = new Map<number, FullScreenState>();
@@ -147,12 +153,55 @@ export function createAdMobClient(
   let bannerTarget: BannerState | undefined;
   let fullScreenTarget: FullScreenState | undefined;
   let started: Promise<void> | undefined;
+  let bannerTurn: Promise<unknown> = Promise.resolve();
+
+  // One banner call at a time, in the order asked.
+  function inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const next = bannerTurn.then(step);
+    bannerTurn = next.catch(() => undefined);
+    return next;
+  }
+
+  function bannerSized(info: AdMobBannerSize | undefined) {
+    const state = bannerTarget;
+    if (!state) return;
+    const size = { width: Number(info?.width) || 0, height: Number(info?.height) || 0 };
+    if (state.hidden && size.height > 0) {
+      // A banner that arrived after it was hidden (the plugin draws it as it arrives): hidden again.
+      inTurn(() => plugin.hideBanner()).catch(() => undefined);
+      state.request.onSize({ width: 0, height: 0 });
+      return;
+    }
+    if (size.width > 0) state.width = size.width;
+    state.request.onSize(size);
+  }
+
+  // A turn of the phone: a banner of another width than the screen's is made again for it.
+  function refit() {
+    const state = bannerTarget;
+    if (!state) return;
+    inTurn(async () => {
+      const made = state.made;
+      if (!state.placed || state.failed || !made || state.width === 0) return;
+      if (Math.abs(state.width - screen.width()) < 1) return;
+      await plugin.removeBanner();
+      state.placed = false;
+      state.width = 0;
+      if (state.hidden)
+        state.loadAsked = made.load; // made with the next show
+      else {
+        state.loadAsked = made.load;
+        await showBanner(state, made.options);
+      }
+    }).catch(() => undefined);
+  }
 
   // The plugin is initialised once, before its first request, with the settings and the parts of
   // the first advertisement's targeting that hold for every request.
   function start(targeting: TargetingRequest): Promise<void> {
     started ??= (async () => {
       await Promise.all([
+        plugin.addListener(BannerAdPluginEvents.SizeChanged, bannerSized),
         ...bannerEvents.map(([name, event]) =>
           plugin.addListener(name as BannerAdPluginEvents.Loaded, () => {
             if (bannerTarget) bannerTarget.failed = event === 'failedToLoad';
@@ -166,6 +215,7 @@ export function createAdMobClient(
         ),
       ]);
       await plugin.initialize(initializationOptions(targeting, settings));
+      screen.watch(refit);
     })();
     started.catch(() => undefined);
     return started;
@@ -183,9 +233,11 @@ export function createAdMobClient(
     const load = state.loadAsked;
     state.loadAsked = undefined;
     if (state.placed && !(load && state.failed)) {
-      // The view is there: it comes back, and is never made again.
-      if (state.hidden) await plugin.resumeBanner();
+      // The view is there: it comes back, and is never made again. It counts as shown from the
+      // call on, since the plugin may tell its size before it answers.
+      const wasHidden = state.hidden;
       state.hidden = false;
+      if (wasHidden) await plugin.resumeBanner();
       return true;
     }
     if (!load) return false;
@@ -195,11 +247,12 @@ export function createAdMobClient(
       state.placed = false;
     }
     state.failed = false;
-    // The plugin loads and places a banner in one call, centred: the horizontal offset has no
-    // equivalent there and is dropped.
+    state.made = { load, options };
+    // The plugin loads and places a banner in one call, centred and as wide as the screen: the
+    // horizontal offset has no equivalent there and is dropped.
     await plugin.showBanner({
       adId: state.request.adUnitId,
-      adSize: sizeName(state.request.size),
+      adSize: BannerAdSize.ADAPTIVE_BANNER,
       position: options.anchorType === 'top' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
       margin: Math.round(options.anchorOffset),
       ...personalisation(state.request.targeting, load),
@@ -249,6 +302,8 @@ export function createAdMobClient(
       const state: BannerState = {
         request,
         loadAsked: undefined,
+        made: undefined,
+        width: 0,
         placed: false,
         hidden: false,
         failed: false,
@@ -285,7 +340,7 @@ export function createAdMobClient(
     async show(handle, options) {
       await started;
       const bannerState = banner(handle);
-      if (bannerState) return showBanner(bannerState, options);
+      if (bannerState) return inTurn(() => showBanner(bannerState, options));
       const state = fullScreens.get(handle.id);
       if (!state) return false;
       if (state.ready) return presentFullScreen(state);
@@ -299,10 +354,13 @@ export function createAdMobClient(
     async hide(handle) {
       await started;
       const state = banner(handle);
-      if (!state?.placed || state.hidden) return false;
-      await plugin.hideBanner();
-      state.hidden = true;
-      return true;
+      if (!state) return false;
+      return inTurn(async () => {
+        if (!state.placed || state.hidden) return false;
+        state.hidden = true;
+        await plugin.hideBanner();
+        return true;
+      });
     },
   };
 }

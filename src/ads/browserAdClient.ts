@@ -13,8 +13,10 @@ import { styled } from './styledElement';
 
 // The client of a browser: it behaves as the service's test advertisements do, without the
 // service. A load answers after a short while (or fails when the browser is offline); a banner is
-// a labelled 320 x 50 box above every page, a full-screen advertisement covers the window until its
-// close control is pressed. It fetches nothing.
+// a labelled box at the window's foot, as wide as the window and as high as the service's
+// adaptive banner of that width (resized with the window), drawn in the page's day or night
+// colours; a full-screen advertisement covers the window until its close control is pressed. It
+// fetches nothing. Only the development server and the browser tests' build carry it.
 
 export interface TestAdClientOptions {
   loadDelayMs?: number;
@@ -36,7 +38,9 @@ interface AdState {
 
 interface BannerState extends AdState {
   kind: 'banner';
-  size: AdSize;
+  onSize: (size: AdSize) => void;
+  // Follows the window while the banner is drawn.
+  unwatch: (() => void) | undefined;
 }
 
 interface FullScreenState extends AdState {
@@ -45,9 +49,20 @@ interface FullScreenState extends AdState {
 
 type State = BannerState | FullScreenState;
 
-// Above the app's own layers (drawers, dialogs), below nothing.
+// Above the app's own layers, as the shells' native banner is; the pages leave it its place.
 const bannerLayer = 2147483000;
 const fullScreenLayer = 2147483001;
+
+// The service's anchored adaptive banner for a window: the window's whole width, and a height
+// that grows with the width (50 at 320) but stays within 50 and the lesser of 90 and 15% of the
+// window's height.
+export function adaptiveBannerSize(width: number, height: number): AdSize {
+  const w = Math.max(0, Math.floor(width));
+  const tallest = Math.min(90, Math.floor(0.15 * height));
+  return { width: w, height: Math.max(50, Math.min(tallest, Math.round((w * 50) / 320))) };
+}
+
+const windowBannerSize = () => adaptiveBannerSize(window.innerWidth, window.innerHeight);
 
 export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClient {
   const loadDelayMs = options.loadDelayMs ?? 400;
@@ -86,7 +101,9 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
       state.element ??= drawBanner(state);
       state.element.dataset.adPersonalised = String(state.personalised);
       state.element.style.display = '';
-      placeBanner(state.element, state.size, options);
+      placeBanner(state.element, options);
+      fitBanner(state);
+      state.unwatch ??= watchWindow(() => fitBanner(state));
       if (state.fresh) {
         state.fresh = false;
         report(state, 'impression');
@@ -99,8 +116,19 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
     report(state, 'opened', 'impression');
   }
 
+  // The banner's size for the window as it is now, told to the pages.
+  function fitBanner(state: BannerState) {
+    const element = state.element;
+    if (!element) return;
+    const size = windowBannerSize();
+    element.style.height = `${size.height}px`;
+    const label = element.querySelector<HTMLElement>('[data-ad-size]');
+    if (label) label.textContent = `${size.width} × ${size.height}`;
+    state.onSize(size);
+  }
+
   function drawBanner(state: BannerState): HTMLElement {
-    const element = bannerElement(state.size);
+    const element = bannerElement();
     element.querySelector('button')?.addEventListener('click', () => {
       // There is no advertiser's page to go to: the visit opens and closes at once.
       report(state, 'clicked', 'opened', 'leftApplication', 'closed');
@@ -154,7 +182,12 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
 
   return {
     makeBanner(request: BannerRequest) {
-      return register<BannerState>({ kind: 'banner', listener: request.listener, size: { ...request.size } });
+      return register<BannerState>({
+        kind: 'banner',
+        listener: request.listener,
+        onSize: request.onSize,
+        unwatch: undefined,
+      });
     },
 
     makeFullScreen(request: FullScreenRequest) {
@@ -172,6 +205,14 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
         const pending = state.pendingShow;
         state.pendingShow = undefined;
         if (!online) {
+          // As the service's own banner: a failed load takes the banner off the screen.
+          if (state.kind === 'banner' && state.element) {
+            state.element.remove();
+            state.element = undefined;
+            state.unwatch?.();
+            state.unwatch = undefined;
+            state.onSize({ width: 0, height: 0 });
+          }
           report(state, 'failedToLoad');
           return;
         }
@@ -198,8 +239,14 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
 
     async hide(handle) {
       const state = stateOf(handle);
-      if (state.kind !== 'banner' || !state.element) return false;
+      if (state.kind !== 'banner') return false;
+      // A show waiting for its load is called off: the banner comes with the next show.
+      state.pendingShow = undefined;
+      if (!state.element) return false;
       state.element.style.display = 'none';
+      state.unwatch?.();
+      state.unwatch = undefined;
+      state.onSize({ width: 0, height: 0 });
       return true;
     },
   };
@@ -231,13 +278,20 @@ function arabic(text: string, style: Partial<CSSStyleDeclaration>): HTMLElement 
   return element;
 }
 
-function bannerElement(size: AdSize): HTMLElement {
+function watchWindow(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+// Drawn in the page's own colours (shell/global.css), day or night.
+function bannerElement(): HTMLElement {
   const aside = styled('aside', {
     position: 'fixed',
     zIndex: String(bannerLayer),
-    width: `${size.width}px`,
-    height: `${size.height}px`,
+    left: 'env(safe-area-inset-left, 0px)',
+    right: 'env(safe-area-inset-right, 0px)',
     boxSizing: 'border-box',
+    maxWidth: '100vw',
     margin: '0',
     padding: '0',
   });
@@ -254,27 +308,29 @@ function bannerElement(size: AdSize): HTMLElement {
     boxSizing: 'border-box',
     margin: '0',
     padding: '0 10px',
-    border: '1px solid #DADCE0',
+    border: '0',
+    borderTop: '1px solid rgba(128, 128, 128, 0.4)',
     borderRadius: '0',
-    background: '#FFFFFF',
-    color: '#202124',
+    background: 'var(--page-background, #FFFFFF)',
+    color: 'var(--text-primary, #202124)',
     font: `14px ${fontStacks.body}`,
     cursor: 'pointer',
   });
   button.type = 'button';
-  const sizeLabel = styled('span', { fontSize: '11px', color: '#5F6368' }, `${size.width} × ${size.height}`);
+  const sizeLabel = styled('span', { fontSize: '11px', opacity: '0.7' });
+  sizeLabel.dataset.adSize = '';
   sizeLabel.dir = 'ltr';
   button.append(badge(), arabic('إعلان تجريبي', { fontWeight: '700' }), sizeLabel);
   aside.append(button);
   return aside;
 }
 
-// Bottom (or top) centre, moved by the offsets: right of centre for a positive horizontal offset.
-function placeBanner(element: HTMLElement, size: AdSize, options: ShowOptions): void {
+// At the window's foot (or top), off its edge by the offset and the safe area. The banner is as
+// wide as the window, so it has no room to move sideways: the horizontal offset is not used.
+function placeBanner(element: HTMLElement, options: ShowOptions): void {
   const edge = `calc(${options.anchorOffset}px + env(safe-area-inset-${options.anchorType}, 0px))`;
   element.style.top = options.anchorType === 'top' ? edge : '';
   element.style.bottom = options.anchorType === 'bottom' ? edge : '';
-  element.style.left = `calc(50% - ${size.width / 2}px + ${options.horizontalCenterOffset}px)`;
 }
 
 const fill = { top: '0', right: '0', bottom: '0', left: '0' };

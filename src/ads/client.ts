@@ -21,9 +21,6 @@ export interface AdSize {
   height: number;
 }
 
-// The service's standard banner.
-export const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
-
 // What a request carries of the targeting record: a field that is not set and an empty list are
 // absent, never undefined or [].
 export interface TargetingRequest {
@@ -37,11 +34,14 @@ export interface TargetingRequest {
   nonPersonalizedAds?: boolean;
 }
 
+// The banner is adaptive: as wide as the screen, with the height the service gives that width.
+// The client tells its box on screen whenever it changes (the phone shells from the plugin's size
+// event, the stand-in from its own), and 0 x 0 whenever none shows (hidden, failed, removed).
 export interface BannerRequest {
   adUnitId: string;
-  size: AdSize;
   targeting: TargetingRequest;
   listener: AdListener;
+  onSize: (size: AdSize) => void;
 }
 
 export interface FullScreenRequest {

@@ -1,5 +1,5 @@
 import { advertising } from '../settings';
-import { type AdEvent, type AdListener, bannerSize } from './client';
+import type { AdEvent, AdListener, AdSize } from './client';
 import { BannerAd, InterstitialAd } from './mobileAds';
 import type { MobileAdTargetingInfo } from './targeting';
 
@@ -26,6 +26,16 @@ const followers = {
   fullScreen: new Set<AdListener>(),
 };
 
+// Who hears the banner's box as the client tells it: the placements, which keep its place.
+const sizeFollowers = new Set<(size: AdSize) => void>();
+
+export function followBannerSize(listener: (size: AdSize) => void): () => void {
+  sizeFollowers.add(listener);
+  return () => {
+    sizeFollowers.delete(listener);
+  };
+}
+
 export function followAdEvents(ad: 'banner' | 'fullScreen', listener: AdListener): () => void {
   followers[ad].add(listener);
   return () => {
@@ -44,10 +54,16 @@ function tell(ad: 'banner' | 'fullScreen', event: AdEvent) {
 }
 
 export function homeBanner(): BannerAd {
-  banner ??= new BannerAd(bannerSize, adTargeting(), (event) => {
-    bannerEventLogger(event);
-    tell('banner', event);
-  });
+  banner ??= new BannerAd(
+    adTargeting(),
+    (event) => {
+      bannerEventLogger(event);
+      tell('banner', event);
+    },
+    (size) => {
+      for (const listener of [...sizeFollowers]) listener(size);
+    },
+  );
   return banner;
 }
 

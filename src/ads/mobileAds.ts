@@ -71,21 +71,29 @@ abstract class MobileAd {
   }
 }
 
+// The adaptive banner: the client sizes it to the screen and tells its box to onSize.
 export class BannerAd extends MobileAd {
   constructor(
-    readonly size: AdSize,
     adTargeting: MobileAdTargetingInfo,
     listener: AdListener,
+    readonly onSize: (size: AdSize) => void,
   ) {
     super('bannerUnit', adTargeting, listener);
   }
 
   protected register(client: AdClient, platform: AdPlatform): AdHandle {
+    const onSize = this.onSize;
     return client.makeBanner({
       adUnitId: this.adUnitId(platform),
-      size: { ...this.size },
       targeting: targetingRequest(this.adTargeting),
       listener: this.listener,
+      onSize(size) {
+        try {
+          onSize({ width: size.width, height: size.height });
+        } catch {
+          // The page keeps its place as it was: nothing of it reaches the client.
+        }
+      },
     });
   }
 }

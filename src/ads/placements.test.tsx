@@ -15,7 +15,7 @@ import { adConsent, setAdClient } from './clientSource';
 import type { ConsentState } from './consent';
 import { adTargeting, homeBanner, viewerFullScreenAd } from './globals';
 import { createPlacements, type Placements, setPlacements } from './placements';
-import { useBannerPlacement, useFullScreenPlacement } from './usePlacements';
+import { useBannerPlacement, useFullScreenPlacement, useNoBanner } from './usePlacements';
 
 type Call =
   | { op: 'makeBanner'; handle: AdHandle; request: BannerRequest }
@@ -79,7 +79,12 @@ function Viewer({ path }: { path: string }) {
   return <img alt="" src={path} />;
 }
 
-const bannerShow: ShowOptions = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 10 };
+function BannerFree() {
+  useNoBanner();
+  return null;
+}
+
+const bannerShow: ShowOptions = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 const fullScreenShow: ShowOptions = { anchorType: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 const sentTargeting = {
   keywords: ['quran', 'islamic apps', 'god'],
@@ -123,7 +128,6 @@ describe('the banner placement', () => {
     const banner = calls[0];
     if (banner?.op !== 'makeBanner') throw new Error('first call is not makeBanner');
     expect(banner.request).toMatchObject({ adUnitId: 'ca-app-pub-3940256099942544/6300978111' });
-    expect(banner.request.size).toEqual({ width: 320, height: 50 });
     expect(banner.request.targeting).toStrictEqual(sentTargeting);
     const { handle } = banner;
     expect(calls.slice(1)).toEqual([
@@ -131,6 +135,90 @@ describe('the banner placement', () => {
       { op: 'show', handle, options: bannerShow },
     ]);
     expect(screen.getByText('third')).toBeInTheDocument();
+  });
+
+  it("keeps the pages' place at the banner's reported height, and closes it when none shows", () => {
+    const { client, calls } = recordingClient();
+    setAdClient(client);
+    homeBanner().load();
+    return settle().then(() => {
+      const made = calls[0];
+      if (made?.op !== 'makeBanner') throw new Error('first call is not makeBanner');
+      const inset = () => document.documentElement.style.getPropertyValue('--banner-inset');
+      made.request.onSize({ width: 360, height: 56 });
+      expect(inset()).toBe('calc(56px + env(safe-area-inset-bottom, 0px))');
+      made.request.onSize({ width: 740, height: 53.5 });
+      expect(inset()).toBe('calc(54px + env(safe-area-inset-bottom, 0px))');
+      made.request.onSize({ width: 0, height: 0 });
+      expect(inset()).toBe('');
+      made.request.onSize({ width: 360, height: Number.NaN });
+      expect(inset()).toBe('');
+    });
+  });
+
+  it('held back, the banner keeps its place for the pages beneath; failing, it gives it up', async () => {
+    const { client, calls, report } = recordingClient();
+    setAdClient(client);
+    placements.homeIntoView();
+    await settle();
+    report('makeBanner', 'loaded');
+    const made = calls[0];
+    if (made?.op !== 'makeBanner') throw new Error('first call is not makeBanner');
+    const inset = () => document.documentElement.style.getPropertyValue('--banner-inset');
+    made.request.onSize({ width: 360, height: 56 });
+    placements.holdBanner('viewer');
+    made.request.onSize({ width: 0, height: 0 }); // the client's answer to the hide
+    expect(inset()).toBe('calc(56px + env(safe-area-inset-bottom, 0px))');
+    report('makeBanner', 'failedToLoad');
+    expect(inset()).toBe('');
+    placements.releaseBanner('viewer');
+  });
+
+  it.each<{ name: string; steps: ('home' | 'viewer' | 'viewerClosed' | AdEvent)[]; ops: string[] }>([
+    {
+      name: 'hidden while the viewer is open, back when it closes',
+      steps: ['home', 'loaded', 'viewer', 'viewerClosed'],
+      ops: ['makeBanner', 'load', 'show', 'hide', 'show'],
+    },
+    {
+      // A reload on a picture's address: the home page beneath asks, the viewer holds it back.
+      name: 'asked for under the open viewer: loaded, and shown only once the viewer closes',
+      steps: ['viewer', 'home', 'viewerClosed'],
+      ops: ['makeBanner', 'load', 'show'],
+    },
+    {
+      name: 'one that failed while the viewer was open is not shown when it closes',
+      steps: ['home', 'viewer', 'failedToLoad', 'viewerClosed'],
+      ops: ['makeBanner', 'load', 'show', 'hide'],
+    },
+  ])('$name', async ({ steps, ops: expected }) => {
+    const { client, report, ops } = recordingClient();
+    setAdClient(client);
+    let viewer: ReturnType<typeof render> | undefined;
+    for (const step of steps) {
+      if (step === 'home') placements.homeIntoView();
+      else if (step === 'viewer') viewer = render(<BannerFree />);
+      else if (step === 'viewerClosed') viewer?.unmount();
+      else report('makeBanner', step);
+      await settle();
+    }
+    expect(ops('banner')).toEqual(expected);
+  });
+
+  it('the viewer and a full-screen advertisement together: the banner waits for the last of them', async () => {
+    const { client, report, ops } = recordingClient();
+    setAdClient(client);
+    placements.homeIntoView();
+    await settle();
+    report('makeBanner', 'loaded');
+    placements.holdBanner('viewer');
+    placements.holdBanner('fullScreen');
+    placements.releaseBanner('fullScreen');
+    await settle();
+    expect(ops('banner')).toEqual(['makeBanner', 'load', 'show', 'hide']);
+    placements.releaseBanner('viewer');
+    await settle();
+    expect(ops('banner')).toEqual(['makeBanner', 'load', 'show', 'hide', 'show']);
   });
 
   it('a banner that failed to load is asked for again the next time the home page shows', async () => {

@@ -1,14 +1,20 @@
 import { advertising } from '../settings';
 import { type AdStore, type Clock, localAdStore, systemClock } from './adStore';
+import { placeBanner } from './bannerPlace';
 import type { ShowOptions } from './client';
+import { showPrivacyOptions } from './clientSource';
 import { mayShowFullScreen, storedNumber } from './frequencyCap';
-import { followAdEvents, homeBanner, viewerFullScreenAd } from './globals';
+import { followAdEvents, followBannerSize, homeBanner, viewerFullScreenAd } from './globals';
 
 // The two placements, within the service's policy:
 //   - the banner is asked for when the home page comes into view and then kept: renders, drawer
 //     moves and theme changes ask nothing more; only a banner that failed to load is asked for
-//     again, the next time the home page comes into view. It is hidden while a full-screen
-//     advertisement is on screen.
+//     again, the next time the home page comes into view. It is anchored at the screen's foot,
+//     centred, and the pages lay themselves out above it (bannerPlace.ts). It is hidden while
+//     anything holds it back: a full-screen advertisement on screen, the image viewer open, the
+//     privacy options form open; it comes back when the last of them is gone. Its place is kept
+//     meanwhile, so that the pages beneath keep their layout and where they were scrolled to (the
+//     viewer takes the whole screen over it); a banner that fails, or none at all, closes it.
 //   - the full-screen advertisement is considered once per opening of the viewer (never at a
 //     resize or a turn), shown only when one is already loaded and the frequency cap allows it,
 //     and loaded ahead for a later opening otherwise.
@@ -17,7 +23,7 @@ import { followAdEvents, homeBanner, viewerFullScreenAd } from './globals';
 const bannerShow: ShowOptions = Object.freeze({
   anchorType: 'bottom',
   anchorOffset: 0.0,
-  horizontalCenterOffset: 10.0,
+  horizontalCenterOffset: 0.0,
 });
 const fullScreenShow: ShowOptions = Object.freeze({
   anchorType: 'bottom',
@@ -32,9 +38,14 @@ export interface PlacementOptions {
   defaultMinIntervalSeconds?: number;
 }
 
+// What keeps the banner off the screen for a while.
+type BannerHold = 'fullScreen' | 'viewer' | 'privacyOptions';
+
 export interface Placements {
   homeIntoView(): void;
   viewerOpened(): void;
+  holdBanner(reason: BannerHold): void;
+  releaseBanner(reason: BannerHold): void;
   stop(): void;
 }
 
@@ -46,7 +57,9 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
   const store = options.store ?? localAdStore();
   const defaultSeconds = options.defaultMinIntervalSeconds ?? advertising.fullScreenMinIntervalSeconds;
   let banner: BannerStage = 'idle';
-  let bannerHidden = false;
+  // A show went to the client and no hide after it.
+  let bannerShown = false;
+  const holds = new Set<BannerHold>();
   let fullScreen: FullScreenStage = 'idle';
   let openings = 0;
 
@@ -54,15 +67,34 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
     1000 * (storedNumber(store.read('fullScreenMinIntervalSeconds')) ?? defaultSeconds);
   const noteShown = () => store.write('lastFullScreenAt', String(clock.now()));
 
-  function resumeBanner() {
-    if (!bannerHidden) return;
-    bannerHidden = false;
-    if (banner === 'loaded') void homeBanner().show(bannerShow);
+  function showBanner() {
+    if (banner === 'idle' || bannerShown || holds.size > 0) return;
+    bannerShown = true;
+    void homeBanner().show(bannerShow);
+  }
+
+  function holdBanner(reason: BannerHold) {
+    holds.add(reason);
+    if (!bannerShown) return;
+    bannerShown = false;
+    void homeBanner().hide();
+  }
+
+  function releaseBanner(reason: BannerHold) {
+    if (holds.delete(reason)) showBanner();
   }
 
   const unfollowBanner = followAdEvents('banner', (event) => {
     if (event === 'loaded') banner = 'loaded';
-    if (event === 'failedToLoad') banner = 'idle';
+    if (event === 'failedToLoad') {
+      banner = 'idle';
+      bannerShown = false;
+      placeBanner({ width: 0, height: 0 });
+    }
+  });
+  // A banner held back tells no box: its place stays as it was until it comes back.
+  const unfollowSize = followBannerSize((size) => {
+    if (size.height > 0 || holds.size === 0 || banner === 'idle') placeBanner(size);
   });
   const unfollowFullScreen = followAdEvents('fullScreen', (event) => {
     if (event === 'loaded' && fullScreen === 'loading') fullScreen = 'ready';
@@ -75,7 +107,7 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
       // The spacing counts from the close too: never one right after another was closed.
       noteShown();
       fullScreen = 'idle';
-      resumeBanner();
+      releaseBanner('fullScreen');
     }
   });
 
@@ -93,13 +125,17 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
       try {
         if (banner !== 'idle') return;
         banner = 'asked';
-        const ad = homeBanner();
-        ad.load().then((ok) => {
-          if (!ok && banner === 'asked') banner = 'idle';
-        });
-        void ad.show(bannerShow);
+        homeBanner()
+          .load()
+          .then((ok) => {
+            if (ok || banner !== 'asked') return;
+            banner = 'idle';
+            bannerShown = false;
+          });
+        showBanner();
       } catch {
         banner = 'idle';
+        bannerShown = false;
       }
     },
 
@@ -119,22 +155,38 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
         });
         if (!allowed) return;
         fullScreen = 'onScreen';
-        bannerHidden = true;
-        void homeBanner().hide();
+        holdBanner('fullScreen');
         viewerFullScreenAd()
           .show(fullScreenShow)
           .then((ok) => {
             if (ok) return;
             fullScreen = 'idle';
-            resumeBanner();
+            releaseBanner('fullScreen');
           });
       } catch {
         // As above: the viewer opens whatever happens here.
       }
     },
 
+    holdBanner(reason) {
+      try {
+        holdBanner(reason);
+      } catch {
+        // As above.
+      }
+    },
+
+    releaseBanner(reason) {
+      try {
+        releaseBanner(reason);
+      } catch {
+        // As above.
+      }
+    },
+
     stop() {
       unfollowBanner();
+      unfollowSize();
       unfollowFullScreen();
     },
   };
@@ -152,4 +204,14 @@ export function appPlacements(): Placements {
 export function setPlacements(next: Placements | undefined): void {
   placements?.stop();
   placements = next;
+}
+
+// The reader's way back to the consent choice, with no banner over its form.
+export async function privacyOptionsWithoutBanner(): Promise<void> {
+  appPlacements().holdBanner('privacyOptions');
+  try {
+    await showPrivacyOptions();
+  } finally {
+    appPlacements().releaseBanner('privacyOptions');
+  }
 }
