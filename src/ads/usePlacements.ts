@@ -23,3 +23,13 @@ export function useFullScreenPlacement(): void {
     appPlacements().viewerOpened();
   }, []);
 }
+
+// A page the banner never shows on (the image viewer): hidden while it is open, back when it
+// closes. The page marks its outermost element with data-no-banner, which gives its layer the
+// whole screen (shell/global.css); the pages beneath keep the banner's place meanwhile.
+export function useNoBanner(): void {
+  useEffect(() => {
+    appPlacements().holdBanner('viewer');
+    return () => appPlacements().releaseBanner('viewer');
+  }, []);
+}

@@ -1,6 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { type CSSProperties, useDeferredValue } from 'react';
-import { useFullScreenPlacement } from '../ads';
+import { useFullScreenPlacement, useNoBanner } from '../ads';
 import { captionOf } from '../content/galleries';
 import { currentAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -35,6 +35,7 @@ const pictureStyle: CSSProperties = {
 // returns to the gallery. Every build asks for the full-screen advertisement first; a new screen
 // size is a new build.
 export function ImageViewer({ imagePath }: { imagePath: string }) {
+  useNoBanner();
   useFullScreenPlacement();
   const width = useScreenWidth();
   const height = useScreenHeight();
@@ -43,7 +44,7 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   const withShare = useDeferredValue(true, false);
 
   return (
-    <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
+    <div data-page={pageIds.viewer} data-no-banner="" style={{ ...boxStyle, width, height }}>
       <Picture path={imagePath}>
         <img
           src={imagePath}
