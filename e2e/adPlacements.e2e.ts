@@ -72,7 +72,9 @@ test('five openings of the viewer within a minute show at most one full-screen a
   expect(problems).toEqual([]);
 });
 
-test('the banner is hidden while a full-screen advertisement is on screen', async ({ page }) => {
+test('the banner is hidden while a full-screen advertisement is on screen, and on the viewer beneath it', async ({
+  page,
+}) => {
   const lines = adLines(page);
   await page.addInitScript(() => localStorage.setItem('ruqya.ads.fullScreenMinIntervalSeconds', '0'));
   await openApp(page);
@@ -88,5 +90,10 @@ test('the banner is hidden while a full-screen advertisement is on screen', asyn
   await expect(close).toBeVisible();
   await expect(page.locator('[data-ad="banner"]')).toBeHidden();
   await close.tap();
+  await expect(close).toHaveCount(0);
+  // Back on the viewer, which has no banner; it comes back with the gallery.
+  await expect(page.locator('[data-ad="banner"]')).toBeHidden();
+  await back(page);
+  await waitForPage(page, 'GalleryPage');
   await expect(page.locator('[data-ad="banner"]')).toBeVisible();
 });

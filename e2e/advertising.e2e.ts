@@ -19,7 +19,8 @@ import {
 } from './helpers';
 
 // In a browser the app's advertising client is the local stand-in for the service's test
-// advertisements: the banner is a labelled 320 x 50 box, and every event is one console line.
+// advertisements (in the tests' build): the banner is a labelled box as wide as the screen, and
+// every event is one console line.
 // When that client fails, no advertisement shows and every page works.
 
 const banner = (page: Page) => page.getByRole('complementary', { name: labels.banner });
@@ -34,7 +35,7 @@ async function rebuildHome(page: Page): Promise<void> {
 }
 
 test.describe('advertising in a browser', () => {
-  test('the home page shows the test banner at the bottom centre, 10 right of centre', async ({
+  test('the home page shows the test banner at the foot, as wide as the screen', async ({
     page,
     baseURL,
   }) => {
@@ -50,8 +51,9 @@ test.describe('advertising in a browser', () => {
     expect(elsewhere).toEqual([]);
 
     const box = await banner(page).boundingBox();
-    // 360 wide: centred, (360 - 320) / 2 = 20, and 10 to the right: x 30; bottom edge on the bottom.
-    expect(box).toEqual({ x: 30, y: 740 - 50, width: 320, height: 50 });
+    // The adaptive banner of a 360 wide screen: 360 x 56, its bottom edge on the screen's.
+    expect(box).toEqual({ x: 0, y: 740 - 56, width: 360, height: 56 });
+    await expect(banner(page)).toContainText('360 × 56');
     await expect(banner(page)).toContainText('Test Ad');
     await expect(banner(page).locator('[lang="ar"]')).toHaveText('إعلان تجريبي');
     await page.screenshot({ path: test.info().outputPath('banner.png') });
@@ -70,10 +72,13 @@ test.describe('advertising in a browser', () => {
         'BannerAd event is leftApplication',
         'BannerAd event is closed',
       ]);
-    // Just left of the banner, at its height: the page's own layer is hit, not the banner.
-    const hit = await page.evaluate(() => document.elementFromPoint(25, 740 - 25)?.closest('[data-ad]'));
+    // Just above the banner: the page's own layer is hit, not the banner.
+    const hit = await page.evaluate(() => document.elementFromPoint(25, 740 - 57)?.closest('[data-ad]'));
     expect(hit).toBeNull();
-    // The lower entry button, partly behind the banner, still opens its page.
+    // The lower entry button, whole above the banner, opens its page.
+    await expect(page.getByRole('button', { name: labels.topics })).toBeInViewport({ ratio: 1 });
+    const lower = await page.getByRole('button', { name: labels.topics }).boundingBox();
+    expect((lower?.y ?? 0) + (lower?.height ?? 0)).toBeLessThanOrEqual(740 - 56);
     await page.getByRole('button', { name: labels.topics }).tap();
     await expect(pageLocator(page, pageIds.topics)).toBeVisible();
   });

@@ -86,8 +86,11 @@ test.describe('consent to advertising', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: 'خيارات الخصوصية' }).tap();
     await expect(form(page)).toBeVisible();
+    // No banner over the form: it comes back once the form is answered.
+    await expect(banner(page)).toBeHidden();
     await form(page).getByRole('button', { name: 'موافقة' }).tap();
     await expect(form(page)).toHaveCount(0);
+    await expect(banner(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('ruqya.ads.consentChoice'))).toBe('personalised');
     expect(problems).toEqual([]);
   });

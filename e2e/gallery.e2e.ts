@@ -67,10 +67,10 @@ async function finger(page: Page, pile: Locator) {
 
 // A screenshot once the screen has stopped changing (pictures are drawn a frame or two after
 // they are decoded).
-async function steadyScreenshot(page: Page): Promise<Buffer> {
-  let last = await page.screenshot({ animations: 'disabled' });
+async function steadyScreenshot(page: Page, options: { mask?: Locator[] } = {}): Promise<Buffer> {
+  let last = await page.screenshot({ animations: 'disabled', ...options });
   for (let tries = 0; tries < 20; tries += 1) {
-    const next = await page.screenshot({ animations: 'disabled' });
+    const next = await page.screenshot({ animations: 'disabled', ...options });
     if (next.equals(last)) return next;
     last = next;
   }
@@ -375,15 +375,19 @@ test.describe('gallery page', () => {
   });
 
   test('looks the same in the light and the dark theme', async ({ page }) => {
+    // The banner below the page follows the theme: it is left out of the pictures.
+    const banner = page.locator('[data-ad="banner"]');
     await openGalleryWithPictures(page);
-    const light = await steadyScreenshot(page);
+    await expect(banner).toBeVisible();
+    const light = await steadyScreenshot(page, { mask: [banner] });
     await back(page);
     await waitForPage(page, pageIds.home);
     await turnDark(page);
     await openGallery(page);
     await decodeCards(page);
     await expectShown(page, atOpening);
-    const dark = await steadyScreenshot(page);
+    await expect(banner).toBeVisible();
+    const dark = await steadyScreenshot(page, { mask: [banner] });
     if (!dark.equals(light)) {
       await test.info().attach('light', { body: light, contentType: 'image/png' });
       await test.info().attach('dark', { body: dark, contentType: 'image/png' });

@@ -79,6 +79,8 @@ test.describe('home page', () => {
 
   test('the dots sit 110 below the body’s centre, in grey and red', async ({ page }) => {
     await openApp(page);
+    // Measured once the banner's place is taken: the body is laid out above it.
+    await expect(page.locator('[data-ad="banner"]')).toBeVisible();
     const body = await page.locator('main').boundingBox();
     const dots = page.getByTestId('dot');
     const first = await dots.first().boundingBox();
@@ -90,14 +92,19 @@ test.describe('home page', () => {
 
   test('the entry buttons: labels, colours and boxes', async ({ page }) => {
     await openApp(page);
-    const viewport = page.viewportSize();
-    if (!viewport) throw new Error('no viewport');
+    // The body ends where the banner's place begins.
+    await expect(page.locator('[data-ad="banner"]')).toBeVisible();
+    const banner = await page.locator('[data-ad="banner"]').boundingBox();
+    const body = await page.locator('main').boundingBox();
+    if (!banner || !body) throw new Error('no layout');
+    const foot = body.y + body.height;
+    expect(foot).toBe(banner.y);
     const boxes = page.getByTestId('entry-box');
     const lower = await boxes.nth(0).boundingBox();
     const upper = await boxes.nth(1).boundingBox();
     // 350 x 70, centred: x from (360 - 350) / 2 = 5; bottoms 20 and 80 above the body's bottom.
-    expect(lower).toEqual({ x: 5, y: viewport.height - 20 - 70, width: 350, height: 70 });
-    expect(upper).toEqual({ x: 5, y: viewport.height - 80 - 70, width: 350, height: 70 });
+    expect(lower).toEqual({ x: 5, y: foot - 20 - 70, width: 350, height: 70 });
+    expect(upper).toEqual({ x: 5, y: foot - 80 - 70, width: 350, height: 70 });
     for (const [name, box] of [
       [labels.topics, lower],
       [labels.gallery, upper],

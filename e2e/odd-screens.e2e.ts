@@ -50,7 +50,8 @@ function unreachableControls(page: Page): Promise<Unreachable[]> {
     const selector = 'button, [role="button"], a[href], input, select, textarea, [tabindex="0"]';
     const controls = [
       ...root.querySelectorAll<HTMLElement>(selector),
-      ...document.querySelectorAll<HTMLElement>('[data-ad] button'),
+      // The banner's, where it shows (never on the viewer).
+      ...[...document.querySelectorAll<HTMLElement>('[data-ad] button')].filter((b) => b.checkVisibility()),
     ];
     const name = (el: HTMLElement) =>
       el.getAttribute('aria-label') ?? (el.textContent?.trim().slice(0, 30) || el.outerHTML.slice(0, 60));

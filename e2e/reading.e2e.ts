@@ -7,6 +7,7 @@ import {
   entryHeaders,
   entryOf,
   labels,
+  layerBox,
   openApp,
   openStates,
   openTopic,
@@ -155,7 +156,14 @@ test.describe('reading page', () => {
     // At rest: no transform left (not 0.18° short of upright), and nothing running.
     expect(run.rest).toBe('none');
     expect(run.left).toBe(0);
-    expect(await turning.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+    // Its whole layer: 360 wide, down to the banner's top (the window's foot without one).
+    const foot = await page.evaluate(() => {
+      const ad = document.querySelector('[data-ad="banner"]');
+      return ad?.checkVisibility() ? ad.getBoundingClientRect().top : innerHeight;
+    });
+    const layer = await layerBox(turning);
+    expect(layer).toEqual({ x: 0, y: 0, width: 360, height: foot });
+    expect(await turning.boundingBox()).toEqual(layer);
   });
 
   test('upright at its first frame', async ({ page }) => {

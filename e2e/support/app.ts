@@ -165,15 +165,30 @@ export const turnTime = (page: Page) =>
     return Number(turn?.currentTime ?? -1);
   });
 
-// The reading page stands upright over the whole window, its back control at the top left.
+// The reading page stands upright over its whole layer (the window above the banner's place), its
+// back control at the top left.
 export async function expectUpright(page: Page, reading: Locator): Promise<void> {
-  const size = page.viewportSize();
   const turning = reading.getByTestId('turning-page');
   await expect(turning).toHaveCSS('transform', 'none');
-  expect(await turning.boundingBox()).toEqual({ x: 0, y: 0, width: size?.width, height: size?.height });
+  const layer = await layerBox(reading);
+  const foot = await page.evaluate(() => {
+    const ad = document.querySelector('[data-ad="banner"]');
+    return ad?.checkVisibility() ? ad.getBoundingClientRect().top : innerHeight;
+  });
+  expect(layer).toEqual({ x: 0, y: 0, width: page.viewportSize()?.width, height: foot });
+  expect(await turning.boundingBox()).toEqual(layer);
   const backControl = await reading.getByRole('button', { name: labels.back }).boundingBox();
   expect(backControl?.x).toBeLessThan(10);
   expect(backControl?.y).toBeLessThan(10);
+}
+
+// The box of the stack's layer that holds a page: the window, less the banner's place.
+export function layerBox(inside: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  return inside.evaluate((element) => {
+    const box = element.closest('.page-layer')?.getBoundingClientRect();
+    if (!box) throw new Error('not in a layer');
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
 }
 
 export async function colorOf(locator: Locator, property = 'color'): Promise<string> {
