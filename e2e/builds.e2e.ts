@@ -1,24 +1,26 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { filesWithStandIn } from '../scripts/testBuild.mjs';
 
 // Two builds of the same sources are the same files, byte for byte: a release renames only the
 // chunks whose code changed, and readers download only those. And the web build holds none of the
-// phone shells' code.
+// phone shells' code, and none of the browser's stand-in advertising: it shows no advertisement.
 
 // The AdMob plugin's registration (minified: a call with the plugin's name and its web stand-in)
 // and Capacitor's bridge to the native side.
 const phoneShellCode = /\(\s*["'`]AdMob["'`]\s*,\s*\{\s*web|androidBridge/;
 
+// A production build unless told otherwise: the stand-in is off whatever the caller's environment says.
 function build(outDir: string, env: Record<string, string> = {}): Map<string, string> {
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
-      env: { ...process.env, ...env },
+      env: { ...process.env, VITE_AD_STAND_IN: '', ...env },
       stdio: 'pipe',
     },
   );
@@ -67,5 +69,60 @@ test.describe('builds', () => {
       (file) => file.endsWith('.js') && phoneShellCode.test(readFileSync(join(root, 'shells', file), 'utf8')),
     );
     expect(withPlugin.length).toBeGreaterThan(0);
+  });
+
+  test('the production web build holds no stand-in advertising and asks for no advertisement', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const dir = join(root, 'one');
+    if (!existsSync(dir)) build(dir);
+    expect(filesWithStandIn(dir)).toEqual([]);
+    // The stand-in's own build has it, so the check above can see it.
+    const withStandIn = join(root, 'stand-in');
+    build(withStandIn, { VITE_AD_STAND_IN: '1' });
+    expect(filesWithStandIn(withStandIn).length).toBeGreaterThan(0);
+
+    // The production build, served as it is, opened, with its pages visited.
+    const origin = 'http://production.test';
+    const types: Record<string, string> = {
+      '.html': 'text/html',
+      '.js': 'text/javascript',
+      '.css': 'text/css',
+      '.webmanifest': 'application/manifest+json',
+      '.woff2': 'font/woff2',
+    };
+    const asked: string[] = [];
+    const lines: string[] = [];
+    page.on('console', (line) => lines.push(line.text()));
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.href);
+      if (url.origin !== origin) return route.abort();
+      const path = join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname));
+      if (!existsSync(path)) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({
+        body: readFileSync(path),
+        contentType: types[extname(path)] ?? 'application/octet-stream',
+      });
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.goto(`${origin}/#/privacy`);
+    await expect(page.locator('[data-page="PrivacyPage"]')).toBeVisible();
+    await expect(
+      page.getByText('نسخة الويب التي تُفتح في المتصفح لا تعرض إعلانات', { exact: false }),
+    ).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(asked.filter((address) => !address.startsWith(`${origin}/`))).toEqual([]);
+    expect(asked.filter((address) => /browserAdClient|browserConsent|admob/i.test(address))).toEqual([]);
+    await expect(page.locator('[data-ad], [data-consent-form]')).toHaveCount(0);
+    expect(lines.filter((line) => /AdMob|BannerAd|InterstitialAd/.test(line))).toEqual([]);
+    // No place is kept for a banner that never comes.
+    expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--banner-inset'))).toBe(
+      '',
+    );
   });
 });

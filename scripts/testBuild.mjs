@@ -10,7 +10,7 @@ export const testBuildEnv = { VITE_AD_STAND_IN: '1' };
 
 // What only the stand-in's code holds: its test advertisements' badge and the marks its banner,
 // full-screen advertisement and consent form carry.
-export const standInCode = /Test Ad|adPersonalised|consentForm/;
+const standInCode = /Test Ad|adPersonalised|consentForm/;
 
 // The build's code files whose text holds the stand-in.
 export function filesWithStandIn(dir) {
