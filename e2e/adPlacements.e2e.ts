@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, waitForPage, watchConsole } from './helpers';
+import { back, expectStackDepth, openApp, waitForPage, watchConsole } from './helpers';
 
 // Placements within the advertising network's policy, as a reader meets them.
 
@@ -91,9 +91,12 @@ test('the banner is hidden while a full-screen advertisement is on screen, and o
   await expect(page.locator('[data-ad="banner"]')).toBeHidden();
   await close.tap();
   await expect(close).toHaveCount(0);
-  // Back on the viewer, which has no banner; it comes back with the gallery.
+  // Back on the viewer (its step in the history taken), which has no banner; the banner comes
+  // back with the gallery.
+  await expectStackDepth(page, 2);
   await expect(page.locator('[data-ad="banner"]')).toBeHidden();
   await back(page);
+  await expectStackDepth(page, 1);
   await waitForPage(page, 'GalleryPage');
   await expect(page.locator('[data-ad="banner"]')).toBeVisible();
 });

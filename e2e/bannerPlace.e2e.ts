@@ -208,6 +208,22 @@ test.describe('the home page in the room above the banner', () => {
   }
 });
 
+for (const size of [screens[0], screens[1]] as const) {
+  test(`${size?.width} x ${size?.height}: the open drawer ends above the banner too`, async ({ page }) => {
+    if (size) await page.setViewportSize(size);
+    await openApp(page);
+    await expect(banner(page)).toBeVisible();
+    await page.getByRole('button', { name: labels.menu }).tap();
+    await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+    await settle(page);
+    await page.getByTestId('drawer-panel').evaluate((panel) => {
+      panel.scrollTop = panel.scrollHeight;
+    });
+    await settle(page);
+    expect(await underBanner(page)).toEqual([]);
+  });
+}
+
 test('without a banner the place closes: the pages reach the foot of the screen', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
@@ -262,9 +278,17 @@ test('a reload on a picture shows no banner over the viewer, even while it loads
   page.on('console', (line) => lines.push(line.text()));
   await page.goto('./#/gallery/1/2');
   await waitForPage(page, pageIds.viewer);
-  // The home page beneath has asked for the banner: loaded, and held back.
+  // The home page beneath has asked for the banner: loaded, and held back (or hidden, where its
+  // load ended before the viewer's code came).
   await expect.poll(() => lines).toContain('BannerAd event is loaded');
-  await expect(banner(page)).toHaveCount(0);
+  await expect(banner(page)).toBeHidden();
+  await expect
+    .poll(() =>
+      pageLocator(page, pageIds.viewer).evaluate(
+        (v) => v.closest('.page-layer')?.getBoundingClientRect().bottom,
+      ),
+    )
+    .toBe(740);
   await page.goBack();
   await waitForPage(page, pageIds.gallery);
   await expect(banner(page)).toBeVisible();

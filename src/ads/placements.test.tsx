@@ -205,6 +205,22 @@ describe('the banner placement', () => {
     expect(ops('banner')).toEqual(expected);
   });
 
+  it('a viewer leaving as the next one opens: the banner waits for the second to close', async () => {
+    const { client, report, ops } = recordingClient();
+    setAdClient(client);
+    placements.homeIntoView();
+    await settle();
+    report('makeBanner', 'loaded');
+    const leaving = render(<BannerFree />);
+    const next = render(<BannerFree />);
+    leaving.unmount();
+    await settle();
+    expect(ops('banner')).toEqual(['makeBanner', 'load', 'show', 'hide']);
+    next.unmount();
+    await settle();
+    expect(ops('banner')).toEqual(['makeBanner', 'load', 'show', 'hide', 'show']);
+  });
+
   it('the viewer and a full-screen advertisement together: the banner waits for the last of them', async () => {
     const { client, report, ops } = recordingClient();
     setAdClient(client);

@@ -59,7 +59,8 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
   let banner: BannerStage = 'idle';
   // A show went to the client and no hide after it.
   let bannerShown = false;
-  const holds = new Set<BannerHold>();
+  // How many of each are holding it back: two viewers may overlap, one leaving as the next comes.
+  const holds = new Map<BannerHold, number>();
   let fullScreen: FullScreenStage = 'idle';
   let openings = 0;
 
@@ -74,14 +75,16 @@ export function createPlacements(options: PlacementOptions = {}): Placements {
   }
 
   function holdBanner(reason: BannerHold) {
-    holds.add(reason);
+    holds.set(reason, (holds.get(reason) ?? 0) + 1);
     if (!bannerShown) return;
     bannerShown = false;
     void homeBanner().hide();
   }
 
   function releaseBanner(reason: BannerHold) {
-    if (holds.delete(reason)) showBanner();
+    const count = holds.get(reason) ?? 0;
+    if (count > 1) holds.set(reason, count - 1);
+    else if (holds.delete(reason)) showBanner();
   }
 
   const unfollowBanner = followAdEvents('banner', (event) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { depth, watchNavigation } from '../shell/navigation';
 import { appPlacements } from './placements';
 
@@ -26,9 +26,10 @@ export function useFullScreenPlacement(): void {
 
 // A page the banner never shows on (the image viewer): hidden while it is open, back when it
 // closes. The page marks its outermost element with data-no-banner, which gives its layer the
-// whole screen (shell/global.css); the pages beneath keep the banner's place meanwhile.
+// whole screen (shell/global.css); the pages beneath keep the banner's place meanwhile. Held before
+// the page's first paint, so that the hide is under way as it shows.
 export function useNoBanner(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     appPlacements().holdBanner('viewer');
     return () => appPlacements().releaseBanner('viewer');
   }, []);
