@@ -191,6 +191,20 @@ describe('the banner', () => {
     expect(bannerCalls(calls)).toEqual([['showBanner', request], ['hideBanner'], ['hideBanner']]);
   });
 
+  it('one narrower than the screen (its safe area) is kept; one wider is made anew', async () => {
+    const { client, banner, calls, raise, turn } = setUp();
+    await client.load(banner);
+    await client.show(banner, bottom);
+    raise('bannerAdSizeChanged', { width: 316, height: 50 }); // inside the safe area
+    turn(360);
+    await settle();
+    expect(bannerCalls(calls).map(([name]) => name)).toEqual(['showBanner']);
+    raise('bannerAdSizeChanged', { width: 400, height: 62 });
+    turn(360);
+    await settle();
+    expect(bannerCalls(calls).map(([name]) => name)).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+  });
+
   it.each([
     { name: 'shown, it is made again at once', hide: false },
     { name: 'hidden, it is made again when it comes back', hide: true },

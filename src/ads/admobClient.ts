@@ -105,7 +105,8 @@ interface BannerState {
   loadAsked: LoadOptions | undefined;
   // What the banner on screen was made with: a new one for a new width is made the same way.
   made: { load: LoadOptions; options: ShowOptions } | undefined;
-  // The width the plugin last gave it (0 before it has one).
+  // The screen's width it was made for, and the width the plugin last gave it (0 before it has one).
+  madeFor: number;
   width: number;
   // A native banner view exists (shown or hidden).
   placed: boolean;
@@ -182,17 +183,15 @@ export function createAdMobClient(
     if (!state) return;
     inTurn(async () => {
       const made = state.made;
-      if (!state.placed || state.failed || !made || state.width === 0) return;
-      if (Math.abs(state.width - screen.width()) < 1) return;
+      if (!state.placed || state.failed || !made) return;
+      const width = screen.width();
+      if (Math.abs(width - state.madeFor) < 1 && state.width <= width) return;
       await plugin.removeBanner();
       state.placed = false;
       state.width = 0;
-      if (state.hidden)
-        state.loadAsked = made.load; // made with the next show
-      else {
-        state.loadAsked = made.load;
-        await showBanner(state, made.options);
-      }
+      // Made anew at once, or with the next show when it is held back.
+      state.loadAsked = made.load;
+      if (!state.hidden) await showBanner(state, made.options);
     }).catch(() => undefined);
   }
 
@@ -248,6 +247,7 @@ export function createAdMobClient(
     }
     state.failed = false;
     state.made = { load, options };
+    state.madeFor = screen.width();
     // The plugin loads and places a banner in one call, centred and as wide as the screen: the
     // horizontal offset has no equivalent there and is dropped.
     await plugin.showBanner({
@@ -303,6 +303,7 @@ export function createAdMobClient(
         request,
         loadAsked: undefined,
         made: undefined,
+        madeFor: 0,
         width: 0,
         placed: false,
         hidden: false,
