@@ -114,8 +114,9 @@ interface EntryProps {
 
 // One entry: a header with its centred title and the open/close indicator, and the body below it
 // while open. The tap's frame shows the header's answer (its attribute: the indicator turned, the
-// panel, every title's colour); the body is built just after that frame and grows into view. A
-// closed body is taken away once it has shrunk, so a topic opens at once however long its texts.
+// panel, every title's colour); the body's text is built just after that frame and grows into
+// view, and its controls come with the frame after. A closed body is taken away once it has
+// shrunk, so a topic opens at once however long its texts.
 const ExpandableEntry = memo(function ExpandableEntry({
   row,
   onToggle,
@@ -125,12 +126,15 @@ const ExpandableEntry = memo(function ExpandableEntry({
   openAtStart = false,
 }: EntryProps) {
   const [open, setOpen] = useState(openAtStart);
-  const [built, setBuilt] = useState(openAtStart);
+  // What of the body is built: nothing, its text, or its text and what follows it (the star, the
+  // sharing), each in a frame of its own.
+  const [built, setBuilt] = useState(openAtStart ? 2 : 0);
   useEffect(() => {
-    if (open) return afterNextPaint(() => setBuilt(true));
-    const timer = setTimeout(() => setBuilt(false), closingMs);
+    if (open && built < 2) return afterNextPaint(() => setBuilt(built + 1));
+    if (open || built === 0) return;
+    const timer = setTimeout(() => setBuilt(0), closingMs);
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [open, built]);
   const toggle = () => {
     setOpen(!open);
     onToggle(number, !open);
@@ -162,10 +166,10 @@ const ExpandableEntry = memo(function ExpandableEntry({
       </h2>
       <section id={`${id}-content`} aria-labelledby={`${id}-header`} className="reading-entry-region">
         <div className="reading-entry-clip">
-          {built && (
+          {built > 0 && (
             <div className="reading-entry-details">
               <EntryBody row={row} />
-              {afterBody?.(number, row)}
+              {built > 1 && afterBody?.(number, row)}
             </div>
           )}
         </div>
