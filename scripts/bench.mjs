@@ -669,8 +669,8 @@ async function entryTaps() {
 }
 
 // The bytes of a cold first visit to the home page in its first 10 s, as they come over the
-// network: counted as they pass a small proxy in front of the server (bodies as sent, compressed,
-// and headers), so that what the browser or the worker answers from a cache never counts. With the
+// network: counted as they pass a small proxy in front of the server (bodies as sent, compressed;
+// the headers apart, the page's policy on every answer making most of them), so that what the browser or the worker answers from a cache never counts. With the
 // offline worker blocked, and with it allowed (its precache of code and fonts counted, and any
 // picture it stores).
 async function firstVisitBytes() {
@@ -681,12 +681,12 @@ async function firstVisitBytes() {
   ]) {
     const seen = [];
     const proxy = createServer((req, res) => {
-      const answer = { picture: req.url.includes('/assets/images/'), bytes: 0 };
+      const answer = { picture: req.url.includes('/assets/images/'), bytes: 0, headers: 0 };
       seen.push(answer);
       const onward = forward(
         { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
         (reply) => {
-          answer.bytes += reply.rawHeaders.join(': ').length + 16;
+          answer.headers += reply.rawHeaders.join(': ').length + 16;
           reply.on('data', (chunk) => {
             answer.bytes += chunk.length;
           });
@@ -715,6 +715,8 @@ async function firstVisitBytes() {
     proxy.close();
     out[`first visit, 10 s ${label}: requests`] = seen.length;
     out[`first visit, 10 s ${label}: KB`] = seen.reduce((n, r) => n + r.bytes, 0) / 1024;
+    out[`first visit, 10 s ${label}: and the answers' headers, KB`] =
+      seen.reduce((n, r) => n + r.headers, 0) / 1024;
     out[`first visit, 10 s ${label}: of it pictures, KB`] =
       seen.filter((r) => r.picture).reduce((n, r) => n + r.bytes, 0) / 1024;
   }
