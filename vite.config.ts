@@ -5,8 +5,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { redirectHome, sendsHome } from './scripts/addressFallback.mjs';
+import { findable } from './scripts/findable.mjs';
 import { headersFile } from './scripts/hostHeaders.mjs';
 import { appIcons, iconPath } from './src/content/appIcons.ts';
+import { appDescription } from './src/content/description.ts';
 import { firstScreenPicture, homeTexts } from './src/content/firstScreen.ts';
 
 // Pictures live in public/assets/images and are addressed as "assets/images/..." relative to
@@ -277,7 +279,7 @@ export default defineConfig(({ command }) => ({
       manifest: {
         name: 'الرقية الشرعية',
         short_name: 'الرقية',
-        description: 'أذكار الصباح والمساء، والعين والسحر والمس، وسبل دفع الشرور',
+        description: appDescription,
         lang: 'ar',
         dir: 'rtl',
         start_url: './',
@@ -345,6 +347,7 @@ export default defineConfig(({ command }) => ({
       },
     }),
     manifestLinkFromTheApp(),
+    findable({ description: appDescription }),
   ],
   build: {
     outDir: 'dist',

@@ -77,6 +77,41 @@ test.describe('home page', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a swipe begun before the swiping’s code has come goes on once it comes', async ({ page }) => {
+    const problems = watchConsole(page);
+    // The carousel's swiping is held back until the finger is down and moving.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/bundle\/headerSwiping-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('./');
+    // The app's own home page is drawn (the first screen's markup has no buttons).
+    await expect(page.getByRole('button', { name: labels.menu })).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toHaveCount(0);
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + box.height / 3;
+    const touch = oneFinger(page);
+    await touch('touchStart', box.x + 300, y);
+    await touch('touchMove', box.x + 280, y);
+    release();
+    await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
+    for (let x = 260; x >= 60; x -= 20) {
+      await page.waitForTimeout(16);
+      await touch('touchMove', box.x + x, y);
+    }
+    await touch('touchEnd');
+    await settledOn(page, 'assets/images/s101.gif', 1);
+    expect(problems).toEqual([]);
+  });
+
   test('the dots sit 110 below the body’s centre, in grey and red', async ({ page }) => {
     await openApp(page);
     // Measured once the banner's place is taken: the body is laid out above it.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, openTopic, touchDrag, waitForPage } from './helpers';
+import { askedTwice, back, countingProxy, openApp, openTopic, touchDrag, waitForPage } from './helpers';
 
 // Every picture of every page, in each format path a browser may take: AVIF where it is taken,
 // WebP in a browser without AVIF, the original file in one without either. A browser without a
@@ -205,6 +205,8 @@ test.describe('offline', () => {
       const registration = await navigator.serviceWorker.ready;
       while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
     });
+    // The reader keeps the app: a page beyond the first.
+    await keep(page);
     const stored = () =>
       page.evaluate(async () =>
         (await (await caches.open('pictures')).keys()).map(
@@ -232,6 +234,73 @@ test.describe('offline', () => {
     await page.reload();
     await openApp(page);
     await everyPage(page, avif);
+  });
+});
+
+// The reader goes on to the topics page and back: the app is kept once its worker runs the page.
+async function keep(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+  await waitForPage(page, 'TopicsPage');
+  await back(page);
+  await waitForPage(page, 'HomePage');
+}
+
+// The pictures' store, by file name (the store's revision left out), and the pictures this page
+// has fetched.
+const storedPictures = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('pictures')).keys())
+      .map((r) => new URL(r.url).pathname)
+      .filter((path) => !path.endsWith('.revision')),
+  );
+const picturesFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.includes('/assets/images/')),
+  );
+
+test.describe('a first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('of a few seconds stores only what it shows; kept, it stores every picture, none asked for twice, and offline every page has them', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    // A fresh origin whose requests are counted as they reach the server.
+    const proxy = await countingProxy();
+    try {
+      await page.goto(proxy.origin);
+      await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
+      await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
+      await expect
+        .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 20_000 })
+        .toBe(true);
+      // A few seconds on the home page, with the worker running it and the page idle: the store
+      // holds no picture the page has not shown.
+      await page.waitForTimeout(4000);
+      const shown = await picturesFetched(page);
+      const early = await storedPictures(page);
+      expect(early.filter((path) => !shown.includes(path))).toEqual([]);
+      expect(shown.length).toBeLessThan(10);
+
+      // Kept: every picture stored, each once, in one format.
+      await keep(page);
+      await expect.poll(async () => (await storedPictures(page)).length, { timeout: 40_000 }).toBe(57);
+      const pictureRequests = proxy.requests.filter((path) => path.includes('/assets/images/'));
+      expect(askedTwice(pictureRequests)).toEqual([]);
+      expect(new Set(pictureRequests).size).toBe(57);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'الـــعــيـــن والـــســحــر' })).toBeVisible();
+      await everyPage(page, avif);
+    } finally {
+      await proxy.close();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { galleries } from '../src/content/galleries';
-import { openApp, waitForPage } from './helpers';
+import { back, openApp, waitForPage } from './helpers';
 
 // Offline and updates without dead ends: the first worker takes over the page that installed it,
 // addresses the app does not know land on its home, and a release published mid-visit costs one
@@ -69,7 +69,12 @@ test.describe('with the offline worker', () => {
     await openApp(page);
     // No reload: the worker that installed takes over this very page.
     await workerInControl(page);
-    // The pictures' store fills within moments of the install; the reader loses the network then.
+    // The reader goes on to the topics page and back, so the app is kept: the pictures' store
+    // fills within moments; the reader loses the network then.
+    await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
+    await waitForPage(page, 'TopicsPage');
+    await back(page);
+    await expect(home(page)).toBeVisible();
     await picturesStored(page, galleryPictures);
     await context.setOffline(true);
 

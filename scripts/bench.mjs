@@ -3,6 +3,7 @@
 // fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request as forward } from 'node:http';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -13,7 +14,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const throttle = 4;
 const origin = `http://127.0.0.1:${port}/`;
-// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, bare, search).
+// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, bare, search,
+// entries, bytes).
 const only = process.argv
   .find((arg) => arg.startsWith('--only='))
   ?.slice('--only='.length)
@@ -58,6 +60,8 @@ try {
       ['drawer', drawerTaps],
       ['bare', bareTaps],
       ['search', searchAsTyped],
+      ['entries', entryTaps],
+      ['bytes', firstVisitBytes],
     ]) {
       if (!wanted(part)) continue;
       // A part that fails leaves its figures out of this run; the other parts and runs go on.
@@ -623,11 +627,100 @@ async function searchAsTyped() {
     'search, typed: characters': keys.length,
     'search, typed: characters whose results came in the next frame': nextFrame,
     'search, typed: results of the whole phrase': shown,
+    'search, key → results drawn, first character (ms)': keys[0],
     'search, key → results drawn, median (ms)': median(keys),
     'search, key → results drawn, longest (ms)': Math.max(...keys),
     'search, the query alone, median (ms)': median(queries),
     'search, the query alone, longest (ms)': Math.max(...queries),
   };
+}
+
+// Entries of a reading page opened and closed, from a cold start on its address with the page at
+// rest: a long one (topic 5's eighth, several screens) and a short one (topic 4's first). For each
+// opening the tap's first frame and the frame that shows its body (built just after the tap's
+// frame), by the same event timing as the taps above; then its closing (on screen: once its body
+// has gone, after it has shrunk).
+async function entryTaps() {
+  const out = {};
+  for (const [topic, entry] of [
+    [5, 8],
+    [4, 1],
+  ]) {
+    const { context, page, cdp } = await phone();
+    await page.goto(`${origin}#/topics/${topic}`, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready);
+    await page.locator(`[data-page="ReadingPage"] [data-entry="${entry}"]`).waitFor();
+    await page.waitForTimeout(1500);
+    const header = page.locator(`[data-entry="${entry}"] button[aria-expanded]`);
+    // In the middle of the page: the advertising banner lies over its foot.
+    await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const body = `[data-entry="${entry}"] [data-testid="entry-body"]`;
+    addTap(out, `open entry ${topic}/${entry}`, await tapToFrame(page, cdp, header, body));
+    await page.waitForTimeout(600);
+    addTap(
+      out,
+      `close entry ${topic}/${entry}`,
+      await tapToFrame(page, cdp, header, `[data-entry="${entry}"] button[aria-expanded="false"]`),
+    );
+    await context.close();
+  }
+  return out;
+}
+
+// The bytes of a cold first visit to the home page in its first 10 s, as they come over the
+// network: counted as they pass a small proxy in front of the server (bodies as sent, compressed;
+// the headers apart, the page's policy on every answer making most of them), so that what the browser or the worker answers from a cache never counts. With the
+// offline worker blocked, and with it allowed (its precache of code and fonts counted, and any
+// picture it stores).
+async function firstVisitBytes() {
+  const out = {};
+  for (const [label, serviceWorkers] of [
+    ['without the worker', 'block'],
+    ['with the worker', 'allow'],
+  ]) {
+    const seen = [];
+    const proxy = createServer((req, res) => {
+      const answer = { picture: req.url.includes('/assets/images/'), bytes: 0, headers: 0 };
+      seen.push(answer);
+      const onward = forward(
+        { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
+        (reply) => {
+          answer.headers += reply.rawHeaders.join(': ').length + 16;
+          reply.on('data', (chunk) => {
+            answer.bytes += chunk.length;
+          });
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      onward.on('error', () => res.destroy());
+      req.pipe(onward);
+    });
+    await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(`http://127.0.0.1:${proxy.address().port}/`);
+    await page.waitForTimeout(10_000);
+    await context.close();
+    proxy.closeAllConnections();
+    proxy.close();
+    out[`first visit, 10 s ${label}: requests`] = seen.length;
+    out[`first visit, 10 s ${label}: KB`] = seen.reduce((n, r) => n + r.bytes, 0) / 1024;
+    out[`first visit, 10 s ${label}: and the answers' headers, KB`] =
+      seen.reduce((n, r) => n + r.headers, 0) / 1024;
+    out[`first visit, 10 s ${label}: of it pictures, KB`] =
+      seen.filter((r) => r.picture).reduce((n, r) => n + r.bytes, 0) / 1024;
+  }
+  return out;
 }
 
 // What the tap figures cannot go under on this machine: a bare page with one button, whose lift
@@ -677,6 +770,7 @@ function printTable(figures) {
     ],
     ['Swipes, turns and slides: frames', (name) => /: (frames|longest frame)/.test(name)],
     ['Search as typed', (name) => name.startsWith('search')],
+    ['A first visit: bytes', (name) => name.startsWith('first visit')],
     ['Memory', (name) => name.includes('heap')],
     ['Other', () => true],
   ];
@@ -736,7 +830,7 @@ function lighthouse() {
         'node_modules/.bin/lighthouse',
         [
           origin,
-          '--only-categories=performance',
+          '--only-categories=performance,accessibility,best-practices,seo',
           `--chrome-path=${findChromium()}`,
           `--chrome-flags=--headless=new --no-sandbox ${quietFlags.join(' ')}`,
           '--output=json',
@@ -749,6 +843,9 @@ function lighthouse() {
       const report = JSON.parse(readFileSync(output, 'utf8'));
       results.push({
         performance: Math.round((report.categories.performance.score ?? 0) * 100),
+        accessibility: Math.round((report.categories.accessibility?.score ?? 0) * 100),
+        practices: Math.round((report.categories['best-practices']?.score ?? 0) * 100),
+        seo: Math.round((report.categories.seo?.score ?? 0) * 100),
         fcp: report.audits['first-contentful-paint'].numericValue,
         lcp: report.audits['largest-contentful-paint'].numericValue,
         tbt: report.audits['total-blocking-time'].numericValue,
@@ -763,6 +860,9 @@ function lighthouse() {
   console.log(`\nLighthouse mobile, medians of ${results.length} runs`);
   console.log('| figure | median |\n|---|---|');
   console.log(`| performance score | ${format(mid('performance'))} |`);
+  console.log(`| accessibility score | ${format(mid('accessibility'))} |`);
+  console.log(`| best practices score | ${format(mid('practices'))} |`);
+  console.log(`| SEO score | ${format(mid('seo'))} |`);
   console.log(`| first contentful paint (ms) | ${format(mid('fcp'))} |`);
   console.log(`| largest contentful paint (ms) | ${format(mid('lcp'))} |`);
   console.log(`| total blocking time (ms) | ${format(mid('tbt'))} |`);

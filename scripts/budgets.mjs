@@ -5,9 +5,11 @@ import { firstScreenBytes, offlineInstall } from './weights.mjs';
 
 const kb = 1024;
 const budgets = [
-  // React's renderer is 65 KB of it; the home page and the app's frame are drawn without the
-  // component toolkit, whose code and style engine (about 38 KB) come with the next page, so the
-  // app's own code has the rest. A toolkit import on the first screen's path breaks it at once.
+  // Counted as the browser fetches it before the app first draws (weights.mjs). React's renderer
+  // is 65 KB of it; the home page and the app's frame are drawn without the component toolkit,
+  // whose code and style engine (about 38 KB) come with the next page, and the carousel's swiping
+  // comes after the first draw, so the app's own code has the rest. A toolkit import on the first
+  // screen's path breaks it at once.
   { name: 'first screen, compressed', bytes: firstScreenBytes(), budget: 90 * kb },
   // A third of the 4730.9 KB the install held when it stored every picture in every format (and
   // so within 1.6 MB, counted as a thousand of these KB).

@@ -28,10 +28,17 @@ function hostHeaders(policy) {
   };
 }
 
-// dist/_headers: every address gets the headers; the worker is always checked again.
+// The bundler's files carry a hash of their contents in their names: kept for a year, never
+// checked again. Everything else keeps the host's own default (Netlify's and Cloudflare's: checked
+// again at every load, against the validator they send), which these rules would only add to.
+export const immutableBundles = 'public, max-age=31536000, immutable';
+
+// dist/_headers: every address gets the headers; the worker is always checked again; the bundle's
+// files are kept.
 export function headersFile(policy) {
   const lines = ['/*', ...Object.entries(hostHeaders(policy)).map(([name, value]) => `  ${name}: ${value}`)];
   lines.push('/sw.js', '  Cache-Control: no-cache');
+  lines.push('/bundle/*', `  Cache-Control: ${immutableBundles}`);
   return `${lines.join('\n')}\n`;
 }
 

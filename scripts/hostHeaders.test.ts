@@ -22,7 +22,10 @@ describe('the hosts’ headers file', () => {
     expect(every['Permissions-Policy']?.split(', ')).toContain(`${feature}=${allowed}`);
   });
 
-  it('keeps the worker’s own rule out of the headers every address gets', () => {
+  it('keeps the worker’s own rule and the bundle’s out of the headers every address gets', () => {
     expect(every['Cache-Control']).toBeUndefined();
+    const file = headersFile(policy);
+    expect(file).toContain('/sw.js\n  Cache-Control: no-cache\n');
+    expect(file).toContain('/bundle/*\n  Cache-Control: public, max-age=31536000, immutable\n');
   });
 });

@@ -1,11 +1,12 @@
 // A small static server for the built app: `node scripts/serve.mjs [--dir dist] [--port 4173]`.
 // Used by `npm start`, the browser tests and the benchmark, each on a port of its own.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { navigationAnswer } from './addressFallback.mjs';
-import { headersForEveryAddress } from './hostHeaders.mjs';
+import { headersForEveryAddress, immutableBundles } from './hostHeaders.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -37,6 +38,7 @@ const types = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
 };
 
 function fileFor(urlPath) {
@@ -52,7 +54,7 @@ function fileFor(urlPath) {
   try {
     const stat = statSync(candidate);
     if (stat.isDirectory()) return fileFor(`${decoded.replace(/\/$/, '')}/index.html`);
-    return { path: candidate, size: stat.size };
+    return { path: candidate, size: stat.size, modified: stat.mtime };
   } catch {
     return undefined;
   }
@@ -66,6 +68,27 @@ function compressed(path) {
   const body = gzipSync(readFileSync(path), { level: 9 });
   gzipped.set(path, { stamp, body });
   return body;
+}
+
+// A file's tag, from its bytes: a new build of the same picture keeps its tag. Weak, as the same
+// bytes go compressed or not.
+const tags = new Map();
+function tagOf(path) {
+  const stamp = statSync(path).mtimeMs;
+  const kept = tags.get(path);
+  if (kept?.stamp === stamp) return kept.tag;
+  const tag = `W/"${createHash('sha1').update(readFileSync(path)).digest('base64url').slice(0, 22)}"`;
+  tags.set(path, { stamp, tag });
+  return tag;
+}
+
+// A conditional request for what the browser holds: its tag (the one that counts when sent), or
+// else its date, no older than the file.
+function unchanged(req, etag, modified) {
+  const tags = req.headers['if-none-match'];
+  if (tags) return tags.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
 const server = createServer((req, res) => {
@@ -87,8 +110,18 @@ const server = createServer((req, res) => {
     return;
   }
   const type = types[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundle files never change; everything else is checked again on every load.
-  const cache = file.path.includes(`${sep}bundle${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Hashed bundle files never change; everything else is checked again on every load, with a
+  // validator, so that what the browser holds already comes back as a bare "not modified".
+  const cache = file.path.includes(`${sep}bundle${sep}`) ? immutableBundles : 'no-cache';
+  const validators = {
+    etag: tagOf(file.path),
+    'last-modified': file.modified.toUTCString(),
+  };
+  if (unchanged(req, validators.etag, file.modified)) {
+    res.writeHead(304, { ...common, ...validators, 'cache-control': cache });
+    res.end();
+    return;
+  }
   // Text goes compressed to a browser that takes it, as any real host sends it.
   if (/^(text|application)\//.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     const body = compressed(file.path);
@@ -99,6 +132,7 @@ const server = createServer((req, res) => {
       'content-encoding': 'gzip',
       vary: 'accept-encoding',
       'cache-control': cache,
+      ...validators,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
@@ -108,6 +142,7 @@ const server = createServer((req, res) => {
     'content-type': type,
     'content-length': file.size,
     'cache-control': cache,
+    ...validators,
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file.path).pipe(res);

@@ -21,17 +21,24 @@ function withStaticImports(dist, files) {
   return [...seen];
 }
 
-// What the page names, and the app's own start chunk with its style sheet, which the entry loads
-// right after the first paint, each with the chunks it imports: all are needed before the first screen answers
-// a touch.
+// What the browser fetches before the app first draws: what the page names, each with the chunks
+// it imports, and every chunk the entry asks for before it starts the app (the bundler lists those
+// with their style sheets in the entry, `m.f=[…]`), with theirs. The app's own start chunk and its
+// style sheet are among them; they are named here too, so that a change of how the entry loads it
+// cannot leave them out.
 function firstScreenFiles(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const named = [...html.matchAll(/(?:src|href)="\.\/(bundle\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  // The start chunk's style sheet comes with it, loaded before the chunk runs.
+  const asked = named
+    .filter((file) => file.endsWith('.js'))
+    .flatMap((file) => {
+      const list = readFileSync(join(dist, file), 'utf8').match(/\bm\.f=\[([^\]]*)\]/)?.[1] ?? '';
+      return [...list.matchAll(/"\.\/([^"]+)"/g)].map((m) => `bundle/${m[1]}`);
+    });
   const starts = readdirSync(join(dist, 'bundle'))
     .filter((f) => /^start-.*\.(?:js|css)$/.test(f))
     .map((f) => `bundle/${f}`);
-  return withStaticImports(dist, [...named, ...starts]);
+  return withStaticImports(dist, [...new Set([...named, ...asked, ...starts])]);
 }
 
 export function firstScreenBytes(dist = 'dist') {

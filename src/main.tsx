@@ -11,8 +11,7 @@ export async function main(): Promise<void> {
   watchForMissingCode();
   await firstScreenPainted();
   linkManifest();
-  // Fetched side by side: the app, and the swiping of its first screen's carousel.
-  void import('./home/headerSwiping').catch(() => undefined);
+  // The carousel's swiping comes once the app has drawn (home/useHeaderSwiping.ts).
   const { start } = await import('./start');
   start();
 }

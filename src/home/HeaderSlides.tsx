@@ -1,4 +1,4 @@
-import { type Ref, useEffect } from 'react';
+import { type Ref, useLayoutEffect, useRef } from 'react';
 import { decodeAhead, pictureBackground } from '../shell/pictures/formats';
 
 // The header carousel's pictures in a row, one a page, each stretched to its page on both axes
@@ -15,8 +15,15 @@ export function HeaderSlides({
   viewportRef?: Ref<HTMLDivElement>;
   swipeable?: boolean;
 }) {
-  useEffect(() => {
-    if (swipeable) for (const image of images.slice(1)) decodeAhead(image);
+  const track = useRef<HTMLDivElement>(null);
+  // The neighbours' pictures are asked for twice, by their backgrounds and by their decoding:
+  // both in one task (their style read at once starts the backgrounds' loads), so that the
+  // browser makes one request of each, even where the offline worker takes the page over in
+  // between two tasks (a request it answers is another request).
+  useLayoutEffect(() => {
+    if (!swipeable) return;
+    for (const image of images.slice(1)) decodeAhead(image);
+    for (const slide of track.current?.children ?? []) getComputedStyle(slide).backgroundImage;
   }, [swipeable, images]);
   return (
     <div
@@ -25,7 +32,7 @@ export function HeaderSlides({
       data-testid="header-carousel"
       data-swipeable={swipeable || undefined}
     >
-      <div className="header-track">
+      <div ref={track} className="header-track">
         {images.map((image, page) => (
           <div
             key={image}

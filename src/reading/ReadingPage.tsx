@@ -1,15 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box } from '@mui/material';
-import {
-  type RefObject,
-  useCallback,
-  useDeferredValue,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, useCallback, useDeferredValue, useId, useLayoutEffect, useRef } from 'react';
 import { sessionTimes, sessionTitles } from '../content/sessionNames';
 import { useKeepAwake } from '../shell/keepAwake';
 import { back, buildAddress, currentAddress, goTo, useOwnAddress } from '../shell/navigation';
@@ -43,7 +35,6 @@ interface ReadingPageProps {
 const readingMeasure = 720;
 
 export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest = false }: ReadingPageProps) {
-  const [isExpanded, setIsExpanded] = useState(openEntry !== undefined);
   // The tap's own frame shows the page with its picture and title; the entries are built just
   // after, in short slices, and the page turns once they are there.
   const withEntries = useDeferredValue(true, false);
@@ -60,8 +51,6 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
     () => void share({ title, text: title, url: linkTo(currentAddress()) }),
     [title],
   );
-
-  const onExpansionChanged = useCallback((expanded: boolean) => setIsExpanded(expanded), []);
 
   return (
     <Box
@@ -183,8 +172,6 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
             {withEntries &&
               topicEntries(
                 topic,
-                isExpanded,
-                onExpansionChanged,
                 `entry${idBase}`,
                 (entry, row) => (
                   <>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { entriesFor } from '../content/catalogue';
 import { bodyText } from '../content/catalogue/quran';
@@ -45,15 +45,22 @@ describe('the entries of a reading page', () => {
     expect(new Set(colours())).toEqual(new Set(['rgb(0, 0, 0)']));
   });
 
-  it('names each body region after its header, and builds a body only while it is open', () => {
+  it('names each body region after its header, and builds a body only while it is open', async () => {
     render(page(2));
     expect(screen.queryAllByTestId('entry-body')).toHaveLength(0);
     const header = headers()[0] as HTMLElement;
     fireEvent.click(header);
+    // Built just after the tap's frame, inside the region the header names.
+    expect(await screen.findByTestId('entry-body')).toBeInTheDocument();
     const region = document.getElementById(header.getAttribute('aria-controls') ?? '');
-    expect(region).toHaveAttribute('role', 'region');
+    expect(region).toHaveRole('region');
     expect(region).toHaveAttribute('aria-labelledby', header.id);
+    expect(region).toContainElement(screen.getByTestId('entry-body'));
     expect(new Set(headers().map((h) => h.id)).size).toBe(4);
+    // Closed again, the body is taken away once it has shrunk out of sight.
+    fireEvent.click(header);
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    await waitFor(() => expect(screen.queryAllByTestId('entry-body')).toHaveLength(0));
   });
 
   it.each([0, 7, -1])('shows no block for topic %i, and the rest of the page as usual', (topic) => {
@@ -69,10 +76,10 @@ describe('the entries of a reading page', () => {
     { topic: 2, entry: 3, dir: 'rtl', size: 'calc(1rem * var(--reading-scale, 1))' },
     { topic: 4, entry: 1, dir: 'rtl', size: 'calc(0.9375rem * var(--reading-scale, 1))' },
     { topic: 6, entry: 6, dir: 'rtl', size: 'calc(1rem * var(--reading-scale, 1))' },
-  ])('lays out topic $topic entry $entry $dir at $size', ({ topic, entry, dir, size }) => {
+  ])('lays out topic $topic entry $entry $dir at $size', async ({ topic, entry, dir, size }) => {
     render(page(topic));
     fireEvent.click(headers()[entry - 1] as HTMLElement);
-    const body = screen.getByTestId('entry-body');
+    const body = await screen.findByTestId('entry-body');
     expect(body).toHaveAttribute('dir', dir);
     expect(body).toHaveAttribute('lang', 'ar');
     expect(getComputedStyle(body).fontSize).toBe(size);

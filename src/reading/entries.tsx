@@ -1,10 +1,12 @@
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import './entries.css';
+import { Box, type Theme, Typography } from '@mui/material';
+import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { entriesFor } from '../content/catalogue';
 import { segmentText } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
 import { fontStacks, readingSize } from '../shell/theme';
+import { afterNextPaint } from '../ui/afterNextPaint';
+import { startRipple } from '../ui/ripple';
 
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
 // the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
@@ -12,125 +14,169 @@ import { fontStacks, readingSize } from '../shell/theme';
 const bodyLineHeight = 2;
 const quranSize = '1.15em';
 const quranLineHeight = 2;
+// As long as the region's shrinking in entries.css: a closed body is taken away once it is out
+// of sight.
+const closingMs = 200;
+// The toolkit's open/close indicator (ExpandMore), drawn as a plain path.
+const indicatorPath = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
+// What an entry holds after its body, by entry number (from 1), if anything.
+type AfterBody = (entry: number, row: EntryRow) => ReactNode;
 
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
-// a number that is not a topic. `isExpanded` is the page's one flag, the last change made on any
-// entry, and colours every title; each entry keeps whether it is open by itself. `openAtStart`
-// (counted from 1) is open when the block is first built; `onEntryToggled` hears of every entry
-// opened or closed.
+// a number that is not a topic. The list keeps one flag, the last change made on any entry, which
+// colours every title (one attribute on the list, one rule in entries.css); each entry keeps
+// whether it is open by itself. `openAtStart` (counted from 1) is open when the block is first
+// built; `onEntryToggled` hears of every entry opened or closed.
 export function topicEntries(
   topic: number,
-  isExpanded: boolean,
-  onExpansionChanged: (expanded: boolean) => void,
   idBase: string,
-  // What an entry holds after its body, by entry number (from 1), if anything.
-  afterBody?: (entry: number, row: EntryRow) => ReactNode,
+  afterBody?: AfterBody,
   openAtStart?: number,
   onEntryToggled?: (entry: number, expanded: boolean) => void,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
   return (
-    <Box data-testid="content-block" sx={{ py: '8px' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-        {rows.map((row, index) => (
-          <ExpandableEntry
-            // Position in a fixed list: the same entry keeps its open state through every build.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order never changes
-            key={index}
-            row={row}
-            isExpanded={isExpanded}
-            onExpansionChanged={(expanded) => {
-              onExpansionChanged(expanded);
-              onEntryToggled?.(index + 1, expanded);
-            }}
-            id={`${idBase}-${index + 1}`}
-            afterBody={afterBody?.(index + 1, row)}
-            number={index + 1}
-            openAtStart={openAtStart === index + 1}
-          />
-        ))}
-      </Box>
+    <EntryList
+      rows={rows}
+      idBase={idBase}
+      afterBody={afterBody}
+      openAtStart={openAtStart}
+      onEntryToggled={onEntryToggled}
+    />
+  );
+}
+
+interface EntryListProps {
+  rows: readonly EntryRow[];
+  idBase: string;
+  afterBody?: AfterBody;
+  openAtStart?: number;
+  onEntryToggled?: (entry: number, expanded: boolean) => void;
+}
+
+function EntryList({ rows, idBase, afterBody, openAtStart, onEntryToggled }: EntryListProps) {
+  const [lastOpened, setLastOpened] = useState(openAtStart !== undefined);
+  const heard = useRef(onEntryToggled);
+  heard.current = onEntryToggled;
+  // The same function for every build, so that a tap builds the list's box and its own entry
+  // again and no other.
+  const onToggle = useCallback((entry: number, expanded: boolean) => {
+    setLastOpened(expanded);
+    heard.current?.(entry, expanded);
+  }, []);
+  return (
+    <Box
+      data-testid="content-block"
+      className="reading-entries"
+      data-last-opened={lastOpened ? '' : undefined}
+      sx={entryColours}
+    >
+      {rows.map((row, index) => (
+        <ExpandableEntry
+          // Position in a fixed list: the same entry keeps its open state through every build.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order never changes
+          key={index}
+          row={row}
+          onToggle={onToggle}
+          id={`${idBase}-${index + 1}`}
+          afterBody={afterBody}
+          number={index + 1}
+          openAtStart={openAtStart === index + 1}
+        />
+      ))}
     </Box>
   );
 }
 
+// The entries' colours, one class on the list for all of them (the same for every build of a
+// theme): the titles take the flag's colour from the list's attribute.
+const entryColours = {
+  '& .reading-entry': { color: (theme: Theme) => theme.tokens.onPanel },
+  '& .reading-entry[data-open]': {
+    bgcolor: (theme: Theme) => theme.tokens.panel,
+    borderColor: 'divider',
+  },
+  '& .reading-entry-title': { color: (theme: Theme) => theme.tokens.entryTitleClosed },
+  '&[data-last-opened] .reading-entry-title': { color: (theme: Theme) => theme.tokens.entryTitleOpen },
+} as const;
+
 interface EntryProps {
   row: EntryRow;
-  isExpanded: boolean;
-  onExpansionChanged: (expanded: boolean) => void;
+  onToggle: (entry: number, expanded: boolean) => void;
   id: string;
-  afterBody?: ReactNode;
+  afterBody?: AfterBody;
   // Where the entry stands in its topic, from 1.
-  number?: number;
+  number: number;
   openAtStart?: boolean;
 }
 
-// One entry: a header with its centred title and the standard open/close indicator, and the
-// body below it while open. Open or closed is the tile's own state (uncontrolled).
-function ExpandableEntry({
+// One entry: a header with its centred title and the open/close indicator, and the body below it
+// while open. The tap's frame shows the header's answer (its attribute: the indicator turned, the
+// panel, every title's colour); the body's text is built just after that frame and grows into
+// view, and its controls come with the frame after. A closed body is taken away once it has
+// shrunk, so a topic opens at once however long its texts.
+const ExpandableEntry = memo(function ExpandableEntry({
   row,
-  isExpanded,
-  onExpansionChanged,
+  onToggle,
   id,
   afterBody,
   number,
-  openAtStart,
+  openAtStart = false,
 }: EntryProps) {
+  const [open, setOpen] = useState(openAtStart);
+  // What of the body is built: nothing, its text, or its text and what follows it (the star, the
+  // sharing), each in a frame of its own.
+  const [built, setBuilt] = useState(openAtStart ? 2 : 0);
+  useEffect(() => {
+    if (open && built < 2) return afterNextPaint(() => setBuilt(built + 1));
+    if (open || built === 0) return;
+    const timer = setTimeout(() => setBuilt(0), closingMs);
+    return () => clearTimeout(timer);
+  }, [open, built]);
+  const toggle = () => {
+    setOpen(!open);
+    onToggle(number, !open);
+  };
+  const press = (event: PointerEvent<HTMLButtonElement>) => startRipple(event);
   return (
-    <Accordion
-      data-testid="entry"
-      data-entry={number}
-      defaultExpanded={openAtStart}
-      disableGutters
-      square
-      elevation={0}
-      onChange={(_, expanded) => onExpansionChanged(expanded)}
-      // A closed entry's body is not built, so a topic opens at once however long its texts.
-      slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: true } } as object}
-      sx={{
-        bgcolor: 'transparent',
-        backgroundImage: 'none',
-        color: (theme) => theme.tokens.onPanel,
-        // Closed entries are plain rows; an open one shows its background and a hairline above
-        // and below, as a standard expanded tile does.
-        '&::before': { display: 'none' },
-        borderTop: '1px solid transparent',
-        borderBottom: '1px solid transparent',
-        '&.Mui-expanded': { bgcolor: (theme) => theme.tokens.panel, borderColor: 'divider' },
-      }}
-    >
-      <AccordionSummary
-        id={`${id}-header`}
-        aria-controls={`${id}-content`}
-        expandIcon={<ExpandMoreIcon />}
-        disableRipple={false}
-        sx={{
-          '& .MuiAccordionSummary-content': { justifyContent: 'center', minWidth: 0 },
-          '& .MuiAccordionSummary-expandIconWrapper': { color: 'inherit' },
-        }}
-      >
-        <Typography
-          component="span"
-          lang="ar"
-          sx={{
-            textAlign: 'center',
-            color: (theme) => (isExpanded ? theme.tokens.entryTitleOpen : theme.tokens.entryTitleClosed),
-            fontSize: readingSize(row.titleSize),
-            lineHeight: 1.6,
-            overflowWrap: 'anywhere',
-          }}
+    <div data-testid="entry" data-entry={number} data-open={open ? '' : undefined} className="reading-entry">
+      <h2 className="reading-entry-heading">
+        <button
+          type="button"
+          id={`${id}-header`}
+          aria-expanded={open}
+          aria-controls={`${id}-content`}
+          className="reading-entry-header"
+          onClick={toggle}
+          onPointerDown={press}
         >
-          {row.title}
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails>
-        <EntryBody row={row} />
-        {afterBody}
-      </AccordionDetails>
-    </Accordion>
+          <span className="reading-entry-label">
+            <span lang="ar" className="reading-entry-title" style={{ fontSize: readingSize(row.titleSize) }}>
+              {row.title}
+            </span>
+          </span>
+          <span className="reading-entry-indicator" aria-hidden="true">
+            <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+              <path d={indicatorPath} />
+            </svg>
+          </span>
+        </button>
+      </h2>
+      <section id={`${id}-content`} aria-labelledby={`${id}-header`} className="reading-entry-region">
+        <div className="reading-entry-clip">
+          {built > 0 && (
+            <div className="reading-entry-details">
+              <EntryBody row={row} />
+              {built > 1 && afterBody?.(number, row)}
+            </div>
+          )}
+        </div>
+      </section>
+    </div>
   );
-}
+});
 
 // The body: its pieces in order, line breaks and tabs kept, every Qur'anic quotation in the
 // Qur'an's own typeface.

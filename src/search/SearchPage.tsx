@@ -12,6 +12,7 @@ import {
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { createStore, type Store, useStore } from '../shell/store';
+import { fontStacks } from '../shell/theme';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
 import { catalogueDocuments } from './documents';
@@ -30,8 +31,14 @@ function useSearchIndex(): SearchIndex | undefined {
   useEffect(() => {
     let live = true;
     void searchIndex().then((built) => live && setIndex(built));
+    // What the first keystroke would otherwise wait for: the results' bold face, and a first run
+    // of the search's own code (a query of one letter finds the most), in a task of its own while
+    // the reader has not typed yet.
+    void document.fonts?.load(`700 16px ${fontStacks.body}`, 'ا').catch(() => undefined);
+    const warm = setTimeout(() => void searchIndex().then((built) => built.search('ا')), 0);
     return () => {
       live = false;
+      clearTimeout(warm);
     };
   }, []);
   return index;

@@ -1,4 +1,6 @@
 import { whenIdle, whenQuiet } from './idle';
+import { browserSignals, whenKept } from './kept';
+import { currentAddress, watchNavigation } from './navigation';
 
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.
 // Inside the phone shells the files are already on the device and no worker is needed (their build
@@ -6,21 +8,36 @@ import { whenIdle, whenQuiet } from './idle';
 export async function installOfflineWorker(): Promise<void> {
   if (__PHONE_SHELLS__) return;
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+  // A page the worker runs from its start is a second one: a reload, or the reader came back.
+  const returned = Boolean(navigator.serviceWorker.controller);
   try {
     const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
     void keepOfflineCopy();
     void repairOfflineCopy(registration);
-    // Started when the browser has a moment; each picture then waits for a quiet moment, so that
-    // no fetch lands in the middle of a swipe, while the store still fills within moments of the
-    // install (a reader who goes offline straight after has every picture).
-    whenIdle(() => {
-      void import('./pictures/offlineStore')
-        .then(({ fillPictureStoreStepwise }) => fillPictureStoreStepwise(whenQuiet))
-        .catch(() => undefined);
-    });
+    // Once the app is kept (installed, or run by its worker through a visit that lasts, goes on
+    // to another page or is a second one), and then when the browser has a moment; each picture then waits for a
+    // quiet moment, so that no fetch lands in the middle of a swipe, while the store still fills
+    // within moments (a reader who goes offline then has every picture). A first visit of a few
+    // seconds fetches only what it shows.
+    whenKept(browserSignals(pageChanges, returned), () =>
+      whenIdle(() => {
+        void import('./pictures/offlineStore')
+          .then(({ fillPictureStoreStepwise }) => fillPictureStoreStepwise(whenQuiet))
+          .catch(() => undefined);
+      }),
+    );
   } catch {
     // Without the worker the app still runs; it just needs the network for its first visit.
   }
+}
+
+// Every change of the app's place from the one it stands on now: a page opened, or the one
+// beneath shown again (the drawer alone leaves the address as it is).
+function pageChanges(listener: () => void): () => void {
+  const first = currentAddress();
+  return watchNavigation(() => {
+    if (currentAddress() !== first) listener();
+  });
 }
 
 // Asks the browser not to clear the offline copy when space runs short. The browser may say no

@@ -70,6 +70,23 @@ describe('filling the store of pictures', () => {
     expect(added).toEqual(stored);
   });
 
+  it('takes a picture the page fetched in this visit from the browser’s cache, and no other', async () => {
+    const { storage, added } = fakeStorage();
+    const asked: Array<[string, RequestCache | undefined]> = [];
+    vi.stubGlobal('fetch', async (address: string, init?: RequestInit) => {
+      asked.push([address, init?.cache]);
+      return new Response('bytes');
+    });
+    const noPause = () => Promise.resolve();
+    const fetched = (address: string) => address === 'assets/images/10000.avif';
+    await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1', noPause, [], fetched);
+    expect(asked).toEqual([
+      ['assets/images/10000.avif', 'force-cache'],
+      ['assets/images/s1.avif', undefined],
+    ]);
+    expect(added).toEqual(['assets/images/10000.avif', 'assets/images/s1.avif']);
+  });
+
   it('fetches nothing again at the next start of the same version', async () => {
     const { storage, added } = fakeStorage();
     await fillPictureStore(storage, Promise.resolve('avif'), files, [], 'r1');

@@ -4,8 +4,9 @@ import { inFormat, type ModernFormat, rowRendition } from './formats';
 
 // The offline worker keeps the pictures in a store of their own (the install holds the code and
 // fonts only), and serves them from it before the network. Filling it ahead of need, once the
-// app is idle, makes every picture of every page there for a first visit offline, each once, in
-// the one format this browser shows.
+// app is kept (shell/kept.ts) and idle, makes every picture of every page there for a first visit
+// offline, each once, in the one format this browser shows. A picture the page has already
+// fetched in this visit is taken from the browser's own cache, never fetched again.
 export const pictureStoreName = 'pictures';
 const revisionKey = 'assets/images/.revision';
 
@@ -19,6 +20,9 @@ export async function fillPictureStore(
   pause: () => Promise<void> = () => Promise.resolve(),
   // Those with a topic row's small rendition, stored too in the format shown.
   rowFiles: readonly string[] = [],
+  // Whether the page has fetched this address in this visit (so the browser's cache holds it,
+  // checked with the host in this very visit).
+  fetchedThisVisit: (address: string) => boolean = () => false,
 ): Promise<void> {
   if (!storage) return;
   try {
@@ -41,7 +45,10 @@ export async function fillPictureStore(
       if (await store.match(address)) continue;
       try {
         // Not Cache.add, which reports a missing picture on the console: one is just left out.
-        const response = await fetch(address);
+        const response = await fetch(
+          address,
+          fetchedThisVisit(address) ? { cache: 'force-cache' } : undefined,
+        );
         if (response.ok) await store.put(address, response);
       } catch (error) {
         // A full store takes no more.
@@ -51,6 +58,16 @@ export async function fillPictureStore(
   } catch {
     // Storage full or refused, or the network gone: each picture is still stored as it is shown.
   }
+}
+
+// The addresses this page has fetched so far, from the browser's timeline of its resources.
+function fetchedByThePage(): (address: string) => boolean {
+  const fetched = new Set(
+    typeof performance === 'undefined'
+      ? []
+      : performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  return (address) => fetched.has(new URL(address, document.baseURI).href);
 }
 
 // The app's own filling, each picture after `pause`.
@@ -63,5 +80,6 @@ export function fillPictureStoreStepwise(pause: () => Promise<void>): Promise<vo
     pictureRevision,
     pause,
     rowPictureFiles,
+    fetchedByThePage(),
   );
 }
