@@ -27,6 +27,8 @@ export function topicEntries(
   afterBody?: (entry: number, row: EntryRow) => ReactNode,
   openAtStart?: number,
   onEntryToggled?: (entry: number, expanded: boolean) => void,
+  // What an entry holds before its body, by entry number (from 1), if anything.
+  beforeBody?: (entry: number) => ReactNode,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -46,6 +48,7 @@ export function topicEntries(
             }}
             id={`${idBase}-${index + 1}`}
             afterBody={afterBody?.(index + 1, row)}
+            beforeBody={beforeBody?.(index + 1)}
             number={index + 1}
             openAtStart={openAtStart === index + 1}
           />
@@ -61,6 +64,7 @@ interface EntryProps {
   onExpansionChanged: (expanded: boolean) => void;
   id: string;
   afterBody?: ReactNode;
+  beforeBody?: ReactNode;
   // Where the entry stands in its topic, from 1.
   number?: number;
   openAtStart?: boolean;
@@ -74,6 +78,7 @@ function ExpandableEntry({
   onExpansionChanged,
   id,
   afterBody,
+  beforeBody,
   number,
   openAtStart,
 }: EntryProps) {
@@ -125,6 +130,7 @@ function ExpandableEntry({
         </Typography>
       </AccordionSummary>
       <AccordionDetails>
+        {beforeBody}
         <EntryBody row={row} />
         {afterBody}
       </AccordionDetails>
