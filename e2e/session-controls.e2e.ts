@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pageIds, settle, touchDrag, waitForPage, watchConsole } from './helpers';
+import { pageIds, touchDrag, waitForPage, watchConsole } from './helpers';
 
 // A session's controls as a thumb meets them: a swipe between cards, the next and back buttons,
 // the reset offered back, and a long card that fits any screen.
@@ -20,8 +20,6 @@ async function swipeCard(page: Page, direction: 'next' | 'previous') {
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'next' ? [0.2, 0.8] : [0.8, 0.2];
   await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y: y + 6 }, 8);
-  // The card slides in; the reader's next tap comes once it is there.
-  await settle(page);
 }
 
 // Its middle is on screen and nothing (the banner, say) lies over it.

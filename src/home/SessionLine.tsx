@@ -13,6 +13,22 @@ import type { LineView } from './sessionOfTheDay';
 // The figures are read again when the reader comes back to home, to the app, or at most a minute
 // later (the time of day changes under an open app too).
 const rereadMs = 60_000;
+// On the smallest screens the line keeps the session of the time of day alone, clear of the entry
+// buttons (the other session and the free counter stay in the drawer).
+const tinyScreen = '(max-width: 359px) and (max-height: 400px)';
+
+function useTinyScreen(): boolean {
+  const [tiny, setTiny] = useState(false);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(tinyScreen);
+    const update = () => setTiny(query.matches);
+    update();
+    query.addEventListener('change', update);
+    return () => query.removeEventListener('change', update);
+  }, []);
+  return tiny;
+}
 
 export function SessionLine({
   onSession,
@@ -22,6 +38,7 @@ export function SessionLine({
   onCounter: () => void;
 }) {
   const [view, setView] = useState<LineView | undefined>(undefined);
+  const tiny = useTinyScreen();
 
   useEffect(() => {
     let live = true;
@@ -76,7 +93,7 @@ export function SessionLine({
           {mark}
         </p>
       )}
-      {!(mark && !main && !other) && (
+      {!tiny && !(mark && !main && !other) && (
         <div className="session-line-more">
           {other && (
             <button

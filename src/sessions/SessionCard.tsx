@@ -239,7 +239,7 @@ export const SessionCard = memo(function SessionCard({
 // buttons counts one, as the finger lifts (see openOnLift), and the tap's events go no further,
 // so the browser runs no other handler for them (React's own, at the page's root, walk the whole
 // page for each). The buttons' taps go on to them.
-const tapEvents = ['pointerdown', 'pointerup', 'pointercancel', 'touchend', 'click'] as const;
+const tapEvents = ['pointerdown', 'pointerup', 'pointercancel', 'touchmove', 'touchend', 'click'] as const;
 // A tap's other events, of no use to the card: kept from going further all the same.
 const unheededEvents = [
   'pointerover',
@@ -248,7 +248,6 @@ const unheededEvents = [
   'gotpointercapture',
   'lostpointercapture',
   'touchstart',
-  'touchmove',
   'mousedown',
   'mouseup',
   'mouseover',
@@ -302,6 +301,14 @@ function useOwnTaps(
       pointercancel: () => {
         down = undefined;
         lift.onPointerCancel();
+      },
+      // A drag more sideways than down is the card's swipe: the browser makes no scroll of it, nor
+      // the glide that would follow one (a tap soon after a glide only stops it, and presses
+      // nothing). A drag more down than sideways scrolls the words as ever.
+      touchmove: (event) => {
+        const touch = (event as TouchEvent).touches[0];
+        if (!down || !touch || !event.cancelable) return;
+        if (Math.abs(touch.clientX - down.x) > Math.abs(touch.clientY - down.y)) event.preventDefault();
       },
       touchend: (event) => lift.onTouchEnd(event),
       click: (event) => lift.onClick(event),
