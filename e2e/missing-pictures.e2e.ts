@@ -114,7 +114,13 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       const slide = page.locator('[data-image="assets/images/10000.gif"]');
       const slideBox = await slide.boundingBox();
       if (!slideBox) throw new Error('no slide');
-      const middle = { x: slideBox.x + 20, y: slideBox.y + 20, width: slideBox.width - 40, height: 100 };
+      // Its middle: the session line lies over its top.
+      const middle = {
+        x: slideBox.x + 20,
+        y: slideBox.y + slideBox.height / 2 - 50,
+        width: slideBox.width - 40,
+        height: 100,
+      };
       expect([...(await coloursIn(page, middle)).keys()]).toHaveLength(1);
       await expect(page.getByTestId('dot')).toHaveCount(4);
 

@@ -47,16 +47,16 @@ test.describe('a session card’s actions', () => {
       // A browser without the share sheet.
       Object.defineProperty(navigator, 'share', { value: undefined });
     });
-    // Card 8 of the morning is said three times.
-    await openSessionAt(page, '#/sessions/morning/8');
-    await countedNothing(page, '٨ / ٢٦', '3');
+    // Card 11 of the morning is said three times.
+    await openSessionAt(page, '#/sessions/morning/11');
+    await countedNothing(page, '١١ / ٢٦', '3');
 
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
     await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    await countedNothing(page, '٨ / ٢٦', '3');
+    await countedNothing(page, '١١ / ٢٦', '3');
 
     await page.getByRole('button', { name: 'نسخ النص' }).tap();
     await expect(page.getByRole('status').filter({ hasText: 'تم نسخ النص' })).toBeVisible();
@@ -64,24 +64,24 @@ test.describe('a session card’s actions', () => {
     expect(copied).toMatch(/^اللَّهُمَّ عَافِنِي فِي بَدَنِي/);
     expect(copied).toContain('\n\n— أذكار الصباح: أبو داود 5090');
     expect(copied.endsWith('تطبيق الرقية الشرعية')).toBe(true);
-    await countedNothing(page, '٨ / ٢٦', '3');
+    await countedNothing(page, '١١ / ٢٦', '3');
 
     await page.getByRole('checkbox', { name: 'مع التشكيل' }).uncheck();
-    await countedNothing(page, '٨ / ٢٦', '3');
+    await countedNothing(page, '١١ / ٢٦', '3');
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.getByRole('button', { name: 'شارك النص' }).tap();
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-      .toContain('#/sessions/morning/8');
+      .toContain('#/sessions/morning/11');
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toMatch(/^اللهم عافني في بدني/);
     expect(shared).toContain('(نُقل دون التشكيل)');
-    await countedNothing(page, '٨ / ٢٦', '3');
+    await countedNothing(page, '١١ / ٢٦', '3');
 
     // The card itself still counts.
     await card(page).tap();
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
-    await expect(page.getByTestId('session-count')).toHaveText('٢');
+    await expect(page.getByTestId('session-count')).toHaveText('٢ / ٣');
     expect(problems).toEqual([]);
   });
 
@@ -89,15 +89,15 @@ test.describe('a session card’s actions', () => {
     page,
   }, info) => {
     const problems = watchConsole(page);
-    await openSessionAt(page, '#/sessions/morning/3');
+    await openSessionAt(page, '#/sessions/morning/6');
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
     await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
-    // Card 3 is said once: the session goes on to card 4.
+    // Card 6 is said once: the session goes on to card 7.
     await card(page).tap();
-    await expect(position(page)).toHaveText('٤ / ٢٦');
+    await expect(position(page)).toHaveText('٧ / ٢٦');
     await page.reload();
     await waitForPage(page, pageIds.session);
-    await expect(position(page)).toHaveText('٤ / ٢٦');
+    await expect(position(page)).toHaveText('٧ / ٢٦');
 
     await page.goto('./#/');
     await expect(page.getByRole('heading', { name: labels.appTitle })).toBeVisible();
@@ -107,11 +107,11 @@ test.describe('a session card’s actions', () => {
     const item = favourites.getByRole('list', { name: 'المفضلة' }).getByRole('listitem');
     await expect(item).toHaveCount(1);
     await expect(item.first()).toContainText('أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ');
-    await expect(item.first()).toContainText('أذكار الصباح، الذكر ٣');
+    await expect(item.first()).toContainText('أذكار الصباح، الذكر ٦');
     await page.screenshot({ path: info.outputPath('favourites-with-a-card.png') });
     await item.first().getByRole('button').first().tap();
     await waitForPage(page, pageIds.session);
-    await expect(position(page)).toHaveText('٣ / ٢٦');
+    await expect(position(page)).toHaveText('٦ / ٢٦');
     await expect(page.getByRole('button', { name: 'إزالة من المفضلة' })).toHaveAttribute(
       'aria-pressed',
       'true',

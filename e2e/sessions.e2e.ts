@@ -26,8 +26,9 @@ async function openFromTopic(page: Page, time: 'morning' | 'evening'): Promise<L
       Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined),
     );
   await reading.getByRole('button', { name: sunnaTitle }).tap();
-  const link = reading.getByRole('button', { name: titles[time], exact: true });
-  await link.scrollIntoViewIfNeeded();
+  // At the top of the entry, before its text: in sight as it opens.
+  const link = reading.getByTestId('entry-sessions').getByRole('button', { name: titles[time], exact: true });
+  await expect(link).toBeInViewport();
   await link.tap();
   return waitForPage(page, 'SessionPage');
 }
@@ -54,46 +55,55 @@ async function countDown(page: Page, taps: number): Promise<void> {
 }
 
 test.describe('sessions', () => {
-  test('the morning session opens from topic 1’s reading page, and a card of three counts down to the next', async ({
-    page,
-  }) => {
-    const problems = watchConsole(page);
-    await openApp(page);
-    const session = await openFromTopic(page, 'morning');
-    await expect(session.getByRole('heading', { name: titles.morning })).toBeVisible();
-    await expect(position(page)).toHaveText('١ / ٢٦');
-    // Cards 1 to 5 are said once, card 6 four times, card 7 once: card 8 is said three times.
-    await countDown(page, 5 + 4 + 1);
-    await expect(position(page)).toHaveText('٨ / ٢٦');
-    await expect(card(page)).toHaveAttribute('data-remaining', '3');
-    await expect(card(page)).toContainText('اللَّهُمَّ عَافِنِي فِي بَدَنِي');
-    await expect(page.getByTestId('session-count')).toHaveText('٣');
-    await card(page).tap();
-    await expect(page.getByTestId('session-count')).toHaveText('٢');
-    await card(page).tap();
-    await expect(page.getByTestId('session-count')).toHaveText('١');
-    await card(page).tap();
-    await expect(card(page)).toHaveAttribute('data-remaining', '0');
-    await expect(position(page)).toHaveText('٩ / ٢٦');
-    await expect(card(page)).toContainText('حَسْبِيَ اللَّهُ لَا إِلَهَ إِلَّا هُوَ');
-    await expect(card(page)).toHaveAttribute('data-remaining', '7');
-    expect(problems).toEqual([]);
-  });
+  for (const [width, height] of [
+    [360, 740],
+    [320, 568],
+  ] as const) {
+    test(`at ${width}x${height}, the morning session opens from the top of topic 1’s remembrances, and a card of three counts down to the next`, async ({
+      page,
+    }) => {
+      const problems = watchConsole(page);
+      await page.setViewportSize({ width, height });
+      await openApp(page);
+      const session = await openFromTopic(page, 'morning');
+      await expect(session.getByRole('heading', { name: titles.morning })).toBeVisible();
+      await expect(position(page)).toHaveText('١ / ٢٦');
+      // Cards 1 and 2 are said once; card 3, the first of the three Quls, three times.
+      await countDown(page, 2);
+      await expect(position(page)).toHaveText('٣ / ٢٦');
+      await expect(card(page)).toContainText('قُلْ هُوَ');
+      const count = page.getByTestId('session-count');
+      await expect(count).toHaveText('٣ / ٣');
+      await expect(count).toBeInViewport();
+      for (const left of ['٢ / ٣', '١ / ٣']) {
+        await card(page).tap();
+        await expect(count).toHaveText(left);
+      }
+      // The last tap: the card says it is done before the next comes.
+      await card(page).tap();
+      await expect(card(page)).toHaveAttribute('data-done', '');
+      await expect(count).toHaveText('٠ / ٣');
+      await expect(position(page)).toHaveText('٤ / ٢٦');
+      await expect(card(page)).toContainText('ٱلْفَلَقِ');
+      await expect(card(page)).toHaveAttribute('data-remaining', '3');
+      expect(problems).toEqual([]);
+    });
+  }
 
   test('opens from the drawer, and after a reload the day’s progress is there', async ({ page }) => {
     const problems = watchConsole(page);
     await openApp(page);
     await openFromDrawer(page, 'morning');
-    // Five cards said once, then two of the four of card 6.
-    await countDown(page, 5 + 2);
-    await expect(position(page)).toHaveText('٦ / ٢٦');
+    // Two cards said once, card 3 three times, then one of the three of card 4.
+    await countDown(page, 2 + 3 + 1);
+    await expect(position(page)).toHaveText('٤ / ٢٦');
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
     // Give the last write its moment to land before the page goes.
     await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 100)));
     // A reload keeps the place, the session, and the day's progress in it.
     await page.reload();
     await waitForPage(page, 'SessionPage');
-    await expect(position(page)).toHaveText('٦ / ٢٦');
+    await expect(position(page)).toHaveText('٤ / ٢٦');
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
     // The evening session is a session of its own, untouched.
     await page.goBack();
@@ -119,8 +129,8 @@ test.describe('sessions', () => {
       await expect(position(page).or(page.getByTestId('session-closing'))).not.toHaveText(at ?? '');
       if ((await card(page).count()) > 0) await card(page).focus();
     }
-    // In the collection's order: what is said in the evening and what is said at both times.
-    const evening = remembrances.filter((r) => r.saidAt !== 'morning');
+    // In the collection's order (its numbers): what is said in the evening and at both times.
+    const evening = remembrances.filter((r) => r.saidAt !== 'morning').sort((a, b) => a.id - b.id);
     expect(seen).toHaveLength(evening.length);
     for (const [i, r] of evening.entries()) expect(seen[i]).toContain(plain(r));
     // The morning's own words appear on no card (item 32's words are those of item 27, said at
@@ -129,7 +139,7 @@ test.describe('sessions', () => {
     for (const words of morningOnly.filter((w) => !evening.some((r) => plain(r) === w))) {
       expect(seen).not.toContain(words);
     }
-    expect(seen[2]).toContain('أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ');
+    expect(seen[6]).toContain('أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ');
     expect(seen.join()).not.toContain('أَصْبَحْنَا وَأَصْبَحَ');
     await expect(page.getByRole('heading', { name: `تمّت ${titles.evening}` })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: `تقدم ${titles.evening}` })).toHaveAttribute(
@@ -158,8 +168,10 @@ test.describe('sessions', () => {
     await expect(page.getByRole('button', { name: 'تم' })).toBeVisible();
     await page.getByRole('button', { name: 'إعادة الذكر' }).tap();
     await expect(page.getByRole('button', { name: 'عُدّ مرة، بقي ١ من ١' })).toBeVisible();
-    // Tab reaches the card and every control.
+    // Tab reaches the card and every control: the session's reset, up in its bar, just before it.
     await page.getByRole('button', { name: 'رجوع' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'إعادة الجلسة' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('session-card')).toBeFocused();
     await page.keyboard.press('Enter');
@@ -194,7 +206,9 @@ test.describe('sessions', () => {
     await expect(position(page)).toHaveText('٢ / ٢٦');
     const controls = [
       card(page),
-      ...['رجوع', 'السابق', 'إعادة الذكر', 'إعادة الجلسة'].map((name) => page.getByRole('button', { name })),
+      ...['رجوع', 'السابق', 'إعادة الذكر', 'التالي', 'إعادة الجلسة'].map((name) =>
+        page.getByRole('button', { name }),
+      ),
     ];
     for (const control of controls) {
       await control.scrollIntoViewIfNeeded();
@@ -227,8 +241,8 @@ test.describe('sessions', () => {
         await page.getByRole('button', { name: 'تبديل المظهر الداكن' }).tap();
       }
       await openFromDrawer(page, 'morning', dark);
-      await countDown(page, 5 + 1);
-      await expect(card(page)).toHaveAttribute('data-remaining', '3');
+      await countDown(page, 2 + 1);
+      await expect(card(page)).toHaveAttribute('data-remaining', '2');
       await page.screenshot({ path: info.outputPath(`session-${dark ? 'dark' : 'light'}.png`) });
     });
   }

@@ -252,10 +252,20 @@ async function plainTap(cdp, locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-// Time from a tap on a session card to the next frame on screen after its handlers, the frame
-// that shows the new count, by the same event timing as tapToFrame.
-async function tapToCount(page, cdp, card) {
-  const before = await card.getAttribute('data-remaining');
+// Time from a tap on a session card (or the free counter's target) to the next frame on screen
+// after its handlers, the frame that shows the new count, by the same event timing as tapToFrame;
+// the count is read from `attribute` of the element at `selector`.
+async function tapToCount(
+  page,
+  cdp,
+  card,
+  selector = '[data-testid="session-card"]',
+  attribute = 'data-remaining',
+) {
+  const before = await page.evaluate(
+    ([selector, attribute]) => document.querySelector(selector)?.getAttribute(attribute),
+    [selector, attribute],
+  );
   await page.evaluate(() => {
     window.__events = [];
     window.__eventObserver = new PerformanceObserver((list) => window.__events.push(...list.getEntries()));
@@ -263,8 +273,8 @@ async function tapToCount(page, cdp, card) {
   });
   await plainTap(cdp, card);
   await page.waitForFunction(
-    (was) => document.querySelector('[data-testid="session-card"]')?.getAttribute('data-remaining') !== was,
-    before,
+    ([was, selector, attribute]) => document.querySelector(selector)?.getAttribute(attribute) !== was,
+    [before, selector, attribute],
   );
   await page.waitForTimeout(300);
   return page.evaluate(() => {
@@ -393,6 +403,13 @@ async function interactions() {
   });
   addFrames(out, 'home carousel swipe', home);
 
+  // Home's session line: the session of the time of day, one tap away.
+  const line = page.locator('.session-line-main');
+  await line.waitFor();
+  addTap(out, 'home session line → session page', await tapToFrame(page, cdp, line, 'SessionPage'));
+  await page.waitForTimeout(500);
+  await backHome(page);
+
   // Topics, then the reading page's turn.
   addTap(
     out,
@@ -455,10 +472,12 @@ async function interactions() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.waitForTimeout(500);
 
-  // The morning session, opened from the drawer: five cards said once, each tap bringing the next
-  // card, whose slide runs on the compositor; the frames of the whole while, and those of the
-  // slides alone (from the first frame of each slide to its last). Then taps that only count, on
-  // card 6, said four times: each should draw its count in the next frame.
+  // The morning session, opened from the drawer: five changes of card, the first two by saying a
+  // card said once (each tap bringing the next card), the other three by the next button; each
+  // slide runs on the compositor. The frames of the whole while, and those of the slides alone
+  // (from the first frame of each slide to its last); then five swipes across the card to the
+  // next. Then taps that only count, on card 11, said three times: each should draw its count in
+  // the next frame.
   await page.getByRole('button', { name: 'فتح القائمة' }).tap();
   await page.getByTestId('drawer-panel').getByRole('button', { name: 'أذكار الصباح' }).tap();
   await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
@@ -486,8 +505,9 @@ async function interactions() {
       requestAnimationFrame(loop);
     });
   });
+  const next = page.getByRole('button', { name: 'التالي' });
   for (let i = 0; i < 5; i += 1) {
-    await plainTap(cdp, card);
+    await plainTap(cdp, i < 2 ? card : next);
     await page.waitForTimeout(800);
   }
   const cardFrames = await page.evaluate(() => {
@@ -496,6 +516,20 @@ async function interactions() {
   });
   addFrames(out, '5 session card changes', frameFigures(cardFrames.map((f) => f.ms)));
   addFrames(out, '5 session card slides', frameFigures(cardFrames.filter((f) => f.sliding).map((f) => f.ms)));
+  const cardBox = await card.boundingBox();
+  const swipeY = cardBox.y + cardBox.height / 2;
+  const cardSwipes = await frames(page, async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await drag(
+        cdp,
+        page,
+        { x: cardBox.x + 40, y: swipeY },
+        { x: cardBox.x + cardBox.width - 40, y: swipeY },
+      );
+      await page.waitForTimeout(800);
+    }
+  });
+  addFrames(out, '5 swipes between session cards', cardSwipes);
   const counts = [];
   for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
   out['tap session card → count drawn (ms)'] = Math.max(...counts);
@@ -508,6 +542,19 @@ async function interactions() {
     }
   });
   addFrames(out, '3 session card taps', taps);
+
+  // The free counter, from home's session line: each tap on its target draws the count in the
+  // next frame.
+  await backHome(page);
+  const chip = page.locator('.session-line').getByRole('button', { name: 'السبحة' });
+  await chip.waitFor();
+  addTap(out, 'home session line → free counter', await tapToFrame(page, cdp, chip, 'CounterPage'));
+  await page.waitForTimeout(600);
+  const target = page.getByTestId('counter-target');
+  const counted = [];
+  for (let i = 0; i < 3; i += 1)
+    counted.push(await tapToCount(page, cdp, target, '[data-testid="counter-count"]', 'data-count'));
+  out['tap free counter → count drawn (ms)'] = Math.max(...counted);
   await context.close();
 
   // The viewer's first opening again, from a fresh start, by a tap on a card at rest: the tap

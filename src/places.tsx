@@ -43,6 +43,10 @@ const pages: PageFor = {
     const { SearchPlace } = await import('./search/SearchPlace');
     return () => <SearchPlace query={query} />;
   },
+  counter: async () => {
+    const { CounterPage } = await import('./counter/CounterPage');
+    return () => <CounterPage />;
+  },
   favourites: async () => {
     const { FavouritesPlace } = await import('./favourites/FavouritesPlace');
     return () => <FavouritesPlace />;

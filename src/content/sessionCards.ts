@@ -4,12 +4,13 @@ import type { SessionTime } from './sessionNames';
 
 // The cards of the morning and evening sessions, as every page that names one sees them.
 
-// What is said at that time and what is said at both, in the collection's order.
+// What is said at that time and what is said at both, in the standard collection's order (its
+// numbers, the ids), whatever order the reading page's block gives them in.
 export function cardsFor(
   time: SessionTime,
   all: readonly Remembrance[] = remembrances,
 ): readonly Remembrance[] {
-  return all.filter((item) => item.saidAt === time || item.saidAt === 'both');
+  return all.filter((item) => item.saidAt === time || item.saidAt === 'both').sort((a, b) => a.id - b.id);
 }
 
 // The card numbered from 1 in its session, as its address names it.

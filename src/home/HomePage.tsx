@@ -18,6 +18,7 @@ import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons'
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
+import { SessionLine } from './SessionLine';
 import { useHeaderSwiping } from './useHeaderSwiping';
 
 const reading = loader(() => import('../reading/TopicsPage'));
@@ -35,6 +36,7 @@ const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDr
 // with the topics page's code, they made a step long enough to hold a tap back.
 const toolkitButtons = () => import('@mui/material/ButtonBase');
 const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
+const counter = preloadable(() => import('../counter/CounterPage').then((m) => m.CounterPage));
 
 // The carousel's pictures, in carousel order.
 const headerImages = headerPictures.map((header) => header.picture);
@@ -65,6 +67,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     whenIdle(reading.load);
     whenIdle(galleries.preload);
     whenIdle(sessionPage.preload);
+    whenIdle(counter.preload);
   }, []);
 
   const openDrawer = useCallback(() => {
@@ -110,6 +113,12 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     pushLazy(<privacy.Component />, buildAddress({ kind: 'privacy' }));
   }, [leaveDrawer]);
 
+  // The free counter, from the session line or the drawer.
+  const openCounter = useCallback(() => {
+    leaveDrawer();
+    pushLazy(<counter.Component />, buildAddress({ kind: 'counter' }));
+  }, [leaveDrawer]);
+
   // Search and the favourites open by their addresses, the drawer closed beneath them.
   const openPlace = useCallback(
     (kind: 'search' | 'favourites') => {
@@ -148,6 +157,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
       <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
+        <SessionLine onSession={onSession} onCounter={openCounter} />
         <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </div>
@@ -183,6 +193,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             onSettings={openSettings}
             onPrivacy={openPrivacy}
             onSession={onSession}
+            onCounter={openCounter}
             onSearch={openSearch}
             onFavourites={openFavourites}
           />

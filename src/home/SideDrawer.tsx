@@ -21,6 +21,7 @@ interface SideDrawerProps {
   onSettings: () => void;
   onPrivacy: () => void;
   onSession: (time: SessionTime) => void;
+  onCounter: () => void;
   onSearch: () => void;
   onFavourites: () => void;
 }
@@ -33,6 +34,7 @@ export function SideDrawer({
   onSettings,
   onPrivacy,
   onSession,
+  onCounter,
   onSearch,
   onFavourites,
 }: SideDrawerProps) {
@@ -44,8 +46,17 @@ export function SideDrawer({
   // What the drawer holds is made once: opening and closing it only slides the panel.
   const content = useMemo(
     () =>
-      buildDrawer(onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired),
-    [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired],
+      buildDrawer(
+        onPower,
+        onSettings,
+        onPrivacy,
+        onSession,
+        onCounter,
+        onSearch,
+        onFavourites,
+        privacyOptionsRequired,
+      ),
+    [onPower, onSettings, onPrivacy, onSession, onCounter, onSearch, onFavourites, privacyOptionsRequired],
   );
   return (
     <SlidingDrawer
@@ -65,6 +76,7 @@ function buildDrawer(
   onSettings: () => void,
   onPrivacy: () => void,
   onSession: (time: SessionTime) => void,
+  onCounter: () => void,
   onSearch: () => void,
   onFavourites: () => void,
   privacyOptions: boolean,
@@ -104,7 +116,7 @@ function buildDrawer(
         <hr className="drawer-divider" />
         {creditBlock(about.secondCredit)}
         <hr className="drawer-divider" />
-        {sessionRow(onSession)}
+        {sessionRow(onSession, onCounter)}
         {privacyRow(icons.privacy, 'الخصوصية', onPrivacy)}
         {privacyOptions &&
           privacyRow(icons.privacyOptions, 'خيارات الخصوصية', () => void showPrivacyOptions())}
@@ -113,9 +125,10 @@ function buildDrawer(
   );
 }
 
-// Below everything the about card holds, so that nothing of it moves: the two sessions. The
-// advertising banner lies over the bottom of the screen: the row scrolls clear of it.
-function sessionRow(onSession: (time: SessionTime) => void) {
+// Below everything the about card holds, so that nothing of it moves: the two sessions and the
+// free counter. The advertising banner lies over the bottom of the screen: the row scrolls clear
+// of it.
+function sessionRow(onSession: (time: SessionTime) => void, onCounter: () => void) {
   return (
     <div lang="ar" dir="rtl" className="drawer-sessions">
       {sessionTimes.map((time) => (
@@ -123,6 +136,7 @@ function sessionRow(onSession: (time: SessionTime) => void) {
           {sessionTitles[time]}
         </PlainTextButton>
       ))}
+      <PlainTextButton {...openOnLift(onCounter)}>السبحة</PlainTextButton>
     </div>
   );
 }

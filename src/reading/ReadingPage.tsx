@@ -173,14 +173,10 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
               topicEntries(
                 topic,
                 `entry${idBase}`,
-                (entry, row) => (
-                  <>
-                    {topic === 1 && sessionLinks(entry)}
-                    <EntryActions row={row} topic={topic} entry={entry} topicTitle={title} />
-                  </>
-                ),
+                (entry, row) => <EntryActions row={row} topic={topic} entry={entry} topicTitle={title} />,
                 openEntry,
                 onEntryToggled,
+                topic === 1 ? sessionLinks : undefined,
               )}
           </Box>
         </Box>
@@ -194,17 +190,35 @@ const atTop = headerFrame(0);
 // A fixed blue that reads on the entry's pale background in either theme.
 const sessionLinkColor = '#1565C0';
 
-// Under the remembrances of the Sunna (topic 1, entry 2), once the reader has come to their end:
-// the same remembrances one card at a time, counted.
+// At the top of the remembrances of the Sunna (topic 1, entry 2), before their text: the same
+// remembrances one card at a time, counted.
 function sessionLinks(entry: number) {
   if (entry !== 2) return null;
   return (
-    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', gap: 2, pt: 1 }}>
+    <Box
+      lang="ar"
+      dir="rtl"
+      data-testid="entry-sessions"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        columnGap: 1,
+        mb: 1.5,
+        pb: 1,
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Box component="span" sx={{ fontSize: readingSize(15), color: 'inherit', opacity: 0.8 }}>
+        عُدّها ذكرًا ذكرًا:
+      </Box>
       {sessionTimes.map((time) => (
         <TextButton
           key={time}
           onClick={() => void goTo(buildAddress({ kind: 'session', time }))}
-          sx={{ fontSize: 17, minHeight: 44, color: sessionLinkColor }}
+          sx={{ fontSize: readingSize(17), minHeight: 44, color: sessionLinkColor }}
         >
           {sessionTitles[time]}
         </TextButton>

@@ -22,6 +22,8 @@ const indicatorPath = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 // What an entry holds after its body, by entry number (from 1), if anything.
 type AfterBody = (entry: number, row: EntryRow) => ReactNode;
+// What an entry holds before its body, by entry number (from 1), if anything.
+type BeforeBody = (entry: number) => ReactNode;
 
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
 // a number that is not a topic. The list keeps one flag, the last change made on any entry, which
@@ -34,6 +36,7 @@ export function topicEntries(
   afterBody?: AfterBody,
   openAtStart?: number,
   onEntryToggled?: (entry: number, expanded: boolean) => void,
+  beforeBody?: BeforeBody,
 ) {
   const rows = entriesFor(topic);
   if (!rows) return null;
@@ -42,6 +45,7 @@ export function topicEntries(
       rows={rows}
       idBase={idBase}
       afterBody={afterBody}
+      beforeBody={beforeBody}
       openAtStart={openAtStart}
       onEntryToggled={onEntryToggled}
     />
@@ -52,11 +56,12 @@ interface EntryListProps {
   rows: readonly EntryRow[];
   idBase: string;
   afterBody?: AfterBody;
+  beforeBody?: BeforeBody;
   openAtStart?: number;
   onEntryToggled?: (entry: number, expanded: boolean) => void;
 }
 
-function EntryList({ rows, idBase, afterBody, openAtStart, onEntryToggled }: EntryListProps) {
+function EntryList({ rows, idBase, afterBody, beforeBody, openAtStart, onEntryToggled }: EntryListProps) {
   const [lastOpened, setLastOpened] = useState(openAtStart !== undefined);
   const heard = useRef(onEntryToggled);
   heard.current = onEntryToggled;
@@ -82,6 +87,7 @@ function EntryList({ rows, idBase, afterBody, openAtStart, onEntryToggled }: Ent
           onToggle={onToggle}
           id={`${idBase}-${index + 1}`}
           afterBody={afterBody}
+          beforeBody={beforeBody}
           number={index + 1}
           openAtStart={openAtStart === index + 1}
         />
@@ -107,6 +113,7 @@ interface EntryProps {
   onToggle: (entry: number, expanded: boolean) => void;
   id: string;
   afterBody?: AfterBody;
+  beforeBody?: BeforeBody;
   // Where the entry stands in its topic, from 1.
   number: number;
   openAtStart?: boolean;
@@ -122,6 +129,7 @@ const ExpandableEntry = memo(function ExpandableEntry({
   onToggle,
   id,
   afterBody,
+  beforeBody,
   number,
   openAtStart = false,
 }: EntryProps) {
@@ -168,6 +176,7 @@ const ExpandableEntry = memo(function ExpandableEntry({
         <div className="reading-entry-clip">
           {built > 0 && (
             <div className="reading-entry-details">
+              {beforeBody?.(number)}
               <EntryBody row={row} />
               {built > 1 && afterBody?.(number, row)}
             </div>

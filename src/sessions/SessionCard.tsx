@@ -1,4 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { styled } from '@mui/material/styles';
 import {
   type KeyboardEvent,
@@ -16,7 +17,7 @@ import { isQuranSpan } from '../content/catalogue/types';
 import { citationOf } from '../content/sessionCards';
 import { back, buildAddress } from '../shell/navigation';
 import { TextActions } from '../shell/starred/TextActions';
-import { fontStacks } from '../shell/theme';
+import { fontStacks, readingSize } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { TextButton } from '../ui/buttons';
 import { openOnLift } from '../ui/openOnLift';
@@ -27,7 +28,16 @@ import type { SessionTime } from './progress';
 // never drawn by React again: it is brought to the front and its count written on it by the page
 // (see sessionDrawing), so the elements here are plain, styled once by the frame's class.
 
-const countHeight = 67;
+const countHeight = 60;
+// On a short screen (a phone on its side) the count takes less of the card, and stands beside the
+// words rather than under them, so the words keep the card's whole height.
+const shortScreen = '@media (max-height: 450px)';
+const onItsSide = '@media (max-height: 450px) and (orientation: landscape)';
+// A tablet: wide and tall both (a phone on its side is wide but short).
+const tablet = '@media (min-width: 600px) and (min-height: 600px)';
+const largeTablet = '@media (min-width: 900px) and (min-height: 700px)';
+// A finger that moved this far sideways, more sideways than down, turned the card.
+const swipePx = 48;
 
 const CardFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
@@ -52,39 +62,84 @@ const CardFrame = styled('div')(({ theme }) => ({
   // out of the screen reader's page; a change of visibility is the cheapest the browser knows to
   // pass down an element's whole content.
   '&:not([data-front])': { visibility: 'hidden' },
+  // The words, the count and the collections stand together in the middle of the card, the count
+  // right under the words; words too long for the card scroll inside it, the count staying put.
   '& [data-face]': {
     flex: 1,
     minHeight: 0,
     display: 'flex',
     flexDirection: 'column',
+    justifyContent: 'center',
     borderRadius: 12,
     outline: 'none',
+    [onItsSide]: {
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr) auto',
+      gridTemplateRows: 'minmax(0, 1fr) auto minmax(0, 1fr)',
+      alignItems: 'center',
+    },
   },
   '& [data-face]:focus-visible': { boxShadow: `inset 0 0 0 3px ${theme.palette.primary.main}` },
+  '& [data-words-box]': {
+    flex: '0 1 auto',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    position: 'relative',
+    [onItsSide]: { gridColumn: 1, gridRow: '1 / 4', maxHeight: '100%', alignSelf: 'center' },
+  },
+  // The reader's text size, and more of it as the card grows wider on a tablet.
   '& [data-words]': {
-    flex: 1,
+    flex: '0 1 auto',
     minHeight: 0,
     overflowY: 'auto',
     overscrollBehavior: 'contain',
+    // A scroller of its own: the card's own rule (vertical pans only, the sideways swipe the
+    // card's) must be said again here, or a sideways drag on the words is the browser's.
+    touchAction: 'pan-y',
     padding: '16px 20px',
-    fontSize: 20,
+    fontSize: readingSize(20),
     lineHeight: 2,
     textAlign: 'center',
     whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    [tablet]: { fontSize: readingSize(26), padding: '24px 32px' },
+    [largeTablet]: { fontSize: readingSize(32), padding: '32px 48px' },
+    [shortScreen]: { padding: '8px 16px', lineHeight: 1.8 },
   },
+  // More words below: a fade over the last line and an arrow, until the reader has scrolled to
+  // the end (see useMoreHint).
+  '& [data-more]': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    display: 'none',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+    color: theme.palette.primary.main,
+    background: `linear-gradient(to bottom, transparent, ${theme.palette.background.paper})`,
+  },
+  '& [data-words-box][data-overflowing] [data-more]': { display: 'flex' },
   // The count changes at every tap: a box of its own size, so that drawing it lays out nothing
-  // around it.
+  // around it. "٢ / ٣": what is left of the whole.
   '& [data-count]': {
     flex: 'none',
     height: countHeight,
     contain: 'strict',
-    fontSize: 56,
-    lineHeight: 1.2,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    fontSize: 44,
     fontWeight: 500,
-    textAlign: 'center',
     color: theme.palette.primary.main,
+    [shortScreen]: { height: 44, fontSize: 32 },
+    [onItsSide]: { gridColumn: 2, gridRow: 2, minWidth: 120, padding: '0 12px' },
   },
-  '& [data-count] svg': { display: 'none', fontSize: 'inherit', verticalAlign: 'top' },
+  '& [data-count] svg': { display: 'none', fontSize: 'inherit' },
   '& [data-done] [data-count]': { color: theme.palette.success.main },
   '& [data-done] [data-count] svg': { display: 'inline-block' },
   '& [data-citation]': {
@@ -94,6 +149,7 @@ const CardFrame = styled('div')(({ theme }) => ({
     opacity: 0.75,
     lineHeight: 1.6,
     textAlign: 'center',
+    [onItsSide]: { gridColumn: 2, gridRow: 3, alignSelf: 'start', maxWidth: 180 },
   },
   '& [data-actions]': {
     flex: 'none',
@@ -104,6 +160,7 @@ const CardFrame = styled('div')(({ theme }) => ({
     justifyContent: 'center',
     padding: '0 8px 4px',
     cursor: 'auto',
+    [shortScreen]: { padding: 0 },
   },
 }));
 
@@ -116,6 +173,9 @@ interface SessionCardProps {
   time: SessionTime;
   sessionTitle: string;
   onCount: () => void;
+  // A sideways swipe across the card: to the next card (the finger going right, as the next card
+  // comes in from the left) or back one. It counts nothing.
+  onSwipe: (direction: 'next' | 'previous') => void;
   // Hands the page the card, to bring it to the front and write its count on (see
   // sessionDrawing): once built, a card is never drawn by React again.
   register: (index: number, card: HTMLElement | null) => void;
@@ -131,6 +191,7 @@ export const SessionCard = memo(function SessionCard({
   time,
   sessionTitle,
   onCount,
+  onSwipe,
   register,
 }: SessionCardProps) {
   const wordsId = useId();
@@ -142,7 +203,9 @@ export const SessionCard = memo(function SessionCard({
     },
     [register, index],
   );
-  useOwnTaps(frameRef, onCount);
+  useOwnTaps(frameRef, onCount, onSwipe);
+  const wordsBox = useRef<HTMLDivElement>(null);
+  useMoreHint(wordsBox);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -152,8 +215,13 @@ export const SessionCard = memo(function SessionCard({
     <CardFrame ref={setFrame} data-card={index}>
       {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
       <div data-face="" role="button" tabIndex={0} aria-describedby={wordsId} onKeyDown={onKeyDown}>
-        <CardWords id={wordsId} card={card} />
-        <div data-count="" aria-hidden lang="ar">
+        <div data-words-box="" ref={wordsBox}>
+          <CardWords id={wordsId} card={card} />
+          <div data-more="" aria-hidden>
+            <ExpandMoreIcon />
+          </div>
+        </div>
+        <div data-count="" aria-hidden lang="ar" dir="rtl">
           <span data-number="" />
           {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
           <CheckIcon />
@@ -171,7 +239,7 @@ export const SessionCard = memo(function SessionCard({
 // buttons counts one, as the finger lifts (see openOnLift), and the tap's events go no further,
 // so the browser runs no other handler for them (React's own, at the page's root, walk the whole
 // page for each). The buttons' taps go on to them.
-const tapEvents = ['pointerdown', 'pointerup', 'pointercancel', 'touchend', 'click'] as const;
+const tapEvents = ['pointerdown', 'pointerup', 'pointercancel', 'touchmove', 'touchend', 'click'] as const;
 // A tap's other events, of no use to the card: kept from going further all the same.
 const unheededEvents = [
   'pointerover',
@@ -180,27 +248,68 @@ const unheededEvents = [
   'gotpointercapture',
   'lostpointercapture',
   'touchstart',
-  'touchmove',
   'mousedown',
   'mouseup',
   'mouseover',
   'mouseout',
 ] as const;
 
-function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
+function useOwnTaps(
+  frame: RefObject<HTMLElement | null>,
+  onCount: () => void,
+  onSwipe: (direction: 'next' | 'previous') => void,
+) {
   const count = useRef(onCount);
   count.current = onCount;
+  const swipe = useRef(onSwipe);
+  swipe.current = onSwipe;
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
     const lift = openOnLift(() => count.current());
+    // Where the finger came down: a lift far enough sideways of it is a swipe (a tap it is not:
+    // openOnLift counts only a lift within a few pixels of the landing).
+    let down: { x: number; y: number; id: number } | undefined;
+    const swiped = (event: PointerEvent) => {
+      const from = down;
+      down = undefined;
+      if (!from || from.id !== event.pointerId) return;
+      const dx = event.clientX - from.x;
+      const dy = event.clientY - from.y;
+      if (Math.abs(dx) < swipePx || Math.abs(dx) <= 2 * Math.abs(dy)) return;
+      // Turned once the touch is over: a turn may take this card out of the page, and a touch
+      // whose element has left the page ends unseen (its touchend reaches no one), which leaves
+      // the browser making no click of the next tap.
+      const direction = dx > 0 ? 'next' : 'previous';
+      setTimeout(() => swipe.current(direction), 0);
+    };
     const ownTap = (event: Event) =>
       el.hasAttribute('data-front') &&
       !(event.target instanceof Element && event.target.closest('[data-actions]'));
     const handlers: Record<(typeof tapEvents)[number], (event: Event) => void> = {
-      pointerdown: (event) => lift.onPointerDown(event as PointerEvent),
-      pointerup: (event) => lift.onPointerUp(event as PointerEvent),
-      pointercancel: () => lift.onPointerCancel(),
+      pointerdown: (event) => {
+        const pointer = event as PointerEvent;
+        down = pointer.isPrimary
+          ? { x: pointer.clientX, y: pointer.clientY, id: pointer.pointerId }
+          : undefined;
+        lift.onPointerDown(pointer);
+      },
+      pointerup: (event) => {
+        lift.onPointerUp(event as PointerEvent);
+        swiped(event as PointerEvent);
+      },
+      pointercancel: () => {
+        down = undefined;
+        lift.onPointerCancel();
+      },
+      // A drag more sideways than down is the card's swipe: the browser makes no scroll of it, nor
+      // the glide that would follow one (a tap soon after a glide only stops it, and presses
+      // nothing). A drag more down than sideways scrolls the words as ever.
+      touchmove: (event) => {
+        const touch = (event as TouchEvent).touches[0];
+        if (!down || !touch || !event.cancelable) return;
+        if (Math.abs(touch.clientX - down.x) > Math.abs(touch.clientY - down.y)) event.preventDefault();
+      },
       touchend: (event) => lift.onTouchEnd(event),
       click: (event) => lift.onClick(event),
     };
@@ -227,6 +336,29 @@ function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);
     };
   }, [frame]);
+}
+
+// Words longer than the card scroll inside it: the box says so (`data-overflowing`, which shows
+// the fade and the arrow) while there is more below, whatever the text size or the screen.
+function useMoreHint(box: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const el = box.current;
+    const words = el?.querySelector<HTMLElement>('[data-words]');
+    if (!el || !words) return;
+    const check = () => {
+      const more = words.scrollTop + words.clientHeight < words.scrollHeight - 2;
+      if (el.hasAttribute('data-overflowing') !== more) el.toggleAttribute('data-overflowing', more);
+    };
+    check();
+    words.addEventListener('scroll', check, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
+    resized?.observe(words);
+    resized?.observe(el);
+    return () => {
+      words.removeEventListener('scroll', check);
+      resized?.disconnect();
+    };
+  }, [box]);
 }
 
 // Along the foot of a card: a tap on these is theirs alone, and never counts (see useOwnTaps).

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { remembrances } from '../content/catalogue/remembrances';
-import type { Haptics } from './haptics';
+import type { Haptics } from '../shell/haptics';
 import { cardsFor, type Progress } from './progress';
 import { memoryProgressStore, type ProgressStore } from './progressStore';
 import { SessionPage } from './SessionPage';
 
 const morning = cardsFor('morning', remembrances);
 const fresh = (day: string): Progress => ({ day, position: 0, said: morning.map(() => 0) });
-// Card 6 of the morning is said four times (item 8 of the reading page).
+// Card 9 of the morning is said four times (item 12 of the collection), and said twice so far.
 const partWay = (day: string): Progress => ({
   day,
-  position: 5,
-  said: morning.map((_, i) => (i < 5 ? 1 : i === 5 ? 2 : 0)),
+  position: 8,
+  said: morning.map((card, i) => (i < 8 ? card.count : i === 8 ? 2 : 0)),
 });
 
 function haptics(): Haptics & { felt: string[] } {
@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('the session page', () => {
   it.each([
-    { kept: 'today’s, part way', day: '2026-12-20', position: '٦ / ٢٦', left: 2 },
+    { kept: 'today’s, part way', day: '2026-12-20', position: '٩ / ٢٦', left: 2 },
     { kept: 'yesterday’s, part way', day: '2026-12-19', position: '١ / ٢٦', left: 1 },
   ])('opens $kept progress at $position with $left left', async ({ day, position, left }) => {
     const store = memoryProgressStore();
@@ -78,9 +78,9 @@ describe('the session page', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(buzz.felt).toEqual(['tick', 'done']);
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
-    expect(remaining()).toBe(morning[6]?.count);
-    expect(store.kept.get('morning')?.position).toBe(6);
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١٠ / ٢٦');
+    expect(remaining()).toBe(morning[9]?.count);
+    expect(store.kept.get('morning')?.position).toBe(9);
     // The card that was laid out beneath is the one now in front; nothing complained on the way.
     expect(screen.getAllByTestId('session-card')).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('the session page', () => {
     fireEvent.keyDown(counter(), { key: 'Enter' });
     fireEvent.keyDown(counter(), { key: 'Enter' });
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.getByTestId('session-position')).toHaveTextContent('٧ / ٢٦');
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١٠ / ٢٦');
     expect(counter()).toHaveFocus();
   });
 
@@ -152,11 +152,58 @@ describe('the session page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'إعادة الذكر' }));
     expect(remaining()).toBe(4);
     fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
-    expect(screen.getByTestId('session-position')).toHaveTextContent('٥ / ٢٦');
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٨ / ٢٦');
     fireEvent.click(screen.getByRole('button', { name: 'إعادة الجلسة' }));
     expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
     expect(remaining()).toBe(1);
     await waitFor(() => expect(store.kept.get('morning')).toEqual(fresh('2026-12-20')));
+  });
+
+  it('takes a reset of the session back while it is offered, and not once the reader went on', async () => {
+    const store = memoryProgressStore();
+    const kept = partWay('2026-12-20');
+    store.kept.set('morning', kept);
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الجلسة' }));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    fireEvent.click(screen.getByRole('button', { name: 'تراجع' }));
+    expect(screen.getByTestId('session-position')).toHaveTextContent('٩ / ٢٦');
+    expect(remaining()).toBe(2);
+    expect(screen.queryByRole('button', { name: 'تراجع' })).toBeNull();
+    await waitFor(() => expect(store.kept.get('morning')).toEqual(kept));
+    // Started again, then a card counted: the offer goes, and the reset stands.
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة الجلسة' }));
+    fireEvent.click(counter());
+    expect(screen.queryByRole('button', { name: 'تراجع' })).toBeNull();
+  });
+
+  it('moves between cards on the next button and a sideways swipe, counting nothing', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    await open(store, { now: new Date(2026, 11, 20, 7, 0) });
+    const position = () => screen.getByTestId('session-position');
+    fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
+    expect(position()).toHaveTextContent('١٠ / ٢٦');
+    // The turn comes once the touch is over, in a task of its own.
+    const swipe = async (dx: number, dy: number) => {
+      const touch = { pointerType: 'touch', isPrimary: true, pointerId: 2 };
+      fireEvent.pointerDown(counter(), { ...touch, clientX: 150, clientY: 300 });
+      fireEvent.pointerUp(counter(), { ...touch, clientX: 150 + dx, clientY: 300 + dy });
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    };
+    // Back one, the finger going left: card 9 as it was.
+    await swipe(-90, 10);
+    expect(position()).toHaveTextContent('٩ / ٢٦');
+    expect(remaining()).toBe(2);
+    // Mostly down is a scroll, not a turn; a short slide is neither a turn nor a tap.
+    await swipe(60, 80);
+    await swipe(30, 0);
+    expect(position()).toHaveTextContent('٩ / ٢٦');
+    expect(remaining()).toBe(2);
+    await swipe(90, -5);
+    expect(position()).toHaveTextContent('١٠ / ٢٦');
+    expect(remaining()).toBe(morning[9]?.count);
+    expect(store.kept.get('morning')?.said[8]).toBe(2);
   });
 
   it('opens at the card its address names, with the day’s counts kept', async () => {

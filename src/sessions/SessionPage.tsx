@@ -1,4 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { Box } from '@mui/material';
 import { darken, lighten, styled } from '@mui/material/styles';
 import {
@@ -14,12 +15,12 @@ import {
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import type { Remembrance } from '../content/catalogue/remembrances';
 import { sessionTitles } from '../content/sessionNames';
+import { deviceHaptics, type Haptics } from '../shell/haptics';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { whenIdle } from './frames';
-import { deviceHaptics, type Haptics } from './haptics';
 import {
   atCard,
   cardsFor,
@@ -27,17 +28,20 @@ import {
   dayOf,
   moveOn,
   type Progress,
+  type ResetUndo,
   remainingAt,
   resetCard,
   resetSession,
   resume,
   type SessionTime,
   sessionFraction,
+  skipOn,
   stepBack,
+  undoReset,
 } from './progress';
 import { deviceProgressStore, type ProgressStore } from './progressStore';
 import { ClosingCard, SessionCard } from './SessionCard';
-import { drawBar, drawFace, drawFront, drawPosition, slideIn } from './sessionDrawing';
+import { drawBar, drawFace, drawFront, drawPosition, pulse, slideIn } from './sessionDrawing';
 
 // The zero stays in sight this long before the next card comes.
 const moveOnMs = 350;
@@ -45,6 +49,8 @@ const moveOnMs = 350;
 const loadWaitMs = 600;
 // The page's own entrance runs this long; the card beneath is built after it.
 const entranceMs = 350;
+// A session started again can be taken back this long.
+const undoMs = 6000;
 
 let defaults: { store: ProgressStore; haptics: Haptics } | undefined;
 function deviceDefaults() {
@@ -97,6 +103,11 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const saving = useRef(false);
   const left = useRef(false);
+  // The session as it stood before it was started again, while the offer to take that back is
+  // on screen.
+  const [undo, setUndo] = useState<ResetUndo | undefined>(undefined);
+  const undoShown = useRef(false);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const title = sessionTitles[time];
   const setAddress = useOwnAddress();
 
@@ -178,6 +189,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     () => () => {
       left.current = true;
       clearTimeout(moveTimer.current);
+      clearTimeout(undoTimer.current);
     },
     [],
   );
@@ -246,6 +258,14 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     [cards, catchUp, drawAll, focusFront],
   );
 
+  // The reader went on after starting the session again: the reset stands, its offer goes.
+  const dropUndo = useCallback(() => {
+    if (!undoShown.current) return;
+    undoShown.current = false;
+    clearTimeout(undoTimer.current);
+    setUndo(undefined);
+  }, []);
+
   const onCount = useCallback(() => {
     const progress = latest.current;
     if (!progress || moveTimer.current !== undefined) return;
@@ -256,6 +276,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const remaining = remainingAt(next, cards, at);
     const face = built.current.get(at)?.querySelector<HTMLElement>('[data-face]');
     if (face) drawFace(face, cards[at], remaining);
+    const count = face?.querySelector<HTMLElement>('[data-count]');
+    if (count) pulse(count);
+    dropUndo();
     if (bar.current) drawBar(bar.current, sessionFraction(next, cards), true);
     save();
     if (remaining > 0) {
@@ -274,7 +297,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       turnTo(moved, 'next');
       save();
     }, moveOnMs);
-  }, [announce, cards, save, services, turnTo]);
+  }, [announce, cards, dropUndo, save, services, turnTo]);
 
   const cancelMove = useCallback(() => {
     clearTimeout(moveTimer.current);
@@ -286,30 +309,78 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     cancelMove();
     const previous = stepBack(latest.current);
     if (previous === latest.current) return;
+    dropUndo();
     turnTo(previous, 'previous');
     save();
-  }, [cancelMove, save, turnTo]);
+  }, [cancelMove, dropUndo, save, turnTo]);
+
+  // The next card, counted or not (a card done moves on by itself already).
+  const onNext = useCallback(() => {
+    const current = latest.current;
+    if (!current) return;
+    const pending = moveTimer.current !== undefined;
+    cancelMove();
+    const next = pending ? moveOn(current, cards) : skipOn(current, cards);
+    if (next === current) return;
+    dropUndo();
+    turnTo(next, 'next');
+    save();
+  }, [cancelMove, cards, dropUndo, save, turnTo]);
+
+  const onSwipe = useCallback(
+    (direction: 'next' | 'previous') => (direction === 'next' ? onNext() : onPrevious()),
+    [onNext, onPrevious],
+  );
 
   const onResetCard = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
     latest.current = resetCard(latest.current);
+    dropUndo();
     drawAll(true);
     save();
     announce('أعيد الذكر');
-  }, [announce, cancelMove, drawAll, save]);
+  }, [announce, cancelMove, drawAll, dropUndo, save]);
 
+  // Brings the session to the progress given, whichever card that has in front.
+  const restore = useCallback(
+    (progress: Progress) => {
+      if (!latest.current) return;
+      if (progress.position === latest.current.position) {
+        latest.current = progress;
+        drawAll(true);
+      } else turnTo(progress, 'none');
+      save();
+    },
+    [drawAll, save, turnTo],
+  );
+
+  // Starts the session again at once, and offers to take that back for a few seconds.
   const onResetSession = useCallback(() => {
-    if (!latest.current) return;
+    const before = latest.current;
+    if (!before) return;
     cancelMove();
-    const fresh = resetSession(latest.current, cards);
-    if (fresh.position === latest.current.position) {
-      latest.current = fresh;
-      drawAll(true);
-    } else turnTo(fresh, 'none');
-    save();
+    const fresh = resetSession(before, cards);
+    restore(fresh);
     announce('أعيدت الجلسة');
-  }, [announce, cancelMove, cards, drawAll, save, turnTo]);
+    clearTimeout(undoTimer.current);
+    undoShown.current = true;
+    setUndo({ before, after: fresh });
+    undoTimer.current = setTimeout(() => {
+      undoShown.current = false;
+      setUndo(undefined);
+    }, undoMs);
+  }, [announce, cancelMove, cards, restore]);
+
+  const onUndo = useCallback(() => {
+    const current = latest.current;
+    if (!current || !undo) return;
+    const back = undoReset(current, undo);
+    dropUndo();
+    if (back === current) return;
+    restore(back);
+    announce('عادت الجلسة كما كانت');
+  }, [announce, dropUndo, restore, undo]);
 
   const finished = view ? view.position >= cards.length : false;
   // Laid out in the order of the cards, so that a card built ahead is never moved in the page
@@ -334,45 +405,56 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
         pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
       }}
     >
-      <SessionHeader title={title} place={place} showPlace={view !== undefined && !finished} />
+      <SessionHeader
+        title={title}
+        place={place}
+        showPlace={view !== undefined && !finished}
+        onResetSession={view ? onResetSession : undefined}
+      />
       <SessionBar ref={bar} title={title} />
-      {/* On a screen too short for the card and its controls, the whole page scrolls. */}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          p: 2,
-          gap: 1.5,
-        }}
-      >
-        {view && (
-          <CardStack>
-            {drawn.map((index) => (
-              <SessionCard
-                key={index}
-                index={index}
-                card={cards[index] as Remembrance}
-                time={time}
-                sessionTitle={title}
-                onCount={onCount}
-                register={register}
-              />
-            ))}
-            {finished && <ClosingCard ref={closing} title={title} onAgain={onResetSession} />}
-          </CardStack>
-        )}
-        {view && !finished && (
-          <SessionControls
-            onPrevious={onPrevious}
-            onResetCard={onResetCard}
-            onResetSession={onResetSession}
-            atFirst={view.position === 0}
-          />
-        )}
+      {/* On a screen too short for the card, the card's place scrolls; the controls beneath it
+          stay in sight, at the foot of the screen within the thumb's reach. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            p: 2,
+            '@media (max-height: 450px)': { p: 1 },
+          }}
+        >
+          {view && (
+            <CardStack>
+              {drawn.map((index) => (
+                <SessionCard
+                  key={index}
+                  index={index}
+                  card={cards[index] as Remembrance}
+                  time={time}
+                  sessionTitle={title}
+                  onCount={onCount}
+                  onSwipe={onSwipe}
+                  register={register}
+                />
+              ))}
+              {finished && <ClosingCard ref={closing} title={title} onAgain={onResetSession} />}
+            </CardStack>
+          )}
+        </Box>
+        {undo && <UndoOffer onUndo={onUndo} />}
       </Box>
+      {view && !finished && (
+        <SessionControls
+          onPrevious={onPrevious}
+          onNext={onNext}
+          onResetCard={onResetCard}
+          atFirst={view.position === 0}
+          atLast={view.position === cards.length - 1}
+        />
+      )}
       <Box ref={live} role="status" aria-live="polite" lang="ar" sx={visuallyHidden} />
     </Box>
   );
@@ -388,17 +470,73 @@ const visuallyHidden = {
 } as const;
 
 // The cards lie on one another; the one in front is seen.
-const CardStack = styled('div')({ position: 'relative', flex: 1, minHeight: 240 });
+const CardStack = styled('div')({
+  position: 'relative',
+  flex: 1,
+  minHeight: 240,
+  '@media (max-height: 450px)': { minHeight: 170 },
+});
+
+// "أعيدت الجلسة" and the way back, over the foot of the card for a few seconds.
+function UndoOffer({ onUndo }: { onUndo: () => void }) {
+  return (
+    <Box
+      lang="ar"
+      dir="rtl"
+      data-testid="session-undo"
+      sx={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 12,
+        mx: 'auto',
+        maxWidth: 400,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        pl: 1,
+        pr: 2,
+        py: 0.5,
+        borderRadius: 1,
+        boxShadow: 6,
+        // The toolkit's snackbar: dark on a light page, light on a dark one.
+        bgcolor: (theme) =>
+          theme.palette.mode === 'dark' ? theme.palette.grey[300] : theme.palette.grey[800],
+        color: (theme) =>
+          theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.common.white,
+        fontSize: 15,
+      }}
+    >
+      <span>أعيدت الجلسة</span>
+      <TextButton
+        onClick={onUndo}
+        sx={{
+          fontSize: 15,
+          fontWeight: 700,
+          minHeight: 44,
+          color: (theme) =>
+            theme.palette.mode === 'dark' ? theme.palette.primary.dark : theme.palette.primary.light,
+        }}
+      >
+        تراجع
+      </TextButton>
+    </Box>
+  );
+}
 
 const SessionHeader = memo(function SessionHeader({
   title,
   place,
   showPlace,
+  onResetSession,
 }: {
   title: string;
   // Where the reader is in the session ("٧ / ٢٦"), written to it as the cards turn.
   place: Ref<HTMLDivElement>;
   showPlace: boolean;
+  // Up here, away from the controls a thumb presses at every card, and offered back for a while.
+  onResetSession?: () => void;
 }) {
   return (
     <Box
@@ -406,6 +544,7 @@ const SessionHeader = memo(function SessionHeader({
         display: 'flex',
         alignItems: 'center',
         height: 56,
+        '@media (max-height: 450px)': { height: 48 },
         px: '4px',
         pt: 'env(safe-area-inset-top)',
         bgcolor: 'primary.main',
@@ -416,11 +555,21 @@ const SessionHeader = memo(function SessionHeader({
       <RoundIconButton aria-label="رجوع" onClick={back}>
         <ArrowBackIcon />
       </RoundIconButton>
-      <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, px: 1 }}>
+      <Box
+        component="h1"
+        lang="ar"
+        dir="rtl"
+        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500, px: 1, overflowWrap: 'anywhere' }}
+      >
         {title}
       </Box>
       {showPlace && (
-        <Box ref={place} lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1.5, fontSize: 15 }} />
+        <Box ref={place} lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1, fontSize: 15 }} />
+      )}
+      {onResetSession && (
+        <RoundIconButton aria-label="إعادة الجلسة" onClick={onResetSession}>
+          <RestartAltIcon />
+        </RoundIconButton>
       )}
     </Box>
   );
@@ -455,22 +604,30 @@ const BarTrack = styled('div')(({ theme }) => ({
   },
 }));
 
+// Along the foot of the screen, under the thumb: back one card, start this one again, the next.
 const SessionControls = memo(function SessionControls({
   onPrevious,
+  onNext,
   onResetCard,
-  onResetSession,
   atFirst,
+  atLast,
 }: {
   onPrevious: () => void;
+  onNext: () => void;
   onResetCard: () => void;
-  onResetSession: () => void;
   atFirst: boolean;
+  atLast: boolean;
 }) {
   return (
-    <Box dir="rtl" lang="ar" sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none' }}>
+    <Box
+      dir="rtl"
+      lang="ar"
+      data-testid="session-controls"
+      sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none', px: 1, pb: 0.5 }}
+    >
       <SessionButton label="السابق" onClick={onPrevious} disabled={atFirst} />
       <SessionButton label="إعادة الذكر" onClick={onResetCard} />
-      <SessionButton label="إعادة الجلسة" onClick={onResetSession} />
+      <SessionButton label="التالي" onClick={onNext} disabled={atLast} />
     </Box>
   );
 });
@@ -488,7 +645,7 @@ function SessionButton({
     <TextButton
       onClick={onClick}
       disabled={disabled}
-      sx={{ fontSize: 15, minHeight: 44, '&.Mui-disabled': { opacity: 0.4 } }}
+      sx={{ fontSize: 16, minHeight: 48, minWidth: 80, '&.Mui-disabled': { opacity: 0.4 } }}
     >
       {label}
     </TextButton>

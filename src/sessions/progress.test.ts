@@ -13,7 +13,9 @@ import {
   resetSession,
   resume,
   sessionFraction,
+  skipOn,
   stepBack,
+  undoReset,
 } from './progress';
 
 // Three cards of distinct counts, so that a swapped pair cannot pass.
@@ -138,5 +140,29 @@ describe('counting', () => {
     { said: [1, 3, 100], fraction: 1 },
   ])('the bar over the whole session at $said: $fraction', ({ said, fraction }) => {
     expect(sessionFraction(at(0, said), cards)).toBeCloseTo(fraction, 10);
+  });
+});
+
+describe('skipping a card and taking a reset back', () => {
+  it.each([
+    { from: at(0, [0, 0, 0]), to: 1 },
+    { from: at(1, [1, 2, 0]), to: 2 },
+    // The last card has only the closing card after it, reached by saying it.
+    { from: at(2, [1, 3, 5]), to: 2 },
+  ])('skips from card $from.position to $to, the counts as they were', ({ from, to }) => {
+    const skipped = skipOn(from, cards);
+    expect(skipped.position).toBe(to);
+    expect(skipped.said).toEqual(from.said);
+  });
+
+  it('undoes a reset while nothing has changed since, and only then', () => {
+    const before = at(2, [1, 3, 40]);
+    const after = resetSession(before, cards);
+    const undo = { before, after };
+    expect(undoReset(after, undo)).toBe(before);
+    const counted = countOne(after, cards);
+    expect(undoReset(counted, undo)).toBe(counted);
+    const moved = skipOn(after, cards);
+    expect(undoReset(moved, undo)).toBe(moved);
   });
 });

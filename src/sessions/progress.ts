@@ -81,6 +81,12 @@ export function atCard(progress: Progress, cards: readonly Remembrance[], card: 
   return position === progress.position ? progress : { ...progress, position };
 }
 
+// The next card without counting (a swipe, or the skip button): the last card has none after it
+// but the closing card, which is reached only by saying it.
+export function skipOn(progress: Progress, cards: readonly Remembrance[]): Progress {
+  return progress.position + 1 < cards.length ? { ...progress, position: progress.position + 1 } : progress;
+}
+
 export function stepBack(progress: Progress): Progress {
   return progress.position > 0 ? { ...progress, position: progress.position - 1 } : progress;
 }
@@ -94,6 +100,17 @@ export function resetCard(progress: Progress): Progress {
 // Starts the session again, for the same day.
 export function resetSession(progress: Progress, cards: readonly Remembrance[]): Progress {
   return freshProgress(progress.day, cards);
+}
+
+// A session started again can be taken back for a few seconds: while nothing has changed since,
+// undoing gives the progress as it stood before; once the reader has gone on, the reset stands.
+export interface ResetUndo {
+  readonly before: Progress;
+  readonly after: Progress;
+}
+
+export function undoReset(current: Progress, undo: ResetUndo): Progress {
+  return current === undo.after ? undo.before : current;
 }
 
 // How far the whole session has come, 0 to 1: each card weighs the same, however long its count,

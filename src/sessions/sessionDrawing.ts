@@ -19,8 +19,23 @@ export function drawFace(face: HTMLElement, card: Remembrance | undefined, remai
     'aria-label',
     done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`,
   );
+  // What is left of the whole, "٢ / ٣", down to "٠ / ٣" and the tick once it is done.
   const number = face.querySelector('[data-number]');
-  if (number) number.textContent = done ? '' : arabicIndicNumber(remaining);
+  if (number)
+    number.textContent = `${arabicIndicNumber(Math.max(remaining, 0))} / ${arabicIndicNumber(card.count)}`;
+}
+
+// A counted tap's own answer on screen, besides the buzz: the count swells and settles (its
+// opacity alone where motion is reduced). Transform and opacity on a box of fixed size, on the
+// compositor.
+export function pulse(count: HTMLElement): void {
+  if (typeof count.animate !== 'function') return;
+  count.animate(
+    reducedMotion()
+      ? [{ opacity: 0.5 }, { opacity: 1 }]
+      : [{ transform: 'scale(1)' }, { transform: 'scale(1.14)' }, { transform: 'scale(1)' }],
+    { duration: 180, easing: 'ease-out' },
+  );
 }
 
 // The bar's fill is scaled, never resized: its change runs on the compositor.

@@ -11,6 +11,7 @@ export const pageIds = {
   session: 'SessionPage',
   search: 'SearchPage',
   favourites: 'FavouritesPage',
+  counter: 'CounterPage',
 } as const;
 
 export type PageId = (typeof pageIds)[keyof typeof pageIds];

@@ -37,6 +37,7 @@ describe('addresses, both ways', () => {
     { address: '#/search?q=%D8%A7%D9%84%D8%B9%D9%8A%D9%86', place: { kind: 'search', query: 'العين' } },
     { address: '#/favourites', place: { kind: 'favourites' } },
     { address: '#/privacy', place: { kind: 'privacy' } },
+    { address: '#/counter', place: { kind: 'counter' } },
   ])('$address', ({ address, place }) => {
     expect(buildAddress(place)).toBe(address);
     expect(parseAddress(address, bounds)).toEqual({ place, exact: true });

@@ -9,6 +9,7 @@
 //   #/gallery/2/7           the viewer with the seventh picture of the second gallery
 //   #/sessions/morning      the morning (or evening) session
 //   #/sessions/morning/7    ... opened at its seventh card
+//   #/counter               the free counter
 //   #/settings, #/search?q=…, #/favourites, #/privacy
 //
 // A hash needs no rule on the server, works from a file or a phone shell, and never leaves the
@@ -31,7 +32,8 @@ export type Place =
   | { kind: 'settings' }
   | { kind: 'search'; query?: string }
   | { kind: 'favourites' }
-  | { kind: 'privacy' };
+  | { kind: 'privacy' }
+  | { kind: 'counter' };
 
 // How many of each thing there are, so that a number beyond them can be told from a real one.
 export interface PlaceBounds {
@@ -51,7 +53,7 @@ export const longestAddress = 600;
 const longestQuery = 80;
 
 const sessionTimes: readonly SessionTime[] = ['morning', 'evening'];
-const plainPlaces = ['topics', 'gallery', 'settings', 'favourites', 'privacy'] as const;
+const plainPlaces = ['topics', 'gallery', 'settings', 'favourites', 'privacy', 'counter'] as const;
 
 export function buildAddress(place: Place): string {
   switch (place.kind) {

@@ -1,4 +1,5 @@
-// What the reader feels: a short buzz at each counted tap and a longer one when a card is done.
+// What the reader feels: a short buzz at each counted tap and a longer one when a count is done
+// (a session's card, a round of the free counter).
 export interface Haptics {
   tick(): void;
   done(): void;

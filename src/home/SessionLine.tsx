@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import type { SessionTime } from '../sessions';
+import { whenIdle } from '../shell/idle';
+import { depth, watchNavigation } from '../shell/navigation';
+import { openOnLift } from '../ui/openOnLift';
+import type { LineView } from './sessionOfTheDay';
+
+// The way to the day's remembrances, one tap from home: the session of the time of day (with
+// where the reader is in it today), the other one, and the free counter; a quiet mark once both
+// sessions are done. It lies over the top of the carousel, where nothing of home's own layout is,
+// and comes once its figures are read (after the first screen), so it moves nothing.
+
+// The figures are read again when the reader comes back to home, to the app, or at most a minute
+// later (the time of day changes under an open app too).
+const rereadMs = 60_000;
+// On the smallest screens the line keeps the session of the time of day alone, clear of the entry
+// buttons (the other session and the free counter stay in the drawer).
+const tinyScreen = '(max-width: 359px) and (max-height: 400px)';
+
+function useTinyScreen(): boolean {
+  const [tiny, setTiny] = useState(false);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(tinyScreen);
+    const update = () => setTiny(query.matches);
+    update();
+    query.addEventListener('change', update);
+    return () => query.removeEventListener('change', update);
+  }, []);
+  return tiny;
+}
+
+export function SessionLine({
+  onSession,
+  onCounter,
+}: {
+  onSession: (time: SessionTime) => void;
+  onCounter: () => void;
+}) {
+  const [view, setView] = useState<LineView | undefined>(undefined);
+  const tiny = useTinyScreen();
+
+  useEffect(() => {
+    let live = true;
+    let shown = '';
+    const read = () =>
+      void import('./sessionLineData')
+        .then((m) => m.readSessionLine(new Date()))
+        .then((next) => {
+          const text = JSON.stringify(next);
+          if (!live || text === shown) return;
+          shown = text;
+          setView(next);
+        })
+        .catch(() => undefined);
+    whenIdle(read);
+    const unwatch = watchNavigation(() => {
+      if (depth() === 0) whenIdle(read);
+    });
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') read();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    const timer = setInterval(read, rereadMs);
+    return () => {
+      live = false;
+      unwatch();
+      document.removeEventListener('visibilitychange', onVisible);
+      clearInterval(timer);
+    };
+  }, []);
+
+  if (!view) return null;
+  const { main, mark, other } = view;
+  return (
+    <nav className="session-line" lang="ar" dir="rtl" aria-label="أذكار اليوم" data-testid="session-line">
+      {main && (
+        <button
+          type="button"
+          className="plain-button session-line-main"
+          data-session={main.time}
+          {...openOnLift(() => onSession(main.time))}
+        >
+          <span>{main.title}</span>
+          {main.detail && <span className="session-line-detail">{main.detail}</span>}
+        </button>
+      )}
+      {mark && (
+        <p className="session-line-mark" data-testid="session-line-mark">
+          <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" className="plain-icon">
+            <path d={tickIcon} />
+          </svg>
+          {mark}
+        </p>
+      )}
+      {!tiny && !(mark && !main && !other) && (
+        <div className="session-line-more">
+          {other && (
+            <button
+              type="button"
+              className="plain-button session-line-chip"
+              data-session={other.time}
+              {...openOnLift(() => onSession(other.time))}
+            >
+              {other.title}
+            </button>
+          )}
+          <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
+            السبحة
+          </button>
+        </div>
+      )}
+    </nav>
+  );
+}
+
+// The toolkit's check icon.
+const tickIcon = 'M9 16.17 4.83 12l-1.42 1.42L9 19 21 7l-1.41-1.41z';
