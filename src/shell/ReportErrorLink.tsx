@@ -2,7 +2,7 @@ import ReportOutlinedIcon from '@mui/icons-material/ReportOutlined';
 import { RoundIconButton } from '../ui/buttons';
 import { type ErrorReport, reportAddress } from './reportError';
 
-export const reportErrorLabel = 'أبلغ عن خطأ في هذا النص';
+const reportErrorLabel = 'أبلغ عن خطأ في هذا النص';
 
 // Beside a text's star and share: opens the reader's mail with a report of an error in it,
 // addressed to the app's contact (see reportError).
