@@ -54,6 +54,29 @@ function carouselOffsets(page: Page): Promise<number[]> {
   });
 }
 
+// The steps the app has asked of the history and the browser has not yet taken (a tap beside the
+// open drawer asks for one, and the drawer's entry goes when it lands): a back press weighed
+// against the stack's depth before then counts a drawer already on its way out, and steps out of
+// the app. Counted in the page, around the history's own calls.
+type Counted = Window & { stepsOnTheWay?: () => number };
+function countHistorySteps(): void {
+  let asked = 0;
+  const own = { back: history.back.bind(history), go: history.go.bind(history) };
+  history.back = () => {
+    asked += 1;
+    own.back();
+  };
+  history.go = (delta?: number) => {
+    if (delta) asked += 1;
+    own.go(delta);
+  };
+  addEventListener('popstate', () => {
+    if (asked > 0) asked -= 1;
+  });
+  (window as Counted).stepsOnTheWay = () => asked;
+}
+const stepsOnTheWay = (page: Page) => page.evaluate(() => (window as Counted).stepsOnTheWay?.() ?? 0);
+
 test('2,000 random steps leave the app whole', async ({ page }) => {
   test.setTimeout(20 * 60_000);
   const next = seededRandom(seed);
@@ -63,6 +86,7 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
   const started = Date.now();
   const where = () => `seed ${seed}, step ${log.length}: ${log.slice(-5).join(' | ')}`;
 
+  await page.addInitScript(countHistorySteps);
   await page.emulateMedia({ reducedMotion: next() < 0.5 ? 'reduce' : 'no-preference' });
   await openApp(page);
   let size = { width: 360, height: 740 };
@@ -83,6 +107,7 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
       log.push(`drag ${x},${y} by ${dy}`);
       await touchDrag(page, { x, y }, { x, y: Math.min(size.height - 1, Math.max(1, y + dy)) }, 6, 8);
     } else if (roll < 0.8) {
+      await expect.poll(() => stepsOnTheWay(page), where()).toBe(0);
       const depth = await stackDepth(page);
       log.push(`back at depth ${depth}`);
       // At the bottom of the stack a back press would leave the app for the browser's blank page.
