@@ -45,7 +45,7 @@ test('five openings of the viewer within a minute show at most one full-screen a
   const problems = watchConsole(page);
   const lines = adLines(page);
   await openApp(page);
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
   await waitForPage(page, 'GalleryPage');
   const close = page.getByRole('button', { name: 'إغلاق الإعلان' });
   const started = Date.now();
@@ -78,7 +78,7 @@ test('the banner is hidden while a full-screen advertisement is on screen, and o
   const lines = adLines(page);
   await page.addInitScript(() => localStorage.setItem('ruqya.ads.fullScreenMinIntervalSeconds', '0'));
   await openApp(page);
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
   await waitForPage(page, 'GalleryPage');
   await page.mouse.click(180, 300);
   await waitForPage(page, 'ImageViewer');

@@ -136,7 +136,7 @@ test.describe('reload keeps the place', () => {
     await back(page);
     await expectPlace(page, home);
 
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
     await expectPlace(page, gallery);
     await page.reload();
     await expectPlace(page, gallery);
@@ -163,7 +163,7 @@ test.describe('reload keeps the place', () => {
 test('back and forward through ten steps keep the address and the stack in step', async ({ page }) => {
   const problems = watchConsole(page);
   await openApp(page);
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
   await expectPlace(page, gallery);
   // The front card of the first gallery: its last picture.
   await page

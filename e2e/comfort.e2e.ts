@@ -147,7 +147,7 @@ test.describe('text size', () => {
       await page.setViewportSize(viewport);
       await openApp(page);
       await openTopics(page);
-      const reading = await openTopic(page, 'السحر وانواعة');
+      const reading = await openTopic(page, 'السحر وأنواعه');
       await turnDone(page);
       // Two entries open: the title of every entry and two long bodies.
       const headers = reading.locator('[id$="-header"]');

@@ -105,7 +105,7 @@ test.describe('entries', () => {
     await openApp(page);
     await page.getByRole('button', { name: labels.topics }).click();
     await waitForPage(page, pageIds.topics);
-    await page.getByRole('button', { name: 'السحر وانواعة' }).click();
+    await page.getByRole('button', { name: 'السحر وأنواعه' }).click();
     const reading = await waitForPage(page, pageIds.reading);
     const headers = entryHeaders(reading);
     await expect(headers).toHaveCount(8);

@@ -127,14 +127,14 @@ test.describe('fast and repeated input', () => {
     const problems = watchConsole(page);
     await openApp(page);
     await openTopics(page);
-    await openTopic(page, 'المس وانواعة');
+    await openTopic(page, 'المس وأنواعه');
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(600);
     await back(page);
     await expectStack(page, [pageIds.home, pageIds.topics]);
     expect(await turnTime(page)).toBe(-1);
 
     // Twice in a row, the second while the first page is still on its way out.
-    const reading = await openTopic(page, 'المس وانواعة');
+    const reading = await openTopic(page, 'المس وأنواعه');
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(300);
     await back(page);
     await back(page);
@@ -142,7 +142,7 @@ test.describe('fast and repeated input', () => {
     await expect(reading).toHaveCount(0);
     // And everything still answers.
     await openTopics(page);
-    const again = await openTopic(page, 'المس وانواعة');
+    const again = await openTopic(page, 'المس وأنواعه');
     await turnDone(page);
     await expectUpright(page, again);
     await expectBackLeadsHome(page);

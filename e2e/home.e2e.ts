@@ -154,7 +154,7 @@ test.describe('home page', () => {
     }
     // The upper label ends with a blank, as written.
     expect(await page.getByRole('button', { name: labels.gallery }).textContent()).toBe(
-      'فـقـة صـرف الـعـلاجـات ',
+      'فـقـه صـرف الـعـلاجـات ',
     );
   });
 

@@ -174,7 +174,7 @@ test.describe('with a keyboard alone', () => {
     await expectStackDepth(page, 0);
 
     // The gallery: each picture of a pile is a control; the pile shows the one with the focus.
-    await tabTo(page, 'فـقـة صـرف الـعـلاجـات');
+    await tabTo(page, 'فـقـه صـرف الـعـلاجـات');
     await page.keyboard.press('Enter');
     await waitForPage(page, pageIds.gallery);
     await expectFocusIn(page, pageIds.gallery);

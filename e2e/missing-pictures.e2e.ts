@@ -82,7 +82,7 @@ test.describe('pictures that are missing or cannot be decoded', () => {
       await expectPlain(page, picture, '218,233,231');
       // The row beside it still has its picture, and the broken one still opens its topic.
       await expect
-        .poll(() => pictureFailed(page.getByRole('button', { name: 'المس وانواعة' }).locator('img')))
+        .poll(() => pictureFailed(page.getByRole('button', { name: 'المس وأنواعه' }).locator('img')))
         .toBe(false);
       const reading = await openTopic(page, 'العين وانواعها');
       await turnDone(page);

@@ -185,7 +185,7 @@ test.describe('resizes at awkward moments', () => {
     const problems = watchConsole(page);
     await openApp(page);
     await openTopics(page);
-    const reading = await openTopic(page, 'السحر وانواعة');
+    const reading = await openTopic(page, 'السحر وأنواعه');
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(500);
     await page.setViewportSize({ width: 740, height: 360 });
     await expect.poll(() => turnTime(page), { intervals: [20] }).toBeGreaterThan(1200);

@@ -11,8 +11,8 @@ const topics = [
   'نبذة عامة عن الرقية الشرعية',
   'سبل دفع الشرور قبل وقوعها',
   'العين وانواعها',
-  'السحر وانواعة',
-  'المس وانواعة',
+  'السحر وأنواعه',
+  'المس وأنواعه',
 ];
 const headerNames = ['10000', 's101', '1000', '100000'];
 
@@ -161,7 +161,7 @@ async function everyPage(page: Page, path: FormatPath): Promise<void> {
   await back(page);
   await waitForPage(page, 'HomePage');
 
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
   const gallery = await waitForPage(page, 'GalleryPage');
   await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expectPicturesShown(page, '[data-page="GalleryPage"]', path.picture, 41);
@@ -306,7 +306,7 @@ test.describe('a first visit', () => {
 
 test('no blank card while the gallery is swiped fast, from the first swipe', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+  await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
   await waitForPage(page, 'GalleryPage');
   // At every frame: a card in sight whose picture is not drawn is a blank card.
   await page.evaluate(() => {

@@ -54,6 +54,36 @@ function carouselOffsets(page: Page): Promise<number[]> {
   });
 }
 
+// The history and the stack agree: no step the app has asked of the history is still on its way
+// (a tap beside the open drawer asks for one, and the drawer's entry goes when it lands), and the
+// entry the browser stands on is the stack's top (the app writes a new entry just after the frame
+// that shows it). A back press weighed against the stack's depth before then counts an entry the
+// history does not hold, and steps out of the app. The steps are counted in the page, around the
+// history's own calls.
+type Counted = Window & { stepsOnTheWay?: () => number };
+function countHistorySteps(): void {
+  let asked = 0;
+  const own = { back: history.back.bind(history), go: history.go.bind(history) };
+  history.back = () => {
+    asked += 1;
+    own.back();
+  };
+  history.go = (delta?: number) => {
+    if (delta) asked += 1;
+    own.go(delta);
+  };
+  addEventListener('popstate', () => {
+    if (asked > 0) asked -= 1;
+  });
+  (window as Counted).stepsOnTheWay = () => asked;
+}
+const historyAgrees = (page: Page) =>
+  page.evaluate(() => {
+    const depth = document.querySelector('[data-testid="navigation-stack"]')?.getAttribute('data-depth');
+    const entry = (history.state as { navDepth?: number } | null)?.navDepth ?? 0;
+    return ((window as Counted).stepsOnTheWay?.() ?? 0) === 0 && Number(depth) === entry;
+  });
+
 test('2,000 random steps leave the app whole', async ({ page }) => {
   test.setTimeout(20 * 60_000);
   const next = seededRandom(seed);
@@ -63,6 +93,7 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
   const started = Date.now();
   const where = () => `seed ${seed}, step ${log.length}: ${log.slice(-5).join(' | ')}`;
 
+  await page.addInitScript(countHistorySteps);
   await page.emulateMedia({ reducedMotion: next() < 0.5 ? 'reduce' : 'no-preference' });
   await openApp(page);
   let size = { width: 360, height: 740 };
@@ -83,6 +114,7 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
       log.push(`drag ${x},${y} by ${dy}`);
       await touchDrag(page, { x, y }, { x, y: Math.min(size.height - 1, Math.max(1, y + dy)) }, 6, 8);
     } else if (roll < 0.8) {
+      await expect.poll(() => historyAgrees(page), where()).toBe(true);
       const depth = await stackDepth(page);
       log.push(`back at depth ${depth}`);
       // At the bottom of the stack a back press would leave the app for the browser's blank page.

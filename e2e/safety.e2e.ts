@@ -32,7 +32,7 @@ test('no page breaks the security policy or calls another origin', async ({ page
   await back(page);
   await page.getByRole('button', { name: labels.topics }).tap();
   await waitForPage(page, pageIds.topics);
-  await tapText(page, 'المس وانواعة');
+  await tapText(page, 'المس وأنواعه');
   await waitForPage(page, pageIds.reading);
   await page.getByRole('button', { name: /تعريف المس الشيطاني/ }).tap();
   await back(page);

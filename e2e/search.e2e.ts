@@ -114,7 +114,7 @@ test.describe('favourites', () => {
   }, testInfo) => {
     await openApp(page);
     await openTopics(page);
-    const reading = await openTopic(page, 'السحر وانواعة');
+    const reading = await openTopic(page, 'السحر وأنواعه');
     await entryHeaders(reading).nth(1).tap();
     await reading.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
     await page.goto('./#/favourites');
@@ -142,7 +142,7 @@ test.describe('favourites', () => {
     await expect(empty.getByRole('listitem')).toHaveCount(0);
     await empty.getByLabel('ملف المفضلة').setInputFiles(file);
     await expect(empty.getByRole('listitem')).toHaveCount(1);
-    await expect(empty.getByRole('listitem').first()).toContainText('السحر وانواعة');
+    await expect(empty.getByRole('listitem').first()).toContainText('السحر وأنواعه');
     await fresh.close();
   });
 });

@@ -78,7 +78,7 @@ test.describe('with the offline worker', () => {
     await picturesStored(page, galleryPictures);
     await context.setOffline(true);
 
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
     const gallery = await waitForPage(page, 'GalleryPage');
     await expect
       .poll(() =>
@@ -205,7 +205,7 @@ test.describe('a release published mid-visit', () => {
       return route.fulfill({ status: 404, body: 'Not found' });
     });
     await openApp(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
     await expect.poll(() => loads.count).toBe(2);
     // The reload keeps the place the reader was going to: the gallery, now from the new release.
     await waitForPage(page, 'GalleryPage');
@@ -224,7 +224,7 @@ test.describe('a release published mid-visit', () => {
     // The code is fetched ahead while the app is idle: it fails, the page reloads once.
     await expect.poll(() => loads.count).toBe(2);
     await appShown(page);
-    await page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap();
+    await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
     // A bar at the top with a retry; the page's own recovery view stays usable beneath it.
     const message = page.getByRole('status').filter({ hasText: 'تعذّر تحميل جزء من التطبيق' });
     await expect(message).toBeVisible();

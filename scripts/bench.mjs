@@ -429,7 +429,7 @@ async function interactions() {
   addTap(
     out,
     'home → gallery page',
-    await tapToFrame(page, cdp, page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }), 'GalleryPage'),
+    await tapToFrame(page, cdp, page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }), 'GalleryPage'),
   );
   await page.waitForTimeout(600);
   const swipes = await frames(page, async () => {
@@ -458,7 +458,7 @@ async function interactions() {
     );
     await backHome(page);
     await opening(page, 'GalleryPage', () =>
-      page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }).tap(),
+      page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap(),
     );
     await page.waitForTimeout(450);
     await opening(page, 'ImageViewer', () => page.mouse.click(180, 300));
@@ -564,7 +564,7 @@ async function interactions() {
   await rest.page.goto(origin, { waitUntil: 'load' });
   await rest.page.locator('[data-swipeable]').waitFor();
   await rest.page.waitForTimeout(1500);
-  await plainTap(rest.cdp, rest.page.getByRole('button', { name: 'فـقـة صـرف الـعـلاجـات' }));
+  await plainTap(rest.cdp, rest.page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }));
   await rest.page.locator('[data-page="GalleryPage"]').waitFor();
   await rest.page.waitForTimeout(1500);
   addTap(
@@ -962,6 +962,6 @@ header h1{font-size:20px;font-weight:500;margin:0 0 0 32px}
 main{flex:1;position:relative;background:url(assets/images/10000.gif) 0 0/100% 100%}
 .b{position:absolute;left:50%;margin-left:-175px;width:350px;height:70px;display:flex;align-items:center;justify-content:center;color:#FF5252;font-size:20px}
 </style></head><body><header><span>≡</span><h1 lang="ar" dir="rtl">الـــعــيـــن والـــســحــر</h1></header>
-<main><div class="b" style="bottom:80px" lang="ar">فـقـة صـرف الـعـلاجـات</div><div class="b" style="bottom:20px" lang="ar">تـشـخـيـص الـحـالات</div></main>
+<main><div class="b" style="bottom:80px" lang="ar">فـقـه صـرف الـعـلاجـات</div><div class="b" style="bottom:20px" lang="ar">تـشـخـيـص الـحـالات</div></main>
 </body></html>`;
 }

@@ -10,7 +10,7 @@ export const labels = {
   drawer: 'حول التطبيق',
   darkTheme: 'تبديل المظهر الداكن',
   topics: 'تـشـخـيـص الـحـالات',
-  gallery: 'فـقـة صـرف الـعـلاجـات',
+  gallery: 'فـقـه صـرف الـعـلاجـات',
   back: 'رجوع',
   closeAdvert: 'إغلاق الإعلان',
   banner: 'إعلان',
@@ -22,8 +22,8 @@ export const topicTitles = [
   'نبذة عامة عن الرقية الشرعية',
   'سبل دفع الشرور قبل وقوعها',
   'العين وانواعها',
-  'السحر وانواعة',
-  'المس وانواعة',
+  'السحر وأنواعه',
+  'المس وأنواعه',
 ] as const;
 
 export function pageLocator(page: Page, id: PageId): Locator {

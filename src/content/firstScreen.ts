@@ -4,7 +4,7 @@
 // build, so this module imports nothing.
 export const homeTexts = {
   title: 'الـــعــيـــن والـــســحــر',
-  galleriesButton: 'فـقـة صـرف الـعـلاجـات ',
+  galleriesButton: 'فـقـه صـرف الـعـلاجـات ',
   topicsButton: 'تـشـخـيـص الـحـالات',
 } as const;
 

@@ -18,9 +18,13 @@ export function sessionCard(time: SessionTime, card: number): Remembrance | unde
   return card >= 1 ? cardsFor(time)[card - 1] : undefined;
 }
 
-// "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"
+// "أبو داود 5082، الترمذي 3575 — حسّن ابن باز إسناده"; a number that gives only part of the
+// words or the count says which: "البخاري 6307 (اللفظ)، مسلم 2702 (العدد مائة)".
 export function citationOf(card: Remembrance): string {
-  const books = card.sources.map((s: Source) => (s.number ? `${s.collection} ${s.number}` : s.collection));
+  const books = card.sources.map((s: Source) => {
+    const book = s.number ? `${s.collection} ${s.number}` : s.collection;
+    return s.gives ? `${book} (${s.gives})` : book;
+  });
   return [books.join('، '), card.grading].filter(Boolean).join(' — ');
 }
 

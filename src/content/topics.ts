@@ -8,8 +8,8 @@ export const topics = [
   { number: 2, title: 'نبذة عامة عن الرقية الشرعية', picture: 'assets/images/rgyahh.gif' },
   { number: 3, title: 'سبل دفع الشرور قبل وقوعها', picture: 'assets/images/chror.png' },
   { number: 4, title: 'العين وانواعها', picture: 'assets/images/ayn.png' },
-  { number: 5, title: 'السحر وانواعة', picture: 'assets/images/shr.png' },
-  { number: 6, title: 'المس وانواعة', picture: 'assets/images/almas.jpg' },
+  { number: 5, title: 'السحر وأنواعه', picture: 'assets/images/shr.png' },
+  { number: 6, title: 'المس وأنواعه', picture: 'assets/images/almas.jpg' },
 ] as const satisfies readonly Topic[];
 
 export interface Topic {

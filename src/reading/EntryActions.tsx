@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
+import { bodyText } from '../content/catalogue/quran';
 import type { EntryRow } from '../content/catalogue/types';
 import { buildAddress } from '../shell/navigation';
+import { ReportErrorLink } from '../shell/ReportErrorLink';
 import { shareableText } from '../shell/shareableText';
 import { TextActions } from '../shell/starred/TextActions';
 
@@ -13,8 +15,10 @@ interface EntryActionsProps {
   topicTitle: string;
 }
 
-// Under an open entry's body: its star, and copying or sharing its text with its source.
+// Under an open entry's body: its star, copying or sharing its text with its source, and
+// reporting an error in it.
 export function EntryActions({ row, topic, entry, topicTitle }: EntryActionsProps) {
+  const place = buildAddress({ kind: 'reading', topic, entry });
   return (
     <Box
       data-testid="entry-actions"
@@ -28,10 +32,11 @@ export function EntryActions({ row, topic, entry, topicTitle }: EntryActionsProp
       }}
     >
       <TextActions
-        place={buildAddress({ kind: 'reading', topic, entry })}
+        place={place}
         title={row.title.trim()}
         text={(options) => shareableText(row.pieces, `${topicTitle}: ${row.title.trim()}`, options)}
       />
+      <ReportErrorLink place={place} title={`${topicTitle}: ${row.title.trim()}`} text={bodyText(row)} />
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import type { Remembrance } from '../content/catalogue/remembrances';
 import { isQuranSpan } from '../content/catalogue/types';
 import { citationOf } from '../content/sessionCards';
 import { back, buildAddress } from '../shell/navigation';
+import { ReportErrorLink } from '../shell/ReportErrorLink';
 import { TextActions } from '../shell/starred/TextActions';
 import { fontStacks, readingSize } from '../shell/theme';
 import { Ar } from '../ui/Ar';
@@ -373,13 +374,15 @@ const CardActions = memo(function CardActions({
   time: SessionTime;
   sessionTitle: string;
 }) {
+  const place = buildAddress({ kind: 'session', time, card: index + 1 });
   return (
     <div data-actions="" dir="rtl">
       <TextActions
-        place={buildAddress({ kind: 'session', time, card: index + 1 })}
+        place={place}
         title={sessionTitle}
         text={(options) => cardShareText(card, sessionTitle, options)}
       />
+      <ReportErrorLink place={place} title={sessionTitle} text={card.words.map(segmentText).join('')} />
     </div>
   );
 });

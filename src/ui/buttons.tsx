@@ -31,7 +31,8 @@ export function TextButton({ sx, ...props }: ButtonBaseProps) {
   );
 }
 
-export function RoundIconButton({ sx, ...props }: ButtonBaseProps) {
+// With an href it is a link (a prepared mail, say) drawn as the same round button.
+export function RoundIconButton({ sx, ...props }: ButtonBaseProps & { href?: string }) {
   return (
     <ButtonBase
       centerRipple

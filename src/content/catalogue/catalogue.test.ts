@@ -48,12 +48,12 @@ describe('the catalogue', () => {
   // An accidental edit (a letter typed over, a mark dropped, a line lost) changes a topic's
   // fingerprint. After an edit made on purpose, put the new value the failure prints here.
   it.each([
-    { topic: 1, expected: '8580c253' },
-    { topic: 2, expected: '956835d4' },
-    { topic: 3, expected: '48ce7556' },
-    { topic: 4, expected: '31e283e2' },
-    { topic: 5, expected: '9ff95901' },
-    { topic: 6, expected: 'a86e1a98' },
+    { topic: 1, expected: '0a4ce751' },
+    { topic: 2, expected: 'bf9bf77e' },
+    { topic: 3, expected: 'd80585f8' },
+    { topic: 4, expected: '9d5d7d95' },
+    { topic: 5, expected: '62a386d6' },
+    { topic: 6, expected: '729ddfcd' },
   ])('topic $topic reads as it was last checked (fingerprint $expected)', ({ topic, expected }) => {
     expect(topicFingerprint(topic)).toBe(expected);
   });

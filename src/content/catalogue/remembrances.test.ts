@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { citationOf } from '../sessionCards';
 import { bodyText, pieceText } from './quran';
 import { quranicWird, threeSurasSaying } from './quranicWird';
 import { type Remembrance, readingPiece, remembrances, type SaidAt } from './remembrances';
@@ -96,14 +97,81 @@ describe('the 34 remembrances', () => {
   });
 
   // The reading page names who related it; the sources must share at least one collection with
-  // that line, or they belong to another remembrance. Item 31 is the one where our line (Muslim
-  // and al-Tirmidhi) and the reference's (Ahmad, al-Nasa'i, Ibn al-Sunni) name different books.
+  // that line, or they belong to another remembrance.
   it('cite a collection that the reading page names too', () => {
-    for (const [i, item] of remembrances.entries()) {
-      if (!item.cited || i + 1 === 31) continue;
+    for (const item of remembrances) {
+      if (!item.cited) continue;
       const named = item.sources.some((s) => item.cited?.includes(s.collection.split(' في ')[0] ?? ''));
       expect(named, item.label).toBe(true);
     }
+  });
+});
+
+// The citations checked narration by narration against the collections: whose words each gives,
+// under the number a reader can look up, as the reading page and the session card show them.
+describe('the citations, as the page and the card show them', () => {
+  it.each([
+    { id: 9, page: 'رواه أبو داود', card: 'أبو داود 5068' },
+    {
+      id: 10,
+      page: 'رواه البخاري في الأدب المفرد وابن ماجه',
+      card: 'البخاري في الأدب المفرد 1199، ابن ماجه 3868',
+    },
+    {
+      id: 12,
+      page: 'رواه أبو داود',
+      card: 'أبو داود 5069 (أربع مرات)، أبو داود 5078 (بلفظ «وحدك لا شريك لك»)، البخاري في الأدب المفرد 1201، النسائي في عمل اليوم والليلة 9، ابن السني 70 — حسّن ابن باز إسناده',
+    },
+    {
+      id: 14,
+      page: 'رواه أبو داود، و«أو بأحد من خلقك» من لفظ مشكاة المصابيح',
+      card: 'أبو داود 5073، مشكاة المصابيح في الدعوات 177 (بلفظ «أو بأحد من خلقك»)، النسائي في عمل اليوم والليلة 7، ابن السني 41، ابن حبان 2361 — حسّن ابن باز إسناده',
+    },
+    {
+      id: 19,
+      page: 'رواه أبو داود والترمذي',
+      card: 'الترمذي 3392، أبو داود 5067، الترمذي 3529 (بزيادة «وأن أقترف على نفسي سوءا أو أجره إلى مسلم»)',
+    },
+    {
+      id: 28,
+      page: 'رواه البخاري ومسلم، والنسائي في عمل اليوم والليلة، ومرة واحدة عند الكسل: أبو داود وابن ماجه وأحمد',
+      card: 'البخاري 6404، مسلم 2693، النسائي في عمل اليوم والليلة 24، أبو داود 5077، ابن ماجه 3798، أحمد 8719',
+    },
+    {
+      id: 29,
+      page: 'رواه الطبراني، وضعّفه الألباني',
+      card: 'الطبراني — قال الهيثمي: أحد إسناديه جيد، وضعّفه الألباني في ضعيف الترغيب 396',
+    },
+    { id: 30, page: 'رواه مسلم والترمذي', card: 'مسلم 2709، الترمذي 3605 (ثلاث مرات)' },
+    {
+      id: 33,
+      page: 'رواه البخاري، والعدد مائة عند مسلم',
+      card: 'البخاري 6307 (اللفظ)، مسلم 2702 (العدد مائة)',
+    },
+  ])('number $id: "$page" on the page, "$card" on the card', ({ id, page, card }) => {
+    const item = remembrances.find((r) => r.id === id);
+    expect(item?.cited).toBe(page);
+    expect(item && citationOf(item)).toBe(card);
+  });
+
+  it.each([
+    { morning: 12, evening: 13 },
+    { morning: 14, evening: 15 },
+  ])('number $evening is cited as number $morning', ({ morning, evening }) => {
+    const [day, night] = [morning, evening].map((id) => remembrances.find((r) => r.id === id));
+    expect(night?.cited).toBe(day?.cited);
+    expect(night?.sources).toEqual(day?.sources);
+  });
+
+  // Where the page's line and the card name the same words, they name the same collections.
+  const collectionsOf = (line: string) =>
+    ['البخاري', 'مسلم', 'النسائي', 'أبو داود', 'ابن ماجه', 'أحمد', 'الترمذي'].filter((name) =>
+      line.includes(name),
+    );
+  it.each([28, 30])('number %i names the same collections on the page and the card', (id) => {
+    const item = remembrances.find((r) => r.id === id);
+    if (!item?.cited) throw new Error(`no citation for ${id}`);
+    expect(collectionsOf(citationOf(item))).toEqual(collectionsOf(item.cited));
   });
 });
 
@@ -147,8 +215,8 @@ describe('the reading page’s blocks, built from the same data', () => {
     {
       entry: 2,
       row: sunna,
-      characters: 8378,
-      digest: '8ee4769d18dec20d34387589e52ecd6e8719891ebd1ceac1ab625ba5e6b358bb',
+      characters: 8549,
+      digest: '6cdd864bd769a4a59d5b339a698103b4218ff194c1d47cb2408233d8cfd978b7',
     },
   ])('entry $entry reads as it always has ($characters characters)', ({ row, characters, digest }) => {
     const text = bodyText(row);

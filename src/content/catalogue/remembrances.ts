@@ -12,11 +12,14 @@ export type SaidAt = 'morning' | 'evening' | 'both';
 export interface Source {
   readonly collection: string;
   readonly number?: string;
+  // Where the words and the count are not all in one narration: what this one gives of them
+  // ("بلفظ «وحدك لا شريك لك»", "العدد مائة").
+  readonly gives?: string;
 }
 
 // What the reading page shows of a remembrance or a saying.
 export interface Recited {
-  // The label it carries on the reading page, as written there ("[١0]").
+  // The label it carries on the reading page, as written there ("[10]").
   readonly label: string;
   // The reading page's note after the label: its name, how often or when it is said.
   readonly heading?: string;
@@ -82,20 +85,25 @@ export const remembrances: readonly Remembrance[] = [
     label: '[5]',
     heading: 'في الصباح:',
     words: p`اللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ`,
-    cited: 'رواه أبو داود والترمذي',
+    cited: 'رواه أبو داود',
     count: 1,
     saidAt: 'morning',
-    sources: [{ collection: 'الترمذي', number: '3391' }],
+    // Al-Tirmidhi's 3391 ends the morning's with "وإليك المصير".
+    sources: [{ collection: 'أبو داود', number: '5068' }],
   },
   {
     id: 10,
     label: '[6]',
     heading: 'وفي المساء: بك أمسينا أولا، والمصير مكان النشور:',
     words: p`اللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ`,
-    cited: 'رواه أبو داود والترمذي',
+    cited: 'رواه البخاري في الأدب المفرد وابن ماجه',
     count: 1,
     saidAt: 'evening',
-    sources: [{ collection: 'الترمذي', number: '3391' }],
+    // Abu Dawud's evening has no "وبك أصبحنا" and ends with "وإليك النشور", as al-Tirmidhi's does.
+    sources: [
+      { collection: 'البخاري في الأدب المفرد', number: '1199' },
+      { collection: 'ابن ماجه', number: '3868' },
+    ],
   },
   {
     id: 11,
@@ -115,8 +123,10 @@ export const remembrances: readonly Remembrance[] = [
     cited: 'رواه أبو داود',
     count: 4,
     saidAt: 'morning',
+    // The four times are in 5069, whose words have no "وحدك لا شريك لك"; the once-said 5078 has them.
     sources: [
-      { collection: 'أبو داود', number: '5069' },
+      { collection: 'أبو داود', number: '5069', gives: 'أربع مرات' },
+      { collection: 'أبو داود', number: '5078', gives: 'بلفظ «وحدك لا شريك لك»' },
       { collection: 'البخاري في الأدب المفرد', number: '1201' },
       { collection: 'النسائي في عمل اليوم والليلة', number: '9' },
       { collection: 'ابن السني', number: '70' },
@@ -131,8 +141,10 @@ export const remembrances: readonly Remembrance[] = [
     cited: 'رواه أبو داود',
     count: 4,
     saidAt: 'evening',
+    // The four times are in 5069, whose words have no "وحدك لا شريك لك"; the once-said 5078 has them.
     sources: [
-      { collection: 'أبو داود', number: '5069' },
+      { collection: 'أبو داود', number: '5069', gives: 'أربع مرات' },
+      { collection: 'أبو داود', number: '5078', gives: 'بلفظ «وحدك لا شريك لك»' },
       { collection: 'البخاري في الأدب المفرد', number: '1201' },
       { collection: 'النسائي في عمل اليوم والليلة', number: '9' },
       { collection: 'ابن السني', number: '70' },
@@ -141,14 +153,16 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 14,
-    label: '[١0]',
+    label: '[10]',
     heading: 'في الصباح:',
     words: p`اللَّهُمَّ مَا أَصْبَحَ بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ`,
-    cited: 'رواه أبو داود',
+    cited: 'رواه أبو داود، و«أو بأحد من خلقك» من لفظ مشكاة المصابيح',
     count: 1,
     saidAt: 'morning',
+    // Abu Dawud's 5073 has no "أو بأحد من خلقك"; Mishkat gives it (book of supplications, 177).
     sources: [
       { collection: 'أبو داود', number: '5073' },
+      { collection: 'مشكاة المصابيح في الدعوات', number: '177', gives: 'بلفظ «أو بأحد من خلقك»' },
       { collection: 'النسائي في عمل اليوم والليلة', number: '7' },
       { collection: 'ابن السني', number: '41' },
       { collection: 'ابن حبان', number: '2361' },
@@ -157,14 +171,16 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 15,
-    label: '[١1]',
+    label: '[11]',
     heading: 'وفي المساء: أمسى مكان أصبح:',
     words: p`اللَّهُمَّ مَا أَمْسَى بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ`,
-    cited: 'رواه أبو داود',
+    cited: 'رواه أبو داود، و«أو بأحد من خلقك» من لفظ مشكاة المصابيح',
     count: 1,
     saidAt: 'evening',
+    // Abu Dawud's 5073 has no "أو بأحد من خلقك"; Mishkat gives it (book of supplications, 177).
     sources: [
       { collection: 'أبو داود', number: '5073' },
+      { collection: 'مشكاة المصابيح في الدعوات', number: '177', gives: 'بلفظ «أو بأحد من خلقك»' },
       { collection: 'النسائي في عمل اليوم والليلة', number: '7' },
       { collection: 'ابن السني', number: '41' },
       { collection: 'ابن حبان', number: '2361' },
@@ -173,7 +189,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 16,
-    label: '[١2]',
+    label: '[12]',
     heading: 'ثلاث مرات:',
     words: p`اللَّهُمَّ عَافِنِي فِي بَدَنِي، اللَّهُمَّ عَافِنِي فِي سَمْعِي، اللَّهُمَّ عَافِنِي فِي بَصَرِي، لَا إِلَهَ إِلَّا أَنْتَ، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْكُفْرِ وَالْفَقْرِ، وَأَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، لَا إِلَهَ إِلَّا أَنْتَ`,
     cited: 'رواه أبو داود وأحمد',
@@ -190,7 +206,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 17,
-    label: '[١3]',
+    label: '[13]',
     heading: 'سبع مرات:',
     words: p`حَسْبِيَ اللَّهُ لَا إِلَهَ إِلَّا هُوَ، عَلَيْهِ تَوَكَّلْتُ، وَهُوَ رَبُّ الْعَرْشِ الْعَظِيمِ`,
     cited: 'رواه ابن السني مرفوعا، وأبو داود موقوفا على أبي الدرداء',
@@ -204,7 +220,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 18,
-    label: '[١4]',
+    label: '[14]',
     words: p`اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي، وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ، وَمِنْ خَلْفِي، وَعَنْ يَمِينِي، وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي`,
     cited: 'رواه أبو داود وابن ماجه',
     count: 1,
@@ -221,9 +237,15 @@ export const remembrances: readonly Remembrance[] = [
     cited: 'رواه أبو داود والترمذي',
     count: 1,
     saidAt: 'both',
+    // The last clause is not in Abu Hurayra's narration (3392, 5067) but in 'Abd Allah ibn 'Amr's.
     sources: [
       { collection: 'الترمذي', number: '3392' },
       { collection: 'أبو داود', number: '5067' },
+      {
+        collection: 'الترمذي',
+        number: '3529',
+        gives: 'بزيادة «وأن أقترف على نفسي سوءا أو أجره إلى مسلم»',
+      },
     ],
   },
   {
@@ -262,7 +284,7 @@ export const remembrances: readonly Remembrance[] = [
   {
     id: 22,
     label: '[18]',
-    words: p`يَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلَا تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ`,
+    words: p`يَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ`,
     cited: 'رواه الحاكم',
     count: 1,
     saidAt: 'both',
@@ -282,7 +304,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 24,
-    label: '[٢0]',
+    label: '[20]',
     heading: 'وفي المساء: أمسينا وأمسى، وهذه الليلة مكان هذا اليوم:',
     words: p`أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَذِهِ اللَّيْلَةِ: فَتْحَهَا، وَنَصْرَهَا، وَنُورَهَا، وَبَرَكَتَهَا، وَهُدَاهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهَا وَشَرِّ مَا بَعْدَهَا`,
     cited: 'رواه أبو داود',
@@ -293,7 +315,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 25,
-    label: '[٢1]',
+    label: '[21]',
     heading: 'في الصباح:',
     words: p`أَصْبَحْنَا عَلَى فِطْرَةِ الْإِسْلَامِ، وَعَلَى كَلِمَةِ الْإِخْلَاصِ، وَعَلَى دِينِ نَبِيِّنَا مُحَمَّدٍ ﷺ، وَعَلَى مِلَّةِ أَبِينَا إِبْرَاهِيمَ، حَنِيفًا مُسْلِمًا، وَمَا كَانَ مِنَ الْمُشْرِكِينَ`,
     cited: 'رواه أحمد',
@@ -306,7 +328,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 26,
-    label: '[٢2]',
+    label: '[22]',
     heading: 'وفي المساء: أمسينا مكان أصبحنا:',
     words: p`أَمْسَيْنَا عَلَى فِطْرَةِ الْإِسْلَامِ، وَعَلَى كَلِمَةِ الْإِخْلَاصِ، وَعَلَى دِينِ نَبِيِّنَا مُحَمَّدٍ ﷺ، وَعَلَى مِلَّةِ أَبِينَا إِبْرَاهِيمَ، حَنِيفًا مُسْلِمًا، وَمَا كَانَ مِنَ الْمُشْرِكِينَ`,
     cited: 'رواه أحمد',
@@ -319,7 +341,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 4,
-    label: '[٢3]',
+    label: '[23]',
     heading: 'سورة الإخلاص، ثلاث مرات:',
     words: p`${q(112, 1, 4)}`,
     cited: 'رواه أبو داود والترمذي',
@@ -332,7 +354,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 5,
-    label: '[٢4]',
+    label: '[24]',
     heading: 'سورة الفلق، ثلاث مرات:',
     words: p`${q(113, 1, 5)}`,
     cited: 'رواه أبو داود والترمذي',
@@ -375,12 +397,14 @@ export const remembrances: readonly Remembrance[] = [
     label: '[27]',
     heading: 'عشر مرات، أو مرة واحدة عند الكسل:',
     words: p`لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ`,
-    cited: 'رواه أحمد، والنسائي في عمل اليوم والليلة، وأبو داود',
+    cited:
+      'رواه البخاري ومسلم، والنسائي في عمل اليوم والليلة، ومرة واحدة عند الكسل: أبو داود وابن ماجه وأحمد',
     count: 10,
     saidAt: 'both',
     sources: [
       { collection: 'البخاري', number: '6404' },
       { collection: 'مسلم', number: '2693' },
+      { collection: 'النسائي في عمل اليوم والليلة', number: '24' },
       { collection: 'أبو داود', number: '5077' },
       { collection: 'ابن ماجه', number: '3798' },
       { collection: 'أحمد', number: '8719' },
@@ -391,11 +415,11 @@ export const remembrances: readonly Remembrance[] = [
     label: '[28]',
     heading: 'عشر مرات:',
     words: p`اللَّهُمَّ صَلِّ وَسَلِّمْ عَلَى نَبِيِّنَا مُحَمَّدٍ`,
-    cited: 'رواه الطبراني',
+    cited: 'رواه الطبراني، وضعّفه الألباني',
     count: 10,
     saidAt: 'both',
     sources: [{ collection: 'الطبراني' }],
-    grading: 'أحد إسناديه جيد',
+    grading: 'قال الهيثمي: أحد إسناديه جيد، وضعّفه الألباني في ضعيف الترغيب 396',
   },
   {
     id: 31,
@@ -409,7 +433,7 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 3,
-    label: '[٣0]',
+    label: '[30]',
     heading: 'في المساء: الآيتان من آخر سورة البقرة',
     words: p`أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ ${q(2, 285, 286)}`,
     cited: 'رواه البخاري ومسلم',
@@ -422,21 +446,20 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 30,
-    label: '[٣1]',
+    label: '[31]',
     heading: 'في المساء، ثلاث مرات:',
     words: p`أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ`,
     cited: 'رواه مسلم والترمذي',
     count: 3,
     saidAt: 'evening',
     sources: [
-      { collection: 'أحمد', number: '7898' },
-      { collection: 'النسائي في عمل اليوم والليلة', number: '590' },
-      { collection: 'ابن السني', number: '68' },
+      { collection: 'مسلم', number: '2709' },
+      { collection: 'الترمذي', number: '3605', gives: 'ثلاث مرات' },
     ],
   },
   {
     id: 32,
-    label: '[٣2]',
+    label: '[32]',
     heading: 'في الصباح، مائة مرة:',
     words: p`لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ`,
     cited: 'رواه البخاري ومسلم',
@@ -449,20 +472,20 @@ export const remembrances: readonly Remembrance[] = [
   },
   {
     id: 33,
-    label: '[٣3]',
+    label: '[33]',
     heading: 'مائة مرة في اليوم:',
     words: p`أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ`,
-    cited: 'رواه البخاري ومسلم',
+    cited: 'رواه البخاري، والعدد مائة عند مسلم',
     count: 100,
     saidAt: 'morning',
     sources: [
-      { collection: 'البخاري', number: '6307' },
-      { collection: 'مسلم', number: '2702' },
+      { collection: 'البخاري', number: '6307', gives: 'اللفظ' },
+      { collection: 'مسلم', number: '2702', gives: 'العدد مائة' },
     ],
   },
   {
     id: 34,
-    label: '[٣4]',
+    label: '[34]',
     heading: 'مائة مرة:',
     words: p`سُبْحَانَ اللَّهِ وَبِحَمْدِهِ`,
     cited: 'رواه مسلم',
@@ -473,7 +496,7 @@ export const remembrances: readonly Remembrance[] = [
 ];
 
 // A remembrance as the reading page shows it: the label and note, the words in brackets, then who
-// related it: "[١2] ثلاث مرات:\n(…)\n[رواه أبو داود]\n".
+// related it: "[12] ثلاث مرات:\n(…)\n[رواه أبو داود]\n".
 export function readingPiece(item: Recited): Piece {
   const head = item.heading ? `${item.label} ${item.heading}` : item.label;
   const tail = item.cited ? `)\n[${item.cited}]\n` : ')\n';

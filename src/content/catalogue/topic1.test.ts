@@ -8,12 +8,9 @@ if (!wird || !sunna) throw new Error('topic 1 has two entries');
 
 const texts = (pieces: typeof wird.pieces) => pieces.map(pieceText);
 
-// The remembrances' numbering mixes digits: the tens of 10-14, 20-24 and 30-34 are written in
-// Arabic-Indic, everything else in Western digits.
+// The remembrances' numbers, in Western digits like the rest of the page's labels.
 function label(n: number): string {
-  const tens = Math.floor(n / 10);
-  const units = n % 10;
-  return units <= 4 && tens > 0 ? `[${'٠١٢٣'[tens]}${units}]` : `[${n}]`;
+  return `[${n}]`;
 }
 
 // The remembrance's own words: what stands in the brackets after the heading line.
@@ -59,20 +56,9 @@ describe('topic 1, entry 2: the remembrances of the Sunna', () => {
     },
   );
 
-  it('writes the labels the way the list does', () => {
-    expect([9, 10, 14, 15, 19, 20, 24, 25, 29, 30, 34].map(label)).toEqual([
-      '[9]',
-      '[١0]',
-      '[١4]',
-      '[15]',
-      '[19]',
-      '[٢0]',
-      '[٢4]',
-      '[25]',
-      '[29]',
-      '[٣0]',
-      '[٣4]',
-    ]);
+  it('writes every label in one digit system', () => {
+    expect(items.join('').match(/\[[٠-٩]/g)).toBeNull();
+    expect([9, 10, 14, 20, 34].map(label)).toEqual(['[9]', '[10]', '[14]', '[20]', '[34]']);
   });
 
   it('heads item 7 as the master of seeking forgiveness, and makes item 30 the longest', () => {
@@ -106,20 +92,24 @@ describe('topic 1, entry 2: the remembrances of the Sunna', () => {
   };
   const turn = new RegExp(`(?<![\\p{L}\\p{M}])(${Object.keys(evening).join('|')})(?![\\p{L}\\p{M}])`, 'gu');
 
+  // Both forms are cited alike, but for items 5 and 6: Abu Dawud's narration has the morning's
+  // words, and the evening's "وبك أصبحنا … وإليك المصير" is in al-Adab al-Mufrad and Ibn Majah.
   it.each([
     { morning: 3, night: 4 },
-    { morning: 5, night: 6 },
+    { morning: 5, night: 6, cited: ['رواه أبو داود', 'رواه البخاري في الأدب المفرد وابن ماجه'] },
     { morning: 8, night: 9 },
     { morning: 10, night: 11 },
     { morning: 19, night: 20 },
     { morning: 21, night: 22 },
-  ])('item $night is the evening wording of item $morning', ({ morning, night }) => {
+  ])('item $night is the evening wording of item $morning', ({ morning, night, cited }) => {
     const day = items[morning - 1] ?? '';
     const dusk = items[night - 1] ?? '';
     expect(day).toMatch(/^\[[^\]]+\] في الصباح/);
     expect(dusk).toMatch(/^\[[^\]]+\] وفي المساء: /);
     expect(words(dusk)).toBe(words(day).replace(turn, (w) => evening[w] ?? w));
-    expect(dusk.slice(dusk.indexOf(')\n'))).toBe(day.slice(day.indexOf(')\n')));
+    const tails = [day, dusk].map((text) => text.slice(text.indexOf(')\n')));
+    if (cited) expect(tails).toEqual(cited.map((line) => `)\n[${line}]\n`));
+    else expect(tails[1]).toBe(tails[0]);
   });
 
   it.each([

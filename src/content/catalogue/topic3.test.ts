@@ -40,7 +40,7 @@ describe('topic 3 bodies', () => {
   });
 
   it.each([
-    { label: '(1)', about: 'سورة الفاتحة', collection: '[متفق عليه]' },
+    { label: '(1)', about: 'سورة الفاتحة', collection: '[متفق عليه، واللفظ للبخاري]' },
     { label: '(2)', about: 'سورة البقرة', collection: '[رواه مسلم]' },
     { label: '(3)', about: 'آية الكرسي', collection: '[رواه البخاري]' },
   ])('entry 2: item $label on $about, its saying credited to $collection', ({ label, about, collection }) => {

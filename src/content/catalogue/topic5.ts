@@ -31,7 +31,7 @@ export const topic5: readonly EntryRow[] = [
     ],
   },
   {
-    title: 'طريقه ايصال السحر الئ المسحور',
+    title: 'طريقة إيصال السحر إلى المسحور',
     titleSize: 20,
     bodySize: 15,
     bodyDirection: 'rtl',

@@ -34,7 +34,7 @@ const recitations = [
   '4-\tسورة الصافات.\n',
   '5-\tسورة الجن.\n',
   '6-\tسورة الكافرون.\n',
-  '7-\tالمعوذبات (الاخلاص و الفلق و الناس)\n',
+  '7-\tالمعوذات (الاخلاص و الفلق و الناس)\n',
   '8-الآيات التي يُذكر فيها النار والوعيد وأهوال يوم القيامة.\n',
 ];
 
@@ -48,7 +48,9 @@ describe('topic 6 bodies', () => {
     expect(statement).toMatch(
       /^قال شيخ الإسلام ابن تيمية: «[^»]*باتفاق أئمة أهل السنة والجماعة» \[مجموع الفتاوى\]/,
     );
-    expect(statement).toContain('«إن الشيطان يجري من ابن آدم مجرى الدم» [رواه البخاري ومسلم]');
+    expect(statement).toContain(
+      '«إن الشيطان يجري من ابن آدم مجرى الدم» [رواه البخاري ومسلم، واللفظ للبخاري]',
+    );
   });
 
   it('entry 2: causes headed أولاً and ثانياً, then nine acts numbered 1 to 9', () => {
@@ -64,10 +66,10 @@ describe('topic 6 bodies', () => {
     expect(lines.map((line) => itemNumber(line) ?? line)).toEqual([1, '', 2, ' ', 3, '']);
   });
 
-  it('entry 4: an opening sentence, then items 1 to 8, 12, 13 and 15 as the content numbers them', () => {
+  it('entry 4: an opening sentence, then items numbered 1 to 11 in order', () => {
     const [opening, ...items] = piecesOf(4);
     expect(itemNumber(opening ?? '')).toBeNull();
-    expect(items.map(itemNumber)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 12, 13, 15]);
+    expect(items.map(itemNumber)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
   it('entry 5: five symptoms numbered 1 to 5, one line each', () => {

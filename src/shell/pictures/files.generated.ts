@@ -1,6 +1,6 @@
 // Written by `npm run pictures`: every picture the pages show, those also as .avif and .webp
 // beside them and those in their own format alone, and a revision of all their bytes.
-export const pictureRevision = 'a8b84a16a4223c28';
+export const pictureRevision = '352df9232285bd81';
 
 export const pictureFiles = [
   'assets/images/10000.gif',
