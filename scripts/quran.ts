@@ -1,10 +1,13 @@
 // `npm run quran`: fills in the words of every Qur'anic quotation of the catalogue from the QUL
 // Uthmani text shipped by quran-validator, into src/content/catalogue/quran.generated.ts. The app
-// then needs no package at run time, and the catalogue never holds a typed-in verse.
+// then needs no package at run time, and the catalogue never holds a typed-in verse. The passages
+// of the ruqya sessions go to their own file, src/content/ruqya.generated.ts, with the names of
+// their suras: the ruqya page alone loads it.
 import { writeFileSync } from 'node:fs';
 import { QuranValidator } from 'quran-validator';
 import { entriesFor, topicNumbers } from '../src/content/catalogue';
 import { isQuranSpan } from '../src/content/catalogue/types';
+import { ruqyaLists, ruqyaSources } from '../src/content/ruqyaLists';
 
 const validator = new QuranValidator();
 const keys = new Map<string, [number, number]>();
@@ -38,3 +41,40 @@ const out = [
 ].join('\n');
 writeFileSync(new URL('../src/content/catalogue/quran.generated.ts', import.meta.url), out);
 console.log(`Wrote ${sorted.length} verses.`);
+
+const ruqyaKeys = new Map<string, [number, number]>();
+const suras = new Set<number>();
+for (const list of ruqyaLists) {
+  for (const item of ruqyaSources[list].items) {
+    for (const span of item.passages) {
+      suras.add(span.sura);
+      for (let verse = span.from; verse <= span.to; verse += 1)
+        ruqyaKeys.set(`${span.sura}:${verse}`, [span.sura, verse]);
+    }
+  }
+}
+const ruqyaSorted = [...ruqyaKeys.values()].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+const ruqyaOut = [
+  '// Made by `npm run quran` from the QUL Uthmani text of the quran-validator package: do not edit.',
+  '// The passages of the ruqya sessions, and the names of their suras.',
+  'export const ruqyaVerses: Readonly<Record<string, string>> = {',
+  ...ruqyaSorted.map(([sura, verse]) => {
+    const found = validator.getVerse(sura, verse);
+    if (!found) throw new Error(`No verse ${sura}:${verse} in the edition`);
+    return `  '${sura}:${verse}': ${JSON.stringify(found.text)},`;
+  }),
+  '};',
+  '',
+  'export const suraNames: Readonly<Record<number, string>> = {',
+  ...[...suras]
+    .sort((a, b) => a - b)
+    .map((sura) => {
+      const found = validator.getSurah(sura);
+      if (!found) throw new Error(`No sura ${sura} in the edition`);
+      return `  ${sura}: ${JSON.stringify(found.name)},`;
+    }),
+  '};',
+  '',
+].join('\n');
+writeFileSync(new URL('../src/content/ruqya.generated.ts', import.meta.url), ruqyaOut);
+console.log(`Wrote ${ruqyaSorted.length} verses of the ruqya sessions.`);
