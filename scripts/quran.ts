@@ -7,7 +7,8 @@ import { writeFileSync } from 'node:fs';
 import { QuranValidator } from 'quran-validator';
 import { entriesFor, topicNumbers } from '../src/content/catalogue';
 import { isQuranSpan } from '../src/content/catalogue/types';
-import { ruqyaLists, ruqyaSources } from '../src/content/ruqyaLists';
+import { ruqyaSources } from '../src/content/ruqyaLists';
+import { ruqyaLists } from '../src/content/ruqyaNames';
 
 const validator = new QuranValidator();
 const keys = new Map<string, [number, number]>();

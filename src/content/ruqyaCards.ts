@@ -1,7 +1,8 @@
 import { arabicIndicNumber, verseEnd } from './catalogue/quran';
 import type { QuranSpan } from './catalogue/types';
 import { ruqyaVerses, suraNames } from './ruqya.generated';
-import { itemWords, manyTimesDefault, type Repeat, type RuqyaList, ruqyaSources } from './ruqyaLists';
+import { itemWords, manyTimesDefault, type Repeat, ruqyaSources } from './ruqyaLists';
+import type { RuqyaList } from './ruqyaNames';
 
 // The cards of a ruqya session with their words: loaded with the ruqya page alone, since the
 // verses (a whole sura among them) are long.

@@ -2,7 +2,8 @@ import { QuranValidator } from 'quran-validator';
 import { describe, expect, it } from 'vitest';
 import { pieceText } from './catalogue/quran';
 import { cardReference, ruqyaCards } from './ruqyaCards';
-import { itemWords, ruqyaLinksOf, ruqyaListOf, ruqyaLists, ruqyaRow, ruqyaSources } from './ruqyaLists';
+import { itemWords, ruqyaLinksOf, ruqyaListOf, ruqyaRow, ruqyaSources } from './ruqyaLists';
+import { ruqyaLists } from './ruqyaNames';
 
 const validator = new QuranValidator();
 
@@ -101,15 +102,18 @@ describe('the ruqya lists', () => {
   });
 
   it('give each card its suras’ names and verse numbers, and link each line to its card', () => {
-    const cards = ruqyaCards('possession');
-    expect(cardReference(cards[0]!)).toBe('سورة الفاتحة، الآيات ١–٧');
-    expect(cardReference(cards[2]!)).toBe('سورة البقرة، الآية ٢٥٥');
-    expect(cardReference(cards[6]!)).toBe(
+    const [first, , third, , , , seventh] = ruqyaCards('possession');
+    if (!first || !third || !seventh) throw new Error('cards missing');
+    expect(cardReference(first)).toBe('سورة الفاتحة، الآيات ١–٧');
+    expect(cardReference(third)).toBe('سورة البقرة، الآية ٢٥٥');
+    expect(cardReference(seventh)).toBe(
       'سورة الإخلاص، الآيات ١–٤؛ سورة الفلق، الآيات ١–٥؛ سورة الناس، الآيات ١–٦',
     );
     expect(itemWords('possession', 0)).toBe('سورة الفاتحة.');
     expect(itemWords('eye', 4)).toBe('الآية (54) من سورة النساء');
-    const links = ruqyaLinksOf(ruqyaRow('sorcery')!);
+    const row = ruqyaRow('sorcery');
+    if (!row) throw new Error('no list');
+    const links = ruqyaLinksOf(row);
     expect(links.size).toBe(18);
     expect(links.get(8)).toEqual({ list: 'sorcery', card: 9 });
   });

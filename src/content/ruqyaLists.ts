@@ -1,21 +1,12 @@
 import { entriesFor } from './catalogue';
 import type { EntryRow, QuranSpan } from './catalogue/types';
 import { q } from './catalogue/types';
+import { type RuqyaList, ruqyaLists } from './ruqyaNames';
 
 // The three lists of verses recited as ruqya (for the eye, for sorcery, for possession), each
 // item of its reading-page list as the passages it names. The words of the verses are not here:
 // they come with the ruqya page (ruqya.generated.ts), so that the reading page carries none of
 // them.
-
-export type RuqyaList = 'eye' | 'sorcery' | 'possession';
-
-export const ruqyaLists: readonly RuqyaList[] = ['eye', 'sorcery', 'possession'];
-
-export const ruqyaTitles: Readonly<Record<RuqyaList, string>> = {
-  eye: 'رقية العين والحسد',
-  sorcery: 'رقية السحر',
-  possession: 'رقية المس',
-};
 
 // How often an item is recited: once where the list names no number; the reader's own number
 // where it says "بتكرار كثير", seven until changed on its card.

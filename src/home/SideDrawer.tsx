@@ -2,7 +2,14 @@ import './drawer.css';
 import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
-import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
+import {
+  openRuqya,
+  type RuqyaList,
+  ruqyaSessions,
+  type SessionTime,
+  sessionTimes,
+  sessionTitles,
+} from '../sessions';
 import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
@@ -23,6 +30,8 @@ interface SideDrawerProps {
   onSession: (time: SessionTime) => void;
   onSearch: () => void;
   onFavourites: () => void;
+  // A ruqya session; opened over the drawer where the home page gives no way of its own.
+  onRuqya?: (list: RuqyaList) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
@@ -35,6 +44,7 @@ export function SideDrawer({
   onSession,
   onSearch,
   onFavourites,
+  onRuqya = openRuqya,
 }: SideDrawerProps) {
   const height = useScreenHeight();
   const screenWidth = useScreenWidth();
@@ -44,8 +54,17 @@ export function SideDrawer({
   // What the drawer holds is made once: opening and closing it only slides the panel.
   const content = useMemo(
     () =>
-      buildDrawer(onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired),
-    [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired],
+      buildDrawer(
+        onPower,
+        onSettings,
+        onPrivacy,
+        onSession,
+        onSearch,
+        onFavourites,
+        privacyOptionsRequired,
+        onRuqya,
+      ),
+    [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired, onRuqya],
   );
   return (
     <SlidingDrawer
@@ -68,6 +87,7 @@ function buildDrawer(
   onSearch: () => void,
   onFavourites: () => void,
   privacyOptions: boolean,
+  onRuqya: (list: RuqyaList) => void,
 ) {
   return (
     <div data-testid="drawer-panel" className="drawer-panel">
@@ -104,6 +124,7 @@ function buildDrawer(
         <hr className="drawer-divider" />
         {creditBlock(about.secondCredit)}
         <hr className="drawer-divider" />
+        {ruqyaRow(onRuqya)}
         {sessionRow(onSession)}
         {privacyRow(icons.privacy, 'الخصوصية', onPrivacy)}
         {privacyOptions &&
@@ -121,6 +142,19 @@ function sessionRow(onSession: (time: SessionTime) => void) {
       {sessionTimes.map((time) => (
         <PlainTextButton key={time} {...openOnLift(() => onSession(time))}>
           {sessionTitles[time]}
+        </PlainTextButton>
+      ))}
+    </div>
+  );
+}
+
+// The ruqya sessions, above the remembrances'.
+function ruqyaRow(onRuqya: (list: RuqyaList) => void) {
+  return (
+    <div lang="ar" dir="rtl" className="drawer-ruqya">
+      {ruqyaSessions.map(({ list, title }) => (
+        <PlainTextButton key={list} {...openOnLift(() => onRuqya(list))}>
+          {title}
         </PlainTextButton>
       ))}
     </div>

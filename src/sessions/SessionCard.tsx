@@ -29,7 +29,7 @@ import type { SessionTime } from './progress';
 
 const countHeight = 67;
 
-const CardFrame = styled('div')(({ theme }) => ({
+export const CardFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -187,7 +187,7 @@ const unheededEvents = [
   'mouseout',
 ] as const;
 
-function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
+export function useOwnTaps(frame: RefObject<HTMLElement | null>, onCount: () => void) {
   const count = useRef(onCount);
   count.current = onCount;
   useLayoutEffect(() => {
