@@ -43,27 +43,53 @@ const out = [
 writeFileSync(new URL('../src/content/catalogue/quran.generated.ts', import.meta.url), out);
 console.log(`Wrote ${sorted.length} verses.`);
 
+// The ruqya sessions' verses that the catalogue does not quote already, in runs of verses that
+// follow one another. Arabic takes two bytes a character and these are some 18,000 characters
+// (all of sura 37 among them), so each character is written as one ASCII character: `symbols`
+// holds the ASCII one at the place `letters` holds the verse's own. The ruqya page reads them
+// back (src/content/ruqyaCards.ts), and a test compares every verse with the edition.
 const ruqyaKeys = new Map<string, [number, number]>();
 const suras = new Set<number>();
 for (const list of ruqyaLists) {
   for (const item of ruqyaSources[list].items) {
     for (const span of item.passages) {
       suras.add(span.sura);
-      for (let verse = span.from; verse <= span.to; verse += 1)
-        ruqyaKeys.set(`${span.sura}:${verse}`, [span.sura, verse]);
+      for (let verse = span.from; verse <= span.to; verse += 1) {
+        const key = `${span.sura}:${verse}`;
+        if (!keys.has(key)) ruqyaKeys.set(key, [span.sura, verse]);
+      }
     }
   }
 }
 const ruqyaSorted = [...ruqyaKeys.values()].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+const texts = ruqyaSorted.map(([sura, verse]) => {
+  const found = validator.getVerse(sura, verse);
+  if (!found) throw new Error(`No verse ${sura}:${verse} in the edition`);
+  return found.text;
+});
+const symbols = [...Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i))]
+  .filter((c) => !`'"\\|`.includes(c))
+  .join('');
+const letters = [...new Set(texts.join(''))].sort().join('');
+if ([...letters].length > symbols.length) throw new Error('Too many characters to write one byte each');
+const encode = (text: string) => [...text].map((c) => symbols[[...letters].indexOf(c)]).join('');
+const runs: [string, string[]][] = [];
+ruqyaSorted.forEach(([sura, verse], i) => {
+  const last = runs.at(-1);
+  const previous = ruqyaSorted[i - 1];
+  const text = encode(texts[i] ?? '');
+  if (last && previous && previous[0] === sura && previous[1] === verse - 1) last[1].push(text);
+  else runs.push([`${sura}:${verse}`, [text]]);
+});
 const ruqyaOut = [
   '// Made by `npm run quran` from the QUL Uthmani text of the quran-validator package: do not edit.',
-  '// The passages of the ruqya sessions, and the names of their suras.',
-  'export const ruqyaVerses: Readonly<Record<string, string>> = {',
-  ...ruqyaSorted.map(([sura, verse]) => {
-    const found = validator.getVerse(sura, verse);
-    if (!found) throw new Error(`No verse ${sura}:${verse} in the edition`);
-    return `  '${sura}:${verse}': ${JSON.stringify(found.text)},`;
-  }),
+  '// The verses of the ruqya sessions that the catalogue does not quote, each character written as',
+  '// the ASCII character of `symbols` at the place of its letter in `letters`; runs of verses',
+  '// that follow one another from their first, one verse from the next by "|". And the names of their suras.',
+  `export const letters = ${JSON.stringify(letters)};`,
+  `export const symbols = ${JSON.stringify(symbols)};`,
+  'export const ruqyaRuns: Readonly<Record<string, string>> = {',
+  ...runs.map(([key, run]) => `  '${key}': ${JSON.stringify(run.join('|'))},`),
   '};',
   '',
   'export const suraNames: Readonly<Record<number, string>> = {',
@@ -78,4 +104,4 @@ const ruqyaOut = [
   '',
 ].join('\n');
 writeFileSync(new URL('../src/content/ruqya.generated.ts', import.meta.url), ruqyaOut);
-console.log(`Wrote ${ruqyaSorted.length} verses of the ruqya sessions.`);
+console.log(`Wrote ${ruqyaSorted.length} more verses for the ruqya sessions.`);

@@ -1,6 +1,7 @@
 import { arabicIndicNumber, verseEnd } from './catalogue/quran';
+import { verses } from './catalogue/quran.generated';
 import type { QuranSpan } from './catalogue/types';
-import { ruqyaVerses, suraNames } from './ruqya.generated';
+import { letters, ruqyaRuns, suraNames, symbols } from './ruqya.generated';
 import { itemWords, manyTimesDefault, type Repeat, ruqyaSources } from './ruqyaLists';
 import type { RuqyaList } from './ruqyaNames';
 
@@ -25,8 +26,23 @@ export interface RuqyaCard {
   readonly count: number;
 }
 
+// The verses the catalogue does not quote, read back from their one-byte writing (see
+// ruqya.generated.ts) once, when the page's code arrives.
+const letterOf = new Map([...symbols].map((symbol, i) => [symbol, [...letters][i] ?? '']));
+const decoded = new Map<string, string>();
+for (const [key, run] of Object.entries(ruqyaRuns)) {
+  const [sura, first] = key.split(':').map(Number) as [number, number];
+  run.split('|').forEach((text, i) => {
+    decoded.set(`${sura}:${first + i}`, [...text].map((c) => letterOf.get(c) ?? '').join(''));
+  });
+}
+
+// The ruqya sessions' verses: from the edition's text the catalogue quotes, or the file of their own.
+export const ruqyaVerses: ReadonlyMap<string, string> = decoded;
+
 export function ruqyaVerse(sura: number, verse: number): string {
-  const text = ruqyaVerses[`${sura}:${verse}`];
+  const key = `${sura}:${verse}`;
+  const text = verses[key] ?? decoded.get(key);
   if (text === undefined) throw new Error(`Verse ${sura}:${verse} is missing: run npm run quran`);
   return text;
 }

@@ -1,7 +1,7 @@
 import { QuranValidator } from 'quran-validator';
 import { describe, expect, it } from 'vitest';
-import { ruqyaVerses, suraNames } from '../ruqya.generated';
-import { passageText } from '../ruqyaCards';
+import { suraNames } from '../ruqya.generated';
+import { passageText, ruqyaVerses } from '../ruqyaCards';
 import { ruqyaSources } from '../ruqyaLists';
 import { ruqyaLists } from '../ruqyaNames';
 import { entriesFor, topicNumbers } from '.';
@@ -73,7 +73,7 @@ describe('the ruqya sessions’ passages', () => {
   );
 
   it('hold every verse and every sura’s name exactly as the edition gives them', () => {
-    for (const [key, text] of Object.entries(ruqyaVerses)) {
+    for (const [key, text] of ruqyaVerses) {
       const [sura, verse] = key.split(':').map(Number) as [number, number];
       expect(codePoints(text), key).toEqual(codePoints(validator.getVerse(sura, verse)?.text ?? ''));
     }
@@ -95,7 +95,8 @@ describe('the ruqya sessions’ passages', () => {
 
   it('draw from their generated file alone, with nothing left over', () => {
     const used = new Set(ruqyaSpans.flatMap(({ span }) => range(span).map((v) => `${span.sura}:${v}`)));
-    expect(new Set(Object.keys(ruqyaVerses))).toEqual(used);
+    const quoted = new Set(Object.keys(verses));
+    expect(new Set(ruqyaVerses.keys())).toEqual(new Set([...used].filter((key) => !quoted.has(key))));
     expect(new Set(Object.keys(suraNames).map(Number))).toEqual(
       new Set(ruqyaSpans.map(({ span }) => span.sura)),
     );
