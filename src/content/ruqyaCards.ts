@@ -1,7 +1,7 @@
 import { arabicIndicNumber, verseEnd } from './catalogue/quran';
 import { verses } from './catalogue/quran.generated';
 import type { QuranSpan } from './catalogue/types';
-import { letters, ruqyaRuns, suraNames, symbols } from './ruqya.generated';
+import { letters, pairs, ruqyaRuns, suraNames, symbols } from './ruqya.generated';
 import { itemWords, manyTimesDefault, type Repeat, ruqyaSources } from './ruqyaLists';
 import type { RuqyaList } from './ruqyaNames';
 
@@ -28,7 +28,14 @@ export interface RuqyaCard {
 
 // The verses the catalogue does not quote, read back from their one-byte writing (see
 // ruqya.generated.ts) once, when the page's code arrives.
-const letterOf = new Map([...symbols].map((symbol, i) => [symbol, [...letters][i] ?? '']));
+const letterOf = new Map<string, string>();
+const single = [...letters];
+[...symbols].forEach((symbol, i) => {
+  const pair =
+    i < single.length ? undefined : pairs.slice((i - single.length) * 2, (i - single.length) * 2 + 2);
+  const text = pair ? [...pair].map((c) => letterOf.get(c) ?? '').join('') : (single[i] ?? '');
+  letterOf.set(symbol, text);
+});
 const decoded = new Map<string, string>();
 for (const [key, run] of Object.entries(ruqyaRuns)) {
   const [sura, first] = key.split(':').map(Number) as [number, number];
