@@ -165,6 +165,7 @@ export const RuqyaCard = memo(function RuqyaCard({
           place={buildAddress({ kind: 'ruqya', list, card: index + 1 })}
           title={ruqyaTitles[list]}
           text={() => ruqyaShareText(card, list)}
+          marksChoice={false}
         />
       </div>
     </CardFrame>
@@ -222,9 +223,9 @@ export function drawRuqyaFace(frame: HTMLElement, count: number, remaining: numb
   const times = frame.querySelector('[data-times]');
   const timesText = `${arabicIndicNumber(count)} ${count >= 3 && count <= 10 ? 'مرات' : 'مرة'}`;
   if (times && times.textContent !== timesText) times.textContent = timesText;
-  const value = `${remaining}/${count}`;
-  if (face.dataset.remaining === value) return;
-  face.dataset.remaining = value;
+  if (face.dataset.remaining === String(remaining) && face.dataset.of === String(count)) return;
+  face.dataset.remaining = String(remaining);
+  face.dataset.of = String(count);
   if (count === 0) {
     face.setAttribute('aria-label', 'التالي');
     return;
