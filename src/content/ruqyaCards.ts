@@ -8,7 +8,7 @@ import type { RuqyaList } from './ruqyaNames';
 // The cards of a ruqya session with their words: loaded with the ruqya page alone, since the
 // verses (a whole sura among them) are long.
 
-export interface RuqyaPassage {
+interface RuqyaPassage {
   readonly span: QuranSpan;
   // "سورة البقرة، الآيات ١–٧"
   readonly heading: string;
@@ -47,7 +47,7 @@ for (const [key, run] of Object.entries(ruqyaRuns)) {
 // The ruqya sessions' verses: from the edition's text the catalogue quotes, or the file of their own.
 export const ruqyaVerses: ReadonlyMap<string, string> = decoded;
 
-export function ruqyaVerse(sura: number, verse: number): string {
+function ruqyaVerse(sura: number, verse: number): string {
   const key = `${sura}:${verse}`;
   const text = verses[key] ?? decoded.get(key);
   if (text === undefined) throw new Error(`Verse ${sura}:${verse} is missing: run npm run quran`);
@@ -63,7 +63,7 @@ export function passageText(span: QuranSpan): string {
 }
 
 // "سورة الفاتحة"، "سورة البقرة، الآية ٢٥٥"، "سورة البقرة، الآيات ١–٧"
-export function passageHeading(span: QuranSpan): string {
+function passageHeading(span: QuranSpan): string {
   const name = `سورة ${suraNames[span.sura] ?? arabicIndicNumber(span.sura)}`;
   if (span.from === span.to) return `${name}، الآية ${arabicIndicNumber(span.from)}`;
   return `${name}، الآيات ${arabicIndicNumber(span.from)}–${arabicIndicNumber(span.to)}`;

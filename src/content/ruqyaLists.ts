@@ -15,7 +15,7 @@ export type Repeat = 'once' | 'many';
 export const manyTimesDefault = 7;
 export const mostTimes = 99;
 
-export interface RuqyaItem {
+interface RuqyaItem {
   // Its line in the entry's body (the entry's pieces, from 0).
   readonly piece: number;
   // What it names; none for an item that names no fixed passage, shown as the list's own words.

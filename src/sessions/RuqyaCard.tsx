@@ -49,7 +49,7 @@ export function dayLabel(day: string, today: string): string {
 }
 
 // What the reader completed in the last 30 days, newest first.
-export function RuqyaLogList({
+function RuqyaLogList({
   log,
   today,
   most,

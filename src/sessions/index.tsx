@@ -31,6 +31,7 @@ export const ruqyaSessions: readonly { list: RuqyaList; title: string; address: 
 
 // The ruqya page's code is split off, with the verses it shows: fetched ahead by
 // `ruqyaPage.preload`, or at the first opening.
+/** @public the home page's line of sessions fetches it ahead, as it does the sessions' page */
 export const ruqyaPage = preloadable(() => import('./RuqyaPage').then((m) => m.RuqyaPage));
 
 export function openRuqya(list: RuqyaList): void {

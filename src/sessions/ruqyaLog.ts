@@ -8,7 +8,7 @@ export interface Completed {
   readonly list: RuqyaList;
 }
 
-export const logDays = 30;
+const logDays = 30;
 
 function dayNumber(day: string): number {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
