@@ -30,7 +30,8 @@ interface SideDrawerProps {
   onSession: (time: SessionTime) => void;
   onSearch: () => void;
   onFavourites: () => void;
-  // A ruqya session; opened over the drawer where the home page gives no way of its own.
+  // A ruqya session; where the home page gives no way of its own, the drawer is closed (its step
+  // back asked for) and the session pushed, which waits for that step.
   onRuqya?: (list: RuqyaList) => void;
 }
 
@@ -44,7 +45,7 @@ export function SideDrawer({
   onSession,
   onSearch,
   onFavourites,
-  onRuqya = openRuqya,
+  onRuqya,
 }: SideDrawerProps) {
   const height = useScreenHeight();
   const screenWidth = useScreenWidth();
@@ -62,9 +63,23 @@ export function SideDrawer({
         onSearch,
         onFavourites,
         privacyOptionsRequired,
-        onRuqya,
+        onRuqya ??
+          ((list) => {
+            onClose();
+            openRuqya(list);
+          }),
       ),
-    [onPower, onSettings, onPrivacy, onSession, onSearch, onFavourites, privacyOptionsRequired, onRuqya],
+    [
+      onPower,
+      onSettings,
+      onPrivacy,
+      onSession,
+      onSearch,
+      onFavourites,
+      privacyOptionsRequired,
+      onRuqya,
+      onClose,
+    ],
   );
   return (
     <SlidingDrawer
