@@ -3,7 +3,7 @@ import { HomePage } from './home/HomePage';
 import { places } from './places';
 import { remindersWanted, watchRemindersWanted } from './reminders/wanted';
 import { whenIdle } from './shell/idle';
-import { buildAddress, goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
+import { goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
 import { appState, useStoreValue } from './shell/store';
 import { toolkitFrame } from './shell/toolkitFrame';
 
@@ -13,8 +13,8 @@ const RemindersHost = lazy(() =>
 );
 
 // A reminder opens its session by the session's address.
-function openSession(time: 'morning' | 'evening') {
-  void goTo(buildAddress({ kind: 'session', time }));
+function openSession(_kind: string, address: string) {
+  void goTo(address);
 }
 
 // The root: the frame's theme follows the app's theme flag, and the home page is the bottom of

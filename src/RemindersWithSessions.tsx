@@ -8,7 +8,7 @@ import { sessionsDone } from './sessionsDone';
 export function RemindersWithSessions({
   openSession,
 }: {
-  openSession: (time: 'morning' | 'evening') => void;
+  openSession: (kind: 'morning' | 'evening' | 'ruqya', address: string) => void;
 }) {
   const [progress] = useState(() => sessionsDone(() => void appReminders().refresh()));
   return <RemindersHost openSession={openSession} progress={progress} />;

@@ -31,6 +31,10 @@ const pages: PageFor = {
     const { SessionPage } = await import('./sessions/SessionPage');
     return () => <SessionPage time={time} card={card} />;
   },
+  ruqya: async ({ list, card }) => {
+    const { RuqyaPage } = await import('./sessions/RuqyaPage');
+    return () => <RuqyaPage list={list} card={card} />;
+  },
   settings: async () => {
     const { SettingsWithReminders } = await import('./home/SettingsWithReminders');
     return () => <SettingsWithReminders />;
@@ -54,10 +58,11 @@ const pages: PageFor = {
 };
 
 async function bounds(): Promise<PlaceBounds> {
-  const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }] = await Promise.all([
+  const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }, { ruqyaCardCount }] = await Promise.all([
     import('./content/catalogue'),
     import('./content/galleries'),
     import('./content/sessionCards'),
+    import('./content/ruqyaLists'),
   ]);
   return {
     topics: topicNumbers.length,
@@ -65,6 +70,7 @@ async function bounds(): Promise<PlaceBounds> {
     galleries: galleries.length,
     pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
     sessionCards: (time) => cardsFor(time).length,
+    ruqyaCards: ruqyaCardCount,
   };
 }
 

@@ -1,6 +1,8 @@
 import { entriesFor, topicNumbers } from '../content/catalogue';
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import { galleries } from '../content/galleries';
+import { itemWords, ruqyaCardCount } from '../content/ruqyaLists';
+import { ruqyaTitles } from '../content/ruqyaNames';
 import { cardsFor, cardTitle, sessionCard } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
 import { topics } from '../content/topics';
@@ -14,6 +16,7 @@ const bounds: PlaceBounds = {
   galleries: galleries.length,
   pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
   sessionCards: (time) => cardsFor(time).length,
+  ruqyaCards: ruqyaCardCount,
 };
 
 // What a starred place is called: an entry by its title within its topic, a session card by its
@@ -36,6 +39,14 @@ function describe(address: string): PlaceDescription | undefined {
       : undefined;
   }
   if (place.kind === 'session') return { title: sessionTitles[place.time], within: 'الأذكار' };
+  // A ruqya card by the list's own words for it ("آية الكرسي بتكرار كثير.").
+  if (place.kind === 'ruqya' && place.card !== undefined) {
+    return {
+      title: itemWords(place.list, place.card - 1),
+      within: `${ruqyaTitles[place.list]}، ${arabicIndicNumber(place.card)}`,
+    };
+  }
+  if (place.kind === 'ruqya') return { title: ruqyaTitles[place.list], within: 'الرقية' };
   return undefined;
 }
 

@@ -2,7 +2,14 @@ import './drawer.css';
 import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
-import { type SessionTime, sessionTimes, sessionTitles } from '../sessions';
+import {
+  openRuqya,
+  type RuqyaList,
+  ruqyaSessions,
+  type SessionTime,
+  sessionTimes,
+  sessionTitles,
+} from '../sessions';
 import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
@@ -24,6 +31,9 @@ interface SideDrawerProps {
   onCounter: () => void;
   onSearch: () => void;
   onFavourites: () => void;
+  // A ruqya session; where the home page gives no way of its own, the drawer is closed (its step
+  // back asked for) and the session pushed, which waits for that step.
+  onRuqya?: (list: RuqyaList) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
@@ -37,6 +47,7 @@ export function SideDrawer({
   onCounter,
   onSearch,
   onFavourites,
+  onRuqya,
 }: SideDrawerProps) {
   const height = useScreenHeight();
   const screenWidth = useScreenWidth();
@@ -55,8 +66,24 @@ export function SideDrawer({
         onSearch,
         onFavourites,
         privacyOptionsRequired,
+        onRuqya ??
+          ((list) => {
+            onClose();
+            openRuqya(list);
+          }),
       ),
-    [onPower, onSettings, onPrivacy, onSession, onCounter, onSearch, onFavourites, privacyOptionsRequired],
+    [
+      onPower,
+      onSettings,
+      onPrivacy,
+      onSession,
+      onCounter,
+      onSearch,
+      onFavourites,
+      privacyOptionsRequired,
+      onRuqya,
+      onClose,
+    ],
   );
   return (
     <SlidingDrawer
@@ -80,6 +107,7 @@ function buildDrawer(
   onSearch: () => void,
   onFavourites: () => void,
   privacyOptions: boolean,
+  onRuqya: (list: RuqyaList) => void,
 ) {
   return (
     <div data-testid="drawer-panel" className="drawer-panel">
@@ -116,6 +144,7 @@ function buildDrawer(
         <hr className="drawer-divider" />
         {creditBlock(about.secondCredit)}
         <hr className="drawer-divider" />
+        {ruqyaRow(onRuqya)}
         {sessionRow(onSession, onCounter)}
         {privacyRow(icons.privacy, 'الخصوصية', onPrivacy)}
         {privacyOptions &&
@@ -137,6 +166,19 @@ function sessionRow(onSession: (time: SessionTime) => void, onCounter: () => voi
         </PlainTextButton>
       ))}
       <PlainTextButton {...openOnLift(onCounter)}>السبحة</PlainTextButton>
+    </div>
+  );
+}
+
+// The ruqya sessions, above the remembrances'.
+function ruqyaRow(onRuqya: (list: RuqyaList) => void) {
+  return (
+    <div lang="ar" dir="rtl" className="drawer-ruqya">
+      {ruqyaSessions.map(({ list, title }) => (
+        <PlainTextButton key={list} {...openOnLift(() => onRuqya(list))}>
+          {title}
+        </PlainTextButton>
+      ))}
     </div>
   );
 }

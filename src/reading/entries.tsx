@@ -4,8 +4,12 @@ import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef
 import { entriesFor } from '../content/catalogue';
 import { segmentText } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
+import { ruqyaLinksOf, ruqyaListOf } from '../content/ruqyaLists';
+import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
+import { buildAddress, goTo } from '../shell/navigation';
 import { fontStacks, readingSize } from '../shell/theme';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { TextButton } from '../ui/buttons';
 import { startRipple } from '../ui/ripple';
 
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
@@ -190,7 +194,9 @@ const ExpandableEntry = memo(function ExpandableEntry({
 // The body: its pieces in order, line breaks and tabs kept, every Qur'anic quotation in the
 // Qur'an's own typeface.
 export function EntryBody({ row }: { row: EntryRow }) {
-  return (
+  const links = ruqyaLinksOf(row);
+  const list = ruqyaListOf(row);
+  const body = (
     <Typography
       component="div"
       variant="body1"
@@ -206,8 +212,8 @@ export function EntryBody({ row }: { row: EntryRow }) {
         fontSize: readingSize(row.bodySize ?? 16),
       }}
     >
-      {row.pieces.flatMap((piece, p) =>
-        piece.map((segment, s) => {
+      {row.pieces.flatMap((piece, p) => {
+        const segments = piece.map((segment, s) => {
           const key = `${p}.${s}`;
           if (!isQuranSpan(segment)) return segment;
           return (
@@ -219,8 +225,54 @@ export function EntryBody({ row }: { row: EntryRow }) {
               {segmentText(segment)}
             </span>
           );
-        }),
-      )}
+        });
+        const link = links.get(p);
+        // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's pieces never change order
+        return link ? <RuqyaItemLink key={p} {...link} segments={segments} /> : segments;
+      })}
     </Typography>
+  );
+  return list ? (
+    <>
+      {body}
+      <RuqyaSessionLink list={list} />
+    </>
+  ) : (
+    body
+  );
+}
+
+// A line of a list of verses recited as ruqya: a link to its card in the ruqya session.
+function RuqyaItemLink({ list, card, segments }: { list: RuqyaList; card: number; segments: ReactNode[] }) {
+  const address = buildAddress({ kind: 'ruqya', list, card });
+  return (
+    <a
+      href={address}
+      data-ruqya-item={card}
+      onClick={(event) => {
+        event.preventDefault();
+        void goTo(address);
+      }}
+      style={{ color: 'inherit', textDecorationColor: ruqyaLinkColor, textUnderlineOffset: '0.35em' }}
+    >
+      {segments}
+    </a>
+  );
+}
+
+// A fixed blue that reads on the entry's pale background in either theme.
+const ruqyaLinkColor = '#1565C0';
+
+// After a list of verses recited as ruqya: the same verses one card at a time, counted.
+function RuqyaSessionLink({ list }: { list: RuqyaList }) {
+  return (
+    <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+      <TextButton
+        onClick={() => void goTo(buildAddress({ kind: 'ruqya', list }))}
+        sx={{ fontSize: readingSize(17), minHeight: 44, color: ruqyaLinkColor }}
+      >
+        {`قراءة ${ruqyaTitles[list]} بطاقةً بطاقة`}
+      </TextButton>
+    </Box>
   );
 }

@@ -1,13 +1,13 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { reminderBodies } from './format';
+import { reminderBody } from './format';
 import type { Reminders } from './reminders';
 
 // The web's reminder, while the app is open at the time: a notice that opens the session. It
 // lays itself out right to left, the text first, then the button that opens the session.
 export function InAppReminder({ reminders }: { reminders: Reminders }) {
-  const { due } = useSyncExternalStore(reminders.subscribe, reminders.getState);
+  const { due, settings } = useSyncExternalStore(reminders.subscribe, reminders.getState);
   return (
     <Snackbar
       open={due !== null}
@@ -36,10 +36,10 @@ export function InAppReminder({ reminders }: { reminders: Reminders }) {
         }}
       >
         <Box component="span" sx={{ flex: 1 }}>
-          {due ? reminderBodies[due] : ''}
+          {due ? reminderBody(due, settings) : ''}
         </Box>
         <Button size="small" onClick={() => reminders.openDue()} sx={{ color: '#83DAC0', fontWeight: 700 }}>
-          افتح الأذكار
+          {due === 'ruqya' ? 'افتح الرقية' : 'افتح الأذكار'}
         </Button>
         <IconButton
           size="small"

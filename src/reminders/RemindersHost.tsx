@@ -5,7 +5,7 @@ import type { SessionKind } from './model';
 import type { SessionProgressQuery } from './ports';
 
 interface RemindersHostProps {
-  openSession: (kind: SessionKind) => void;
+  openSession: (kind: SessionKind, address: string) => void;
   progress?: SessionProgressQuery;
 }
 

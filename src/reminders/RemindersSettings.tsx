@@ -8,17 +8,30 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { appReminders } from './app';
 import { cities, cityById } from './cities';
 import { searchCities } from './citySearch';
 import { ChoiceField, OutlinedField } from './fields';
-import { clockText, formatTime, parseClockText, sessionTitles } from './format';
-import { maxMinutesAfterPrayer, type ReminderRule, type ReminderSettings, type SessionKind } from './model';
+import { clockText, formatTime, parseClockText, sessionTitle } from './format';
+import {
+  maxMinutesAfterPrayer,
+  type ReminderRule,
+  type ReminderSettings,
+  type RuqyaReminderRule,
+  ruqyaPrayers,
+  type SessionKind,
+} from './model';
 import { defaultMethodFor, isMethodKey, methods } from './prayerTimes';
 import type { Reminders } from './reminders';
-import { todayTimes } from './schedule';
+import { anyOn, todayTimes } from './schedule';
 
-const prayerNames: Record<SessionKind, string> = { morning: 'صلاة الفجر', evening: 'صلاة العصر' };
+const prayerNames = { fajr: 'صلاة الفجر', asr: 'صلاة العصر', maghrib: 'صلاة المغرب' } as const;
+
+function prayerName(kind: SessionKind, settings: ReminderSettings): string {
+  if (kind === 'ruqya') return prayerNames[settings.ruqya.prayer];
+  return kind === 'morning' ? prayerNames.fajr : prayerNames.asr;
+}
 
 // The reminders' section of the settings page: the place, the way the prayers are computed, the
 // two reminders, and today's times. It shows the app's reminders unless given others (the tests').
@@ -50,7 +63,7 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
           </Box>
         </Note>
       )}
-      {permission === 'granted' && !state.exactTiming && (settings.morning.on || settings.evening.on) && (
+      {permission === 'granted' && !state.exactTiming && anyOn(settings) && (
         <Note>
           لم يُؤذن للتطبيق بالمنبّهات الدقيقة، فقد يتأخر التذكير بضع دقائق عن وقته.
           <Box sx={{ mt: 1 }}>
@@ -134,16 +147,25 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
       {(['morning', 'evening'] as const).map((kind) => (
         <ReminderControls
           key={kind}
-          kind={kind}
+          title={`تذكير ${sessionTitle(kind, settings)}`}
+          prayer={prayerName(kind, settings)}
           rule={settings[kind]}
           onChange={(rule) => update((s) => ({ ...s, [kind]: rule }))}
         />
       ))}
+      <ReminderControls
+        title="تذكير الرقية"
+        prayer={prayerName('ruqya', settings)}
+        rule={settings.ruqya}
+        onChange={(rule) => update((s) => ({ ...s, ruqya: { ...s.ruqya, ...rule } }))}
+      >
+        <RuqyaChoices rule={settings.ruqya} onChange={(ruqya) => update((s) => ({ ...s, ruqya }))} />
+      </ReminderControls>
 
       <TodayTimes settings={settings} now={state.now} />
       {state.next && settings.place && (
         <Box component="p" sx={{ m: 0, mt: 1 }}>
-          التذكير القادم: {sessionTitles[state.next.kind]}، الساعة{' '}
+          التذكير القادم: {sessionTitle(state.next.kind, settings)}، الساعة{' '}
           {formatTime(state.next.at, settings.place.timeZone)}
         </Box>
       )}
@@ -256,17 +278,64 @@ function CityPicker({ onChoose }: { onChoose: (id: string) => void }) {
   );
 }
 
-function ReminderControls({
-  kind,
+// The ruqya reminder's own choices: the session it opens, and the prayer it follows.
+function RuqyaChoices({
   rule,
   onChange,
 }: {
-  kind: SessionKind;
+  rule: RuqyaReminderRule;
+  onChange: (rule: RuqyaReminderRule) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 1.5 }}>
+      <ChoiceField
+        sx={rtlField}
+        label="الجلسة"
+        value={rule.list}
+        onChange={(value) => onChange({ ...rule, list: ruqyaLists.find((l) => l === value) ?? rule.list })}
+      >
+        {ruqyaLists.map((list) => (
+          <option key={list} value={list}>
+            {ruqyaTitles[list]}
+          </option>
+        ))}
+      </ChoiceField>
+      {rule.at === 'prayer' && (
+        <ChoiceField
+          sx={rtlField}
+          label="بعد"
+          value={rule.prayer}
+          onChange={(value) =>
+            onChange({ ...rule, prayer: ruqyaPrayers.find((p) => p === value) ?? rule.prayer })
+          }
+        >
+          {ruqyaPrayers.map((prayer) => (
+            <option key={prayer} value={prayer}>
+              {prayerNames[prayer]}
+            </option>
+          ))}
+        </ChoiceField>
+      )}
+    </Box>
+  );
+}
+
+function ReminderControls({
+  title,
+  prayer,
+  rule,
+  onChange,
+  children,
+}: {
+  title: string;
+  // "صلاة الفجر": the prayer it may follow.
+  prayer: string;
   rule: ReminderRule;
   onChange: (rule: ReminderRule) => void;
+  // The reminder's own choices, shown while it is on.
+  children?: ReactNode;
 }) {
   const [minutesDraft, setMinutesDraft] = useState<string | null>(null);
-  const title = `تذكير ${sessionTitles[kind]}`;
   const onMinutes = (e: ChangeEvent<HTMLInputElement>) => {
     setMinutesDraft(e.target.value);
     const n = Number(e.target.value);
@@ -284,12 +353,13 @@ function ReminderControls({
       />
       {rule.on && (
         <Box sx={{ pr: 1 }}>
+          {children}
           <RadioGroup
             aria-label={`موعد ${title}`}
             value={rule.at}
             onChange={(e) => onChange({ ...rule, at: e.target.value === 'clock' ? 'clock' : 'prayer' })}
           >
-            <FormControlLabel value="prayer" control={<Radio />} label={`بعد ${prayerNames[kind]}`} />
+            <FormControlLabel value="prayer" control={<Radio />} label={`بعد ${prayer}`} />
             <FormControlLabel value="clock" control={<Radio />} label="في ساعة محددة" />
           </RadioGroup>
           {rule.at === 'prayer' ? (
@@ -297,7 +367,7 @@ function ReminderControls({
               type="number"
               size="small"
               sx={{ ...rtlField, width: 220 }}
-              label={`الدقائق بعد ${prayerNames[kind]}`}
+              label={`الدقائق بعد ${prayer}`}
               value={minutesDraft ?? String(rule.minutesAfterPrayer)}
               onChange={onMinutes}
               onBlur={() => setMinutesDraft(null)}
@@ -330,8 +400,10 @@ function TodayTimes({ settings, now }: { settings: ReminderSettings; now: number
   const rows: [string, Date | null][] = [
     ['الفجر', today.fajr],
     ['العصر', today.asr],
+    ['المغرب', today.maghrib],
     ['تذكير أذكار الصباح', today.morning],
     ['تذكير أذكار المساء', today.evening],
+    ['تذكير الرقية', today.ruqya],
   ];
   return (
     <Box sx={{ mt: 3 }}>

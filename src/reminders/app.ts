@@ -10,7 +10,7 @@ import { deviceTimeZone } from './zonedTime';
 // The app's one reminders owner, made with the real interfaces: the plugins in the phone shells,
 // the browser's own otherwise.
 let reminders: Reminders | undefined;
-let openSession: (kind: SessionKind) => void = () => undefined;
+let openSession: (kind: SessionKind, address: string) => void = () => undefined;
 let progress: SessionProgressQuery = nothingFinished;
 
 export function appReminders(): Reminders {
@@ -23,7 +23,7 @@ export function appReminders(): Reminders {
       locator: __PHONE_SHELLS__ && isShell() ? shellLocator : browserLocator,
       clock: systemClock,
       deviceTimeZone,
-      openSession: (kind) => openSession(kind),
+      openSession: (kind, address) => openSession(kind, address),
     });
   }
   return reminders;
@@ -31,7 +31,7 @@ export function appReminders(): Reminders {
 
 // What opens a session's page, and what says whether one is finished today: given by the root.
 export function connectReminders(links: {
-  openSession: (kind: SessionKind) => void;
+  openSession: (kind: SessionKind, address: string) => void;
   progress?: SessionProgressQuery;
 }): void {
   openSession = links.openSession;

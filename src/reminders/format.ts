@@ -1,4 +1,5 @@
-import type { SessionKind } from './model';
+import { ruqyaTitles } from '../content/ruqyaNames';
+import type { ReminderSettings, SessionKind } from './model';
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -27,17 +28,18 @@ export function parseClockText(text: string): number | null {
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
 }
 
-export const sessionTitles: Record<SessionKind, string> = {
-  morning: 'أذكار الصباح',
-  evening: 'أذكار المساء',
-};
+const remembranceTitles = { morning: 'أذكار الصباح', evening: 'أذكار المساء' } as const;
 
-export const reminderBodies: Record<SessionKind, string> = {
-  morning: 'حان وقت أذكار الصباح',
-  evening: 'حان وقت أذكار المساء',
-};
+// What a reminder is called: the session it opens (for the ruqya, the one chosen).
+export function sessionTitle(kind: SessionKind, settings: ReminderSettings): string {
+  return kind === 'ruqya' ? ruqyaTitles[settings.ruqya.list] : remembranceTitles[kind];
+}
+
+export function reminderBody(kind: SessionKind, settings: ReminderSettings): string {
+  return `حان وقت ${sessionTitle(kind, settings)}`;
+}
 
 // The address each session's page answers to.
-export function sessionAddress(kind: SessionKind): string {
-  return `#/sessions/${kind}`;
+export function sessionAddress(kind: SessionKind, settings: ReminderSettings): string {
+  return kind === 'ruqya' ? `#/ruqya/${settings.ruqya.list}` : `#/sessions/${kind}`;
 }

@@ -1,7 +1,8 @@
+import { type RuqyaList, ruqyaLists } from '../content/ruqyaNames';
 import { type AfternoonRule, isMethodKey, type MethodKey } from './prayerTimes';
 import { isTimeZone } from './zonedTime';
 
-export type SessionKind = 'morning' | 'evening';
+export type SessionKind = 'morning' | 'evening' | 'ruqya';
 
 // A reminder either at a clock time or some minutes after its prayer (the morning's after the
 // dawn prayer, the evening's after the afternoon prayer).
@@ -10,6 +11,16 @@ export interface ReminderRule {
   at: 'clock' | 'prayer';
   clockMinutes: number; // minutes after midnight, 0 to 1439
   minutesAfterPrayer: number; // 0 to maxMinutesAfterPrayer
+}
+
+// The prayers a ruqya reminder may follow.
+export type RuqyaPrayer = 'fajr' | 'asr' | 'maghrib';
+export const ruqyaPrayers: readonly RuqyaPrayer[] = ['fajr', 'asr', 'maghrib'];
+
+// The daily ruqya reminder: its time as the others', the prayer it follows, and the session it opens.
+export interface RuqyaReminderRule extends ReminderRule {
+  list: RuqyaList;
+  prayer: RuqyaPrayer;
 }
 
 // Where the prayers are computed: a listed city, or the point the device gave when asked. The
@@ -26,6 +37,7 @@ export interface ReminderPlace {
 export interface ReminderSettings {
   morning: ReminderRule;
   evening: ReminderRule;
+  ruqya: RuqyaReminderRule;
   method: MethodKey | 'auto';
   afternoon: AfternoonRule;
   place: ReminderPlace | null;
@@ -36,6 +48,14 @@ export const maxMinutesAfterPrayer = 180;
 export const defaultSettings: ReminderSettings = {
   morning: { on: false, at: 'prayer', clockMinutes: 6 * 60, minutesAfterPrayer: 20 },
   evening: { on: false, at: 'prayer', clockMinutes: 16 * 60 + 30, minutesAfterPrayer: 15 },
+  ruqya: {
+    on: false,
+    at: 'prayer',
+    clockMinutes: 21 * 60,
+    minutesAfterPrayer: 15,
+    list: 'eye',
+    prayer: 'maghrib',
+  },
   method: 'auto',
   afternoon: 'standard',
   place: null,
@@ -56,6 +76,16 @@ function readRule(value: unknown, fallback: ReminderRule): ReminderRule {
     minutesAfterPrayer: wholeIn(value.minutesAfterPrayer, 0, maxMinutesAfterPrayer)
       ? value.minutesAfterPrayer
       : fallback.minutesAfterPrayer,
+  };
+}
+
+function readRuqyaRule(value: unknown, fallback: RuqyaReminderRule): RuqyaReminderRule {
+  const rule = readRule(value, fallback);
+  const { list, prayer } = isObject(value) ? value : {};
+  return {
+    ...rule,
+    list: ruqyaLists.find((l) => l === list) ?? fallback.list,
+    prayer: ruqyaPrayers.find((p) => p === prayer) ?? fallback.prayer,
   };
 }
 
@@ -81,6 +111,7 @@ export function readSettings(value: unknown): ReminderSettings {
   return {
     morning: readRule(value.morning, defaultSettings.morning),
     evening: readRule(value.evening, defaultSettings.evening),
+    ruqya: readRuqyaRule(value.ruqya, defaultSettings.ruqya),
     method: value.method === 'auto' || isMethodKey(value.method) ? value.method : defaultSettings.method,
     afternoon: value.afternoon === 'hanafi' || value.afternoon === 'standard' ? value.afternoon : 'standard',
     place: readPlace(value.place),

@@ -1,3 +1,4 @@
+import type { RuqyaList } from '../content/ruqyaNames';
 import type { ReminderSettings, SessionKind } from './model';
 
 // What the reminders stand on, each behind a small interface: the real one in the app, a double
@@ -8,9 +9,10 @@ export interface ReminderStore {
   save(settings: ReminderSettings): void;
 }
 
-// Whether the reader has finished a session on a day ("2026-12-20" in the place's calendar).
+// Whether the reader has finished a session on a day ("2026-12-20" in the place's calendar); for
+// the ruqya, the list named.
 export interface SessionProgressQuery {
-  isFinished(kind: SessionKind, day: string): boolean;
+  isFinished(kind: SessionKind, day: string, list?: RuqyaList): boolean;
 }
 
 export interface Clock {

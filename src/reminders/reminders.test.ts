@@ -212,3 +212,32 @@ describe('the reminders on the web', () => {
     expect(reminders.getState().settings.place?.cityId).toBe('eg-cairo');
   });
 });
+
+describe('the ruqya reminder', () => {
+  it('opens the session chosen, from the web notice and from a notification', async () => {
+    const addresses: string[] = [];
+    const clock = manualClock('2026-12-20T18:00:00Z');
+    const notifier = fakeNotifier({ canSchedule: false, permission: 'prompt' });
+    const reminders = createReminders({
+      store: memoryReminderStore(),
+      progress: nothingFinished,
+      notifier,
+      locator: fixedLocator({ ok: false, reason: 'denied' }),
+      clock,
+      deviceTimeZone: () => 'Africa/Cairo',
+      openSession: (_kind, address) => addresses.push(address),
+    });
+    reminders.start();
+    await reminders.chooseCity(cairo);
+    await reminders.update((s) => ({
+      ...s,
+      ruqya: { ...s.ruqya, on: true, at: 'clock', clockMinutes: 20 * 60 + 5, list: 'sorcery' },
+    }));
+    expect(reminders.getState().next?.kind).toBe('ruqya');
+    clock.advanceTo('2026-12-20T18:05:30Z');
+    await flush();
+    expect(reminders.getState().due).toBe('ruqya');
+    reminders.openDue();
+    expect(addresses).toEqual(['#/ruqya/sorcery']);
+  });
+});

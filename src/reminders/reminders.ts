@@ -1,6 +1,6 @@
 import type { City } from './cities';
 import { nearestCity } from './cities';
-import { reminderBodies, sessionAddress, sessionTitles } from './format';
+import { reminderBody, sessionAddress, sessionTitle } from './format';
 import { type ReminderPlace, type ReminderSettings, readSettings, type SessionKind } from './model';
 import type {
   Clock,
@@ -11,7 +11,15 @@ import type {
   ScheduledReminder,
   SessionProgressQuery,
 } from './ports';
-import { daysAhead, nextReminder, notificationId, type Reminder, upcomingReminders } from './schedule';
+import {
+  anyOn,
+  daysAhead,
+  nextReminder,
+  notificationId,
+  type Reminder,
+  sessionKinds,
+  upcomingReminders,
+} from './schedule';
 import { dayKey } from './zonedTime';
 
 export interface RemindersDeps {
@@ -21,7 +29,8 @@ export interface RemindersDeps {
   locator: PlaceLocator;
   clock: Clock;
   deviceTimeZone: () => string;
-  openSession: (kind: SessionKind) => void;
+  // Opens a session's page, by its address.
+  openSession: (kind: SessionKind, address: string) => void;
 }
 
 export interface RemindersState {
@@ -80,12 +89,13 @@ export function createReminders(deps: RemindersDeps) {
   // Notifications for the coming week, replaced whole: nothing old is left behind.
   async function reschedule(): Promise<void> {
     if (!notifier.canSchedule) return;
-    const anyOn = state.settings.morning.on || state.settings.evening.on;
-    if (anyOn && state.permission !== 'granted') {
+    if (anyOn(state.settings) && state.permission !== 'granted') {
       await notifier.replaceAll([]).catch(() => undefined);
       return;
     }
-    const list = upcomingReminders({ ...scheduleInput(), days: daysAhead }).map(toNotification);
+    const list = upcomingReminders({ ...scheduleInput(), days: daysAhead }).map((r) =>
+      toNotification(r, state.settings),
+    );
     await notifier.replaceAll(list).catch(() => undefined);
   }
 
@@ -97,7 +107,8 @@ export function createReminders(deps: RemindersDeps) {
     // a hidden tab's slowed timers or a sleeping device bring it late (not too late). In the
     // shells the system shows the notification itself.
     const reached = armed && now >= armed.at.getTime() && now - armed.at.getTime() < lateMs ? armed : null;
-    if (reached && !notifier.canSchedule && !progress.isFinished(reached.kind, dayKey(reached.day))) {
+    const list = reached?.kind === 'ruqya' ? state.settings.ruqya.list : undefined;
+    if (reached && !notifier.canSchedule && !progress.isFinished(reached.kind, dayKey(reached.day), list)) {
       set({ due: reached.kind });
     }
     armed = nextReminder(scheduleInput());
@@ -143,8 +154,7 @@ export function createReminders(deps: RemindersDeps) {
     const before = state.settings;
     const settings = readSettings(change(before));
     save(settings);
-    const turnedOn =
-      (settings.morning.on && !before.morning.on) || (settings.evening.on && !before.evening.on);
+    const turnedOn = sessionKinds.some((kind) => settings[kind].on && !before[kind].on);
     if (turnedOn && notifier.canSchedule && state.permission === 'prompt') {
       asking ??= notifier.requestPermission().catch(() => 'denied' as const);
       const permission = await asking;
@@ -174,8 +184,10 @@ export function createReminders(deps: RemindersDeps) {
           ? 'evening'
           : address.endsWith('/morning')
             ? 'morning'
-            : null;
-        if (kind) deps.openSession(kind);
+            : /^#\/ruqya\/[a-z]+$/.test(address)
+              ? 'ruqya'
+              : null;
+        if (kind) deps.openSession(kind, address);
       });
       document.addEventListener('visibilitychange', onVisible);
       void refresh();
@@ -237,7 +249,7 @@ export function createReminders(deps: RemindersDeps) {
       const kind = state.due;
       if (!kind) return;
       set({ due: null });
-      deps.openSession(kind);
+      deps.openSession(kind, sessionAddress(kind, state.settings));
     },
     dismissDue(): void {
       set({ due: null });
@@ -245,14 +257,14 @@ export function createReminders(deps: RemindersDeps) {
   };
 }
 
-function toNotification(reminder: Reminder): ScheduledReminder {
+function toNotification(reminder: Reminder, settings: ReminderSettings): ScheduledReminder {
   return {
     id: notificationId(reminder),
     kind: reminder.kind,
     at: reminder.at,
-    title: sessionTitles[reminder.kind],
-    body: reminderBodies[reminder.kind],
-    address: sessionAddress(reminder.kind),
+    title: sessionTitle(reminder.kind, settings),
+    body: reminderBody(reminder.kind, settings),
+    address: sessionAddress(reminder.kind, settings),
   };
 }
 

@@ -120,3 +120,50 @@ describe('far north', () => {
     }
   });
 });
+
+describe('the ruqya reminder', () => {
+  const maghribOn = (day: number) =>
+    prayersOn(cairo as NonNullable<typeof cairo>, { year: 2026, month: 12, day }, 'Egyptian', 'standard')
+      .maghrib;
+  const ruqya: ReminderSettings = {
+    ...defaultSettings,
+    place: cairo,
+    ruqya: {
+      on: true,
+      at: 'prayer',
+      clockMinutes: 0,
+      minutesAfterPrayer: 10,
+      list: 'possession',
+      prayer: 'maghrib',
+    },
+  };
+
+  it('comes after the prayer chosen, or at its clock time, each day with a number of its own', () => {
+    const now = Date.parse('2026-12-20T02:00:00Z');
+    const list = upcomingReminders({ now, settings: ruqya, progress: nothingFinished, days: 7 });
+    expect(list.map((r) => r.kind)).toEqual(Array(7).fill('ruqya'));
+    expect(list[0]?.at.getTime()).toBe(maghribOn(20).getTime() + minutes(10));
+    const both = upcomingReminders({
+      now,
+      settings: { ...settings, ruqya: ruqya.ruqya },
+      progress: nothingFinished,
+      days: 7,
+    });
+    expect(new Set(both.map(notificationId)).size).toBe(21);
+    const atClock = { ...ruqya, ruqya: { ...ruqya.ruqya, at: 'clock' as const, clockMinutes: 21 * 60 } };
+    expect(nextReminder({ now, settings: atClock, progress: nothingFinished })?.at.toISOString()).toBe(
+      '2026-12-20T19:00:00.000Z',
+    );
+    expect(todayTimes(now, ruqya)?.ruqya?.getTime()).toBe(maghribOn(20).getTime() + minutes(10));
+  });
+
+  it('is left out on a day the session it opens was completed, and only that session', () => {
+    const now = Date.parse('2026-12-20T02:00:00Z');
+    const doneOn = (list: string) => ({
+      isFinished: (kind: string, day: string, l?: string) =>
+        kind === 'ruqya' && day === '2026-12-20' && l === list,
+    });
+    expect(nextReminder({ now, settings: ruqya, progress: doneOn('possession') })?.day.day).toBe(21);
+    expect(nextReminder({ now, settings: ruqya, progress: doneOn('eye') })?.day.day).toBe(20);
+  });
+});

@@ -13,20 +13,39 @@ function methodOf(settings: ReminderSettings): MethodKey {
   return settings.method === 'auto' ? defaultMethodFor(settings.place?.country ?? null) : settings.method;
 }
 
-// The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the evening.
-function prayerOf(kind: SessionKind, prayers: DayPrayers): Date {
+// The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the
+// evening, the one the reader chose for the ruqya.
+function prayerOf(kind: SessionKind, prayers: DayPrayers, settings: ReminderSettings): Date {
+  if (kind === 'ruqya') return prayers[settings.ruqya.prayer];
   return kind === 'morning' ? prayers.fajr : prayers.asr;
 }
 
 function reminderOn(
   kind: SessionKind,
-  rule: ReminderRule,
+  settings: ReminderSettings,
   day: CivilDate,
   prayers: DayPrayers,
   timeZone: string,
 ): Date {
+  const rule: ReminderRule = settings[kind];
   if (rule.at === 'clock') return instantAt(day, rule.clockMinutes, timeZone);
-  return new Date(prayerOf(kind, prayers).getTime() + rule.minutesAfterPrayer * 60_000);
+  return new Date(prayerOf(kind, prayers, settings).getTime() + rule.minutesAfterPrayer * 60_000);
+}
+
+export const sessionKinds: readonly SessionKind[] = ['morning', 'evening', 'ruqya'];
+
+export function anyOn(settings: ReminderSettings): boolean {
+  return sessionKinds.some((kind) => settings[kind].on);
+}
+
+// Whether a reminder's session is done that day: for the ruqya, the session it opens.
+function finished(
+  progress: SessionProgressQuery,
+  kind: SessionKind,
+  day: string,
+  settings: ReminderSettings,
+) {
+  return progress.isFinished(kind, day, kind === 'ruqya' ? settings.ruqya.list : undefined);
 }
 
 export interface ScheduleInput {
@@ -40,20 +59,19 @@ export interface ScheduleInput {
 // first), in time order. A reminder is left out when its session is already finished that day.
 export function upcomingReminders({ now, settings, progress, days }: ScheduleInput): Reminder[] {
   const place = settings.place;
-  if (!place || (!settings.morning.on && !settings.evening.on)) return [];
+  if (!place || !anyOn(settings)) return [];
   const method = methodOf(settings);
   const today = civilDateAt(new Date(now), place.timeZone);
   const out: Reminder[] = [];
   for (let offset = 0; offset < days; offset += 1) {
     const day = addDays(today, offset);
     const prayers = prayersOn(place, day, method, settings.afternoon);
-    for (const kind of ['morning', 'evening'] as const) {
-      const rule = settings[kind];
-      if (!rule.on) continue;
-      const at = reminderOn(kind, rule, day, prayers, place.timeZone);
+    for (const kind of sessionKinds) {
+      if (!settings[kind].on) continue;
+      const at = reminderOn(kind, settings, day, prayers, place.timeZone);
       // A day without the prayer (none can be had near the poles) has no reminder after it.
       if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
-      if (progress.isFinished(kind, dayKey(day))) continue;
+      if (finished(progress, kind, dayKey(day), settings)) continue;
       out.push({ kind, day, at });
     }
   }
@@ -64,8 +82,11 @@ export function nextReminder(input: Omit<ScheduleInput, 'days'>): Reminder | nul
   return upcomingReminders({ ...input, days: 2 })[0] ?? null;
 }
 
-// A notification's number, the same at every rescheduling: two a day, morning even, evening odd.
+// A notification's number, the same at every rescheduling: two a day, morning even, evening odd;
+// the ruqya's from a range of their own, one a day.
+const ruqyaIds = 1_000_000;
 export function notificationId(reminder: Reminder): number {
+  if (reminder.kind === 'ruqya') return ruqyaIds + dayNumber(reminder.day);
   return dayNumber(reminder.day) * 2 + (reminder.kind === 'evening' ? 1 : 0);
 }
 
@@ -76,8 +97,10 @@ export const daysAhead = 7;
 export interface TodayTimes {
   fajr: Date;
   asr: Date;
+  maghrib: Date;
   morning: Date | null;
   evening: Date | null;
+  ruqya: Date | null;
 }
 
 export function todayTimes(now: number, settings: ReminderSettings): TodayTimes | null {
@@ -86,6 +109,13 @@ export function todayTimes(now: number, settings: ReminderSettings): TodayTimes 
   const day = civilDateAt(new Date(now), place.timeZone);
   const prayers = prayersOn(place, day, methodOf(settings), settings.afternoon);
   const at = (kind: SessionKind) =>
-    settings[kind].on ? reminderOn(kind, settings[kind], day, prayers, place.timeZone) : null;
-  return { fajr: prayers.fajr, asr: prayers.asr, morning: at('morning'), evening: at('evening') };
+    settings[kind].on ? reminderOn(kind, settings, day, prayers, place.timeZone) : null;
+  return {
+    fajr: prayers.fajr,
+    asr: prayers.asr,
+    maghrib: prayers.maghrib,
+    morning: at('morning'),
+    evening: at('evening'),
+    ruqya: at('ruqya'),
+  };
 }

@@ -17,8 +17,8 @@ const listeners = new Set<() => void>();
 
 export function anyReminderOn(settings: unknown): boolean {
   if (!settings || typeof settings !== 'object') return false;
-  const { morning, evening } = settings as { morning?: { on?: unknown }; evening?: { on?: unknown } };
-  return morning?.on === true || evening?.on === true;
+  const { morning, evening, ruqya } = settings as Record<string, { on?: unknown } | undefined>;
+  return morning?.on === true || evening?.on === true || ruqya?.on === true;
 }
 
 export function remindersWanted(): boolean {

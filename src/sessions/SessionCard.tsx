@@ -40,7 +40,7 @@ const largeTablet = '@media (min-width: 900px) and (min-height: 700px)';
 // A finger that moved this far sideways, more sideways than down, turned the card.
 const swipePx = 48;
 
-const CardFrame = styled('div')(({ theme }) => ({
+export const CardFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -255,7 +255,7 @@ const unheededEvents = [
   'mouseout',
 ] as const;
 
-function useOwnTaps(
+export function useOwnTaps(
   frame: RefObject<HTMLElement | null>,
   onCount: () => void,
   onSwipe: (direction: 'next' | 'previous') => void,

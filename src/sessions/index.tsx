@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { type RuqyaList, ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress, push } from '../shell/navigation';
 import { preloadable } from '../shell/preloadable';
 import type { SessionTime } from './progress';
@@ -18,5 +19,28 @@ export function openSession(time: SessionTime): void {
       </Suspense>
     ),
     buildAddress({ kind: 'session', time }),
+  );
+}
+
+export type { RuqyaList } from '../content/ruqyaNames';
+
+// The ruqya sessions, as a list of places to offer them from: the drawer, and home's line of sessions.
+export const ruqyaSessions: readonly { list: RuqyaList; title: string; address: string }[] = ruqyaLists.map(
+  (list) => ({ list, title: ruqyaTitles[list], address: buildAddress({ kind: 'ruqya', list }) }),
+);
+
+// The ruqya page's code is split off, with the verses it shows: fetched ahead by
+// `ruqyaPage.preload`, or at the first opening.
+/** @public the home page's line of sessions fetches it ahead, as it does the sessions' page */
+export const ruqyaPage = preloadable(() => import('./RuqyaPage').then((m) => m.RuqyaPage));
+
+export function openRuqya(list: RuqyaList): void {
+  push(
+    () => (
+      <Suspense fallback={null}>
+        <ruqyaPage.Component list={list} />
+      </Suspense>
+    ),
+    buildAddress({ kind: 'ruqya', list }),
   );
 }

@@ -13,6 +13,7 @@ import { entriesFor, topicNumbers } from '../content/catalogue';
 import { bodyText } from '../content/catalogue/quran';
 import { verses } from '../content/catalogue/quran.generated';
 import { galleries } from '../content/galleries';
+import { ruqyaVerses } from '../content/ruqyaCards';
 import { topics } from '../content/topics';
 import { about } from '../settings';
 
@@ -29,7 +30,7 @@ const manifest = [
   ...readFileSync('vite.config.ts', 'utf8').matchAll(/(?:name|short_name|description): '([^']+)'/g),
 ].map((m) => m[1] ?? '');
 const settings = Object.values(about);
-const quran = Object.values(verses);
+const quran = [...Object.values(verses), ...ruqyaVerses.values()];
 const everything = [...catalogue, ...manifest, ...settings];
 const titles = topics.map((topic) => topic.title);
 const captions = galleries.map((gallery) => gallery.caption);

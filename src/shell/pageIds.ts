@@ -9,6 +9,7 @@ export const pageIds = {
   settings: 'SettingsPage',
   privacy: 'PrivacyPage',
   session: 'SessionPage',
+  ruqya: 'RuqyaPage',
   search: 'SearchPage',
   favourites: 'FavouritesPage',
   counter: 'CounterPage',

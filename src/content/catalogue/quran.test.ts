@@ -1,5 +1,9 @@
 import { QuranValidator } from 'quran-validator';
 import { describe, expect, it } from 'vitest';
+import { suraNames } from '../ruqya.generated';
+import { passageText, ruqyaVerses } from '../ruqyaCards';
+import { ruqyaSources } from '../ruqyaLists';
+import { ruqyaLists } from '../ruqyaNames';
 import { entriesFor, topicNumbers } from '.';
 import { spanText, verseEnd } from './quran';
 import { verses } from './quran.generated';
@@ -60,3 +64,41 @@ describe('Qur’anic quotations', () => {
 function range(span: QuranSpan): number[] {
   return Array.from({ length: span.to - span.from + 1 }, (_, i) => span.from + i);
 }
+
+describe('the ruqya sessions’ passages', () => {
+  const ruqyaSpans = ruqyaLists.flatMap((list) =>
+    ruqyaSources[list].items.flatMap((item, i) =>
+      item.passages.map((span) => ({ where: `${list} ${i + 1}`, span })),
+    ),
+  );
+
+  it('hold every verse and every sura’s name exactly as the edition gives them', () => {
+    for (const [key, text] of ruqyaVerses) {
+      const [sura, verse] = key.split(':').map(Number) as [number, number];
+      expect(codePoints(text), key).toEqual(codePoints(validator.getVerse(sura, verse)?.text ?? ''));
+    }
+    for (const [sura, name] of Object.entries(suraNames)) {
+      expect(codePoints(name), `sura ${sura}`).toEqual(
+        codePoints(validator.getSurah(Number(sura))?.name ?? ''),
+      );
+    }
+  });
+
+  it('are shown as the edition’s verses, each closed by its numbered end sign', () => {
+    for (const { where, span } of ruqyaSpans) {
+      const count = validator.getSurah(span.sura)?.versesCount ?? 0;
+      expect(span.to, `${where}: ${span.sura}:${span.to} of ${count}`).toBeLessThanOrEqual(count);
+      const expected = range(span).map((v) => `${validator.getVerse(span.sura, v)?.text} ${verseEnd(v)}`);
+      expect(codePoints(passageText(span)), where).toEqual(codePoints(expected.join(' ')));
+    }
+  });
+
+  it('draw from their generated file alone, with nothing left over', () => {
+    const used = new Set(ruqyaSpans.flatMap(({ span }) => range(span).map((v) => `${span.sura}:${v}`)));
+    const quoted = new Set(Object.keys(verses));
+    expect(new Set(ruqyaVerses.keys())).toEqual(new Set([...used].filter((key) => !quoted.has(key))));
+    expect(new Set(Object.keys(suraNames).map(Number))).toEqual(
+      new Set(ruqyaSpans.map(({ span }) => span.sura)),
+    );
+  });
+});

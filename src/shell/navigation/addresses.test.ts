@@ -16,6 +16,7 @@ const bounds: PlaceBounds = {
   galleries: 4,
   pictures: (gallery) => [14, 13, 9, 5][gallery - 1] ?? 0,
   sessionCards: (time) => (time === 'morning' ? 26 : 24),
+  ruqyaCards: (list) => ({ eye: 15, sorcery: 18, possession: 8 })[list],
 };
 
 describe('addresses, both ways', () => {
@@ -32,6 +33,9 @@ describe('addresses, both ways', () => {
     { address: '#/sessions/morning/1', place: { kind: 'session', time: 'morning', card: 1 } },
     { address: '#/sessions/morning/26', place: { kind: 'session', time: 'morning', card: 26 } },
     { address: '#/sessions/evening/24', place: { kind: 'session', time: 'evening', card: 24 } },
+    { address: '#/ruqya/eye', place: { kind: 'ruqya', list: 'eye' } },
+    { address: '#/ruqya/sorcery/18', place: { kind: 'ruqya', list: 'sorcery', card: 18 } },
+    { address: '#/ruqya/possession/1', place: { kind: 'ruqya', list: 'possession', card: 1 } },
     { address: '#/settings', place: { kind: 'settings' } },
     { address: '#/search', place: { kind: 'search' } },
     { address: '#/search?q=%D8%A7%D9%84%D8%B9%D9%8A%D9%86', place: { kind: 'search', query: 'العين' } },
@@ -98,6 +102,17 @@ describe('a bad address lands on the nearest sound place', () => {
       name: 'a card with more after it',
       address: '#/sessions/morning/3/4',
       place: { kind: 'session', time: 'morning', card: 3 },
+    },
+    {
+      name: 'card 9 of a ruqya of 8',
+      address: '#/ruqya/possession/9',
+      place: { kind: 'ruqya', list: 'possession' },
+    },
+    { name: 'an unknown ruqya', address: '#/ruqya/fever/2', place: { kind: 'home' } },
+    {
+      name: 'a ruqya card that is no number',
+      address: '#/ruqya/eye/-1',
+      place: { kind: 'ruqya', list: 'eye' },
     },
     { name: 'script-like text', address: '#/<script>alert(1)</script>', place: { kind: 'home' } },
     {

@@ -10,6 +10,8 @@
 //   #/sessions/morning      the morning (or evening) session
 //   #/sessions/morning/7    ... opened at its seventh card
 //   #/counter               the free counter
+//   #/ruqya/eye             a ruqya session (eye, sorcery, possession)
+//   #/ruqya/eye/3           ... opened at its third card
 //   #/settings, #/search?q=…, #/favourites, #/privacy
 //
 // A hash needs no rule on the server, works from a file or a phone shell, and never leaves the
@@ -18,6 +20,7 @@
 // which the caller puts in its stead.
 
 type SessionTime = 'morning' | 'evening';
+type RuqyaList = 'eye' | 'sorcery' | 'possession';
 
 export type Place =
   | { kind: 'home' }
@@ -29,6 +32,7 @@ export type Place =
   | { kind: 'viewer'; gallery: number; picture: number }
   // card counts from 1, as the session's own count of its cards does ("٧ / ٢٦")
   | { kind: 'session'; time: SessionTime; card?: number }
+  | { kind: 'ruqya'; list: RuqyaList; card?: number }
   | { kind: 'settings' }
   | { kind: 'search'; query?: string }
   | { kind: 'favourites' }
@@ -45,6 +49,8 @@ export interface PlaceBounds {
   pictures(gallery: number): number;
   // cards of a session
   sessionCards(time: SessionTime): number;
+  // cards of a ruqya session; where not given, an address of one of its cards opens the session
+  ruqyaCards?(list: RuqyaList): number;
 }
 
 // Longer than any real address (a search of 80 Arabic letters, escaped, is about 500): anything
@@ -53,6 +59,7 @@ export const longestAddress = 600;
 const longestQuery = 80;
 
 const sessionTimes: readonly SessionTime[] = ['morning', 'evening'];
+const ruqyaLists: readonly RuqyaList[] = ['eye', 'sorcery', 'possession'];
 const plainPlaces = ['topics', 'gallery', 'settings', 'favourites', 'privacy', 'counter'] as const;
 
 export function buildAddress(place: Place): string {
@@ -68,6 +75,8 @@ export function buildAddress(place: Place): string {
       return `#/gallery/${place.gallery}/${place.picture}`;
     case 'session':
       return place.card === undefined ? `#/sessions/${place.time}` : `#/sessions/${place.time}/${place.card}`;
+    case 'ruqya':
+      return place.card === undefined ? `#/ruqya/${place.list}` : `#/ruqya/${place.list}/${place.card}`;
     case 'search':
       return place.query ? `#/search?q=${encodeURIComponent(place.query)}` : '#/search';
     default:
@@ -111,6 +120,12 @@ function placeOf(path: string[], query: URLSearchParams, bounds: PlaceBounds): P
     if (!time) return { kind: 'home' };
     const card = countIn(third, bounds.sessionCards(time));
     return card === undefined ? { kind: 'session', time } : { kind: 'session', time, card };
+  }
+  if (first === 'ruqya') {
+    const list = ruqyaLists.find((l) => l === second);
+    if (!list) return { kind: 'home' };
+    const card = countIn(third, bounds.ruqyaCards?.(list) ?? 0);
+    return card === undefined ? { kind: 'ruqya', list } : { kind: 'ruqya', list, card };
   }
   if (first === 'search') {
     const text = (query.get('q') ?? '').trim().slice(0, longestQuery);

@@ -15,12 +15,15 @@ export interface TextActionsProps {
   title: string;
   // The text as it is copied or shared, its source line and the app's name after it.
   text: (options: ShareOptions) => string;
+  // Whether the text has marks of its own to leave out (a text of verses alone has none: the
+  // Qur'an always keeps its own).
+  marksChoice?: boolean;
 }
 
 // A text's star, and copying or sharing it with its source, with or without the vowel marks (a
 // Qur'anic quotation always keeps its own): under an open entry, on a session card. The caller
 // lays them out.
-export function TextActions({ place, title, text }: TextActionsProps) {
+export function TextActions({ place, title, text, marksChoice = true }: TextActionsProps) {
   const [withMarks, setWithMarks] = useState(true);
   return (
     <>
@@ -43,12 +46,14 @@ export function TextActions({ place, title, text }: TextActionsProps) {
       >
         <ShareIcon fontSize="small" />
       </RoundIconButton>
-      <FormControlLabel
-        lang="ar"
-        control={<Checkbox size="small" checked={withMarks} onChange={(_, on) => setWithMarks(on)} />}
-        label="مع التشكيل"
-        sx={{ mr: 0, ml: 0.5, '& .MuiFormControlLabel-label': { fontSize: 14 } }}
-      />
+      {marksChoice && (
+        <FormControlLabel
+          lang="ar"
+          control={<Checkbox size="small" checked={withMarks} onChange={(_, on) => setWithMarks(on)} />}
+          label="مع التشكيل"
+          sx={{ mr: 0, ml: 0.5, '& .MuiFormControlLabel-label': { fontSize: 14 } }}
+        />
+      )}
     </>
   );
 }
