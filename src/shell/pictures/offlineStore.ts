@@ -4,7 +4,7 @@ import { inFormat, type ModernFormat, rowRendition } from './formats';
 
 // The offline worker keeps the pictures in a store of their own (the install holds the code and
 // fonts only), and serves them from it before the network. Filling it ahead of need, once the
-// app is kept (shell/kept.ts) and idle, makes every picture of every page there for a first visit
+// app is kept (shell/appKept.ts) and idle, makes every picture of every page there for a first visit
 // offline, each once, in the one format this browser shows. A picture the page has already
 // fetched in this visit is taken from the browser's own cache, never fetched again.
 export const pictureStoreName = 'pictures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type KeptSignals, keptAfterMs, whenKept } from './kept';
+import { type KeptSignals, keptAfterMs, whenKept } from './appKept';
 
 // The signals as a test sets them: each `on…` keeps its listeners, and time moves only when told.
 function doubles(
