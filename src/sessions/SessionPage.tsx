@@ -25,6 +25,7 @@ import {
   cardsFor,
   countOne,
   dayOf,
+  mergeProgress,
   moveOn,
   type Progress,
   remainingAt,
@@ -148,6 +149,21 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     [cards],
   );
 
+  // Progress from elsewhere (kept meanwhile, or by another tab) brought on screen, by the card
+  // changes defined further down.
+  const turnToRef = useRef<(next: Progress, direction: Direction) => void>(() => undefined);
+  const cancelMoveRef = useRef<() => void>(() => undefined);
+  const take = (next: Progress) => {
+    const current = latest.current;
+    if (!current || (next.position === current.position && next.said.every((n, i) => n === current.said[i])))
+      return;
+    cancelMoveRef.current();
+    if (next.position === current.position) {
+      latest.current = next;
+      drawAll(false);
+    } else turnToRef.current(next, 'none');
+  };
+
   // What was kept today, or a fresh session; the day it was begun stays its day to the end. Read
   // once, as the page opens. A card named by the address comes to the front, and the page then
   // takes the session's own address, so a reload resumes where the reader is.
@@ -159,7 +175,8 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
-    void Promise.race([services.store.load(time), wait]).then((kept) => {
+    const loading = services.store.load(time);
+    void Promise.race([loading, wait]).then((kept) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
       const resumed = resume(kept, today, cards);
@@ -168,9 +185,27 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       if (card !== undefined) setAddress(buildAddress({ kind: 'session', time }));
       setView({ position: latest.current.position, direction: 'none' });
     });
+    // Kept progress that came after the page began without it is merged into what the reader did
+    // meanwhile (no count goes back), and kept.
+    void loading.then((kept) => {
+      const current = latest.current;
+      if (!live || !current || kept === undefined) return;
+      const merged = mergeProgress(undefined, current, resume(kept, current.day, cards));
+      if (merged === current) return;
+      take(merged);
+      save();
+    });
+    // What another tab keeps of this session, or what a write merged, is shown.
+    const stop = services.store.watch?.(time, (kept) => {
+      const current = latest.current;
+      if (!live || !current) return;
+      const resumed = resume(kept, current.day, cards);
+      if (resumed.day === current.day && kept !== undefined) take(resumed);
+    });
     return () => {
       live = false;
       clearTimeout(timer);
+      stop?.();
     };
   }, []);
 
@@ -280,6 +315,8 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     clearTimeout(moveTimer.current);
     moveTimer.current = undefined;
   }, []);
+  turnToRef.current = turnTo;
+  cancelMoveRef.current = cancelMove;
 
   const onPrevious = useCallback(() => {
     if (!latest.current) return;

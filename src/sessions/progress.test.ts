@@ -7,6 +7,7 @@ import {
   dayOf,
   freshProgress,
   isFinished,
+  mergeProgress,
   moveOn,
   type Progress,
   resetCard,
@@ -138,5 +139,71 @@ describe('counting', () => {
     { said: [1, 3, 100], fraction: 1 },
   ])('the bar over the whole session at $said: $fraction', ({ said, fraction }) => {
     expect(sessionFraction(at(0, said), cards)).toBeCloseTo(fraction, 10);
+  });
+});
+
+describe('two writers of one session made one', () => {
+  const day = '2026-12-20';
+  const at = (position: number, said: number[], on = day) => ({ day: on, position, said });
+  it.each([
+    { what: 'nothing kept', base: undefined, ours: at(1, [3, 1]), theirs: undefined, merged: at(1, [3, 1]) },
+    {
+      what: 'taps made while the kept progress was read, from a fresh start',
+      base: undefined,
+      ours: at(0, [2, 0]),
+      theirs: at(1, [3, 1]),
+      merged: at(1, [3, 1]),
+    },
+    {
+      what: 'a card finished in another tab, taps on another card here',
+      base: at(1, [3, 0]),
+      ours: at(1, [3, 2]),
+      theirs: at(2, [3, 0]),
+      merged: at(2, [3, 2]),
+    },
+    {
+      what: 'a card started again here only',
+      base: at(1, [3, 2]),
+      ours: at(1, [3, 0]),
+      theirs: at(1, [3, 2]),
+      merged: at(1, [3, 0]),
+    },
+    {
+      what: 'a card started again in the other tab only',
+      base: at(1, [3, 2]),
+      ours: at(1, [3, 2]),
+      theirs: at(1, [3, 0]),
+      merged: at(1, [3, 0]),
+    },
+    {
+      what: 'a card counted on both sides',
+      base: at(1, [3, 1]),
+      ours: at(1, [3, 2]),
+      theirs: at(1, [3, 3]),
+      merged: at(1, [3, 3]),
+    },
+    {
+      what: 'a later day kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: at(0, [1, 0], '2026-12-21'),
+      merged: at(0, [1, 0], '2026-12-21'),
+    },
+    {
+      what: 'an earlier day kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: at(2, [3, 3], '2026-12-19'),
+      merged: at(1, [3, 1]),
+    },
+    {
+      what: 'something else kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: { said: 'x' },
+      merged: at(1, [3, 1]),
+    },
+  ])('$what', ({ base, ours, theirs, merged }) => {
+    expect(mergeProgress(base, ours, theirs)).toEqual(merged);
   });
 });

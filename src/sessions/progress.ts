@@ -106,3 +106,33 @@ export function sessionFraction(progress: Progress, cards: readonly Remembrance[
   );
   return sum / cards.length;
 }
+
+// Two writers' progress of one session made one (two tabs, or a reader's taps made while the kept
+// progress was still being read), so that no count goes back: `base` is what the writer's
+// progress grew from (what it last read or wrote, undefined when it read nothing), `ours` what it
+// has now and `theirs` what is kept now. A card changed on one side only takes that side's count
+// (a card started again in one tab stays started again); changed on both, the larger. A later
+// day wins over an earlier one; anything that is not one session's progress gives way.
+export function mergeProgress(base: unknown, ours: Progress, theirs: unknown): Progress {
+  if (!isShaped(theirs) || theirs.said.length !== ours.said.length) return ours;
+  if (theirs.day !== ours.day) return theirs.day > ours.day ? theirs : ours;
+  const from =
+    isShaped(base) && base.day === ours.day && base.said.length === ours.said.length ? base : undefined;
+  const pick = (o: number, t: number, b: number | undefined) =>
+    b === undefined ? Math.max(o, t) : o === b ? t : t === b ? o : Math.max(o, t);
+  const said = ours.said.map((o, i) => pick(o, theirs.said[i] ?? 0, from?.said[i]));
+  const position = pick(ours.position, theirs.position, from?.position);
+  const same = position === ours.position && said.every((n, i) => n === ours.said[i]);
+  return same ? ours : { day: ours.day, position, said };
+}
+
+function isShaped(value: unknown): value is Progress {
+  if (typeof value !== 'object' || value === null) return false;
+  const { day, position, said } = value as Record<string, unknown>;
+  return (
+    typeof day === 'string' &&
+    Number.isInteger(position) &&
+    Array.isArray(said) &&
+    said.every((n) => Number.isInteger(n) && n >= 0)
+  );
+}
