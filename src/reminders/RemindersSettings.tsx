@@ -12,7 +12,7 @@ import { appReminders } from './app';
 import { cities, cityById } from './cities';
 import { searchCities } from './citySearch';
 import { ChoiceField, OutlinedField } from './fields';
-import { clockText, formatTime, parseClockText, sessionTitles } from './format';
+import { clockText, formatTime, noTimeWords, parseClockText, sessionTitles } from './format';
 import { maxMinutesAfterPrayer, type ReminderRule, type ReminderSettings, type SessionKind } from './model';
 import { defaultMethodFor, isMethodKey, methods } from './prayerTimes';
 import type { Reminders } from './reminders';
@@ -327,12 +327,24 @@ function TodayTimes({ settings, now }: { settings: ReminderSettings; now: number
   const today = useMemo(() => todayTimes(now, settings), [now, settings]);
   if (!today || !settings.place) return null;
   const zone = settings.place.timeZone;
-  const rows: [string, Date | null][] = [
-    ['الفجر', today.fajr],
-    ['العصر', today.asr],
-    ['تذكير أذكار الصباح', today.morning],
-    ['تذكير أذكار المساء', today.evening],
+  const rows: [string, Date | null, string][] = [
+    ['الفجر', today.fajr, 'لا وقت له اليوم'],
+    ['العصر', today.asr, 'لا وقت له اليوم'],
+    ['تذكير أذكار الصباح', today.morning, 'متوقف'],
+    ['تذكير أذكار المساء', today.evening, 'متوقف'],
   ];
+  // Where a prayer has no time today, why, and when the reminder after it comes instead.
+  const notes = (['morning', 'evening'] as const).flatMap((kind) => {
+    const prayer = kind === 'morning' ? 'fajr' : 'asr';
+    const why = today.none[prayer];
+    if (!why) return [];
+    const instead = today[kind];
+    const reminder =
+      today.atClockInstead[kind] && instead
+        ? `، فيأتي تذكير ${kind === 'morning' ? 'أذكار الصباح' : 'أذكار المساء'} على الساعة ${formatTime(instead, zone)}`
+        : '';
+    return [`${prayerNames[kind]}: ${noTimeWords[why]}${reminder}.`];
+  });
   return (
     <Box sx={{ mt: 3 }}>
       <Box component="h3" id="reminders-today" sx={{ m: 0, mb: 0.5, fontSize: 16, fontWeight: 700 }}>
@@ -343,15 +355,25 @@ function TodayTimes({ settings, now }: { settings: ReminderSettings; now: number
         aria-labelledby="reminders-today"
         sx={{ m: 0, display: 'grid', gridTemplateColumns: '1fr auto', rowGap: 0.5 }}
       >
-        {rows.map(([label, at]) => (
+        {rows.map(([label, at, otherwise]) => (
           <Box key={label} sx={{ display: 'contents' }}>
             <Box component="dt">{label}</Box>
             <Box component="dd" sx={{ m: 0 }} data-testid={`time-${label}`}>
-              {at ? formatTime(at, zone) : 'متوقف'}
+              {at ? formatTime(at, zone) : otherwise}
             </Box>
           </Box>
         ))}
       </Box>
+      {notes.map((note) => (
+        <Box
+          key={note}
+          component="p"
+          data-testid="no-prayer-time"
+          sx={{ m: 0, mt: 1, color: 'text.secondary' }}
+        >
+          {note}
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReminderRule, ReminderSettings, SessionKind } from './model';
 import type { SessionProgressQuery } from './ports';
-import { type DayPrayers, defaultMethodFor, type MethodKey, prayersOn } from './prayerTimes';
+import { type DayPrayers, defaultMethodFor, type MethodKey, type NoTime, prayersOn } from './prayerTimes';
 import { addDays, type CivilDate, civilDateAt, dayKey, dayNumber, instantAt } from './zonedTime';
 
 export interface Reminder {
@@ -13,8 +13,9 @@ function methodOf(settings: ReminderSettings): MethodKey {
   return settings.method === 'auto' ? defaultMethodFor(settings.place?.country ?? null) : settings.method;
 }
 
-// The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the evening.
-function prayerOf(kind: SessionKind, prayers: DayPrayers): Date {
+// The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the
+// evening; none on a day it has no time.
+function prayerOf(kind: SessionKind, prayers: DayPrayers): Date | null {
   return kind === 'morning' ? prayers.fajr : prayers.asr;
 }
 
@@ -25,8 +26,11 @@ function reminderOn(
   prayers: DayPrayers,
   timeZone: string,
 ): Date {
-  if (rule.at === 'clock') return instantAt(day, rule.clockMinutes, timeZone);
-  return new Date(prayerOf(kind, prayers).getTime() + rule.minutesAfterPrayer * 60_000);
+  const prayer = prayerOf(kind, prayers);
+  // On a day the prayer has no time, a reminder after it comes at its clock time instead (the
+  // settings page shows it).
+  if (rule.at === 'clock' || !prayer) return instantAt(day, rule.clockMinutes, timeZone);
+  return new Date(prayer.getTime() + rule.minutesAfterPrayer * 60_000);
 }
 
 export interface ScheduleInput {
@@ -51,7 +55,6 @@ export function upcomingReminders({ now, settings, progress, days }: ScheduleInp
       const rule = settings[kind];
       if (!rule.on) continue;
       const at = reminderOn(kind, rule, day, prayers, place.timeZone);
-      // A day without the prayer (none can be had near the poles) has no reminder after it.
       if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
       if (progress.isFinished(kind, dayKey(day))) continue;
       out.push({ kind, day, at });
@@ -74,10 +77,14 @@ export function notificationId(reminder: Reminder): number {
 export const daysAhead = 7;
 
 export interface TodayTimes {
-  fajr: Date;
-  asr: Date;
+  fajr: Date | null;
+  asr: Date | null;
+  // Why the dawn or the afternoon prayer has no time today.
+  none: { fajr?: NoTime; asr?: NoTime };
   morning: Date | null;
   evening: Date | null;
+  // The reminders after a prayer that has no time today, which come at their clock time.
+  atClockInstead: { morning: boolean; evening: boolean };
 }
 
 export function todayTimes(now: number, settings: ReminderSettings): TodayTimes | null {
@@ -87,5 +94,14 @@ export function todayTimes(now: number, settings: ReminderSettings): TodayTimes 
   const prayers = prayersOn(place, day, methodOf(settings), settings.afternoon);
   const at = (kind: SessionKind) =>
     settings[kind].on ? reminderOn(kind, settings[kind], day, prayers, place.timeZone) : null;
-  return { fajr: prayers.fajr, asr: prayers.asr, morning: at('morning'), evening: at('evening') };
+  const instead = (kind: SessionKind) =>
+    settings[kind].on && settings[kind].at === 'prayer' && !prayerOf(kind, prayers);
+  return {
+    fajr: prayers.fajr,
+    asr: prayers.asr,
+    none: prayers.none,
+    morning: at('morning'),
+    evening: at('evening'),
+    atClockInstead: { morning: instead('morning'), evening: instead('evening') },
+  };
 }
