@@ -84,6 +84,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
 
   return (
     <Box
+      component="main"
       data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >

@@ -43,7 +43,7 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   const withShare = useDeferredValue(true, false);
 
   return (
-    <div data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
+    <main data-page={pageIds.viewer} style={{ ...boxStyle, width, height }}>
       <Picture path={imagePath}>
         <img
           src={imagePath}
@@ -74,6 +74,6 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
           <ShareIcon fontSize="small" />
         </RoundIconButton>
       )}
-    </div>
+    </main>
   );
 }

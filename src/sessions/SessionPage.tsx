@@ -359,6 +359,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
 
   return (
     <Box
+      component="main"
       data-page={pageIds.session}
       data-session={time}
       sx={{
