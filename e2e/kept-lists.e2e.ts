@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { pageIds, waitForPage, watchConsole } from './helpers';
+import { openApp, pageIds, turnDark, waitForPage, watchConsole } from './helpers';
 
 // The reader's kept lists under a storage that fails: the favourites kept earlier survive a
 // first read that fails, stalls, finds a newer version's list or a list cut short, with a star
@@ -246,4 +246,32 @@ test('a file of 3000 favourites, as an earlier version kept them, imports; its e
   await expect(favouriteRows(second.page)).toHaveCount(entries.length);
   await first.context.close();
   await second.context.close();
+});
+
+test('a storage filled to the brim by something else keeps the night theme for the next start', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  await openApp(page);
+  // Another page of the same origin fills localStorage until it refuses even one more character.
+  const filled = await page.evaluate(() => {
+    let total = 0;
+    for (let size = 1 << 20, n = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`filler.${n++}`, 'x'.repeat(size));
+        total += size;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return total;
+  });
+  expect(filled).toBeGreaterThan(1 << 20);
+  await turnDark(page);
+  await page.goto('./#/');
+  await page.reload();
+  await expect
+    .poll(() => page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor))
+    .toBe('rgb(18, 18, 18)');
+  expect(problems).toEqual([]);
 });

@@ -196,6 +196,42 @@ function localBackend(): Backend {
   };
 }
 
+// On the web, a value that localStorage refuses as full goes to IndexedDB instead (its quota is
+// another), and what localStorage held under its key, older now, is removed: a full storage no
+// longer forgets the reader's last choice (the night theme) at the next start. Read back from
+// IndexedDB only where localStorage holds nothing under the key.
+export function overflowing(local: Backend, overflow: Backend): Backend {
+  return {
+    async getItem(key) {
+      const value = await local.getItem(key);
+      if (value !== null) return value;
+      try {
+        return await overflow.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      try {
+        await local.setItem(key, value);
+      } catch (error) {
+        if (!isFull(error)) throw error;
+        await overflow.setItem(key, value);
+        await local.removeItem(key);
+      }
+    },
+    async removeItem(key) {
+      await local.removeItem(key);
+      await overflow.removeItem(key).catch(() => undefined);
+    },
+    getItemSync: local.getItemSync,
+  };
+}
+
+function isFull(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
 // IndexedDB on the web, for values too large for localStorage (no synchronous read). Its code
 // is fetched at the first call.
 function indexedDbBackend(): Backend {
@@ -244,7 +280,7 @@ export function isShell(): boolean {
 // session's history) to `largeStorage`, IndexedDB on the web.
 // The web build holds none of the shells' code: the shells' branches are dropped from it.
 export const storage: Storage = createStorage(
-  __PHONE_SHELLS__ && isShell() ? shellBackend() : localBackend(),
+  __PHONE_SHELLS__ && isShell() ? shellBackend() : overflowing(localBackend(), lazyBackend(indexedDbBackend)),
 );
 export const largeStorage: Storage =
   __PHONE_SHELLS__ && isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
