@@ -44,6 +44,13 @@ describe('the session page', () => {
     expect(remaining()).toBe(left);
   });
 
+  it('opened with nothing focused (a cold start at its address), puts the focus on the card in front', async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    await open(memoryProgressStore(), { now: new Date(2026, 11, 20, 6, 30) });
+    await waitFor(() => expect(document.activeElement?.closest('[data-front]')).not.toBeNull());
+    expect(document.activeElement).not.toBe(document.body);
+  });
+
   it('keeps a session begun before midnight as the day it was begun, to its end', async () => {
     const store = memoryProgressStore();
     const clock = { now: new Date(2026, 11, 20, 23, 59, 30) };

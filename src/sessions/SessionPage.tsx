@@ -251,7 +251,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const front = position >= cards.length ? closing.current : built.current.get(position);
     if (!front) return;
     const slide = shown.direction === 'none' ? undefined : slideIn(front, shown.direction);
-    if (shown.direction !== 'none') focusFront(front);
+    // A card brought in takes the focus; so does the first one shown when nothing has it (opened
+    // by its address at a cold start), so a keyboard or a screen reader starts on the card.
+    if (shown.direction !== 'none' || document.activeElement === document.body) focusFront(front);
     const wanted = position + 1 < cards.length ? position + 1 : undefined;
     if (shown.ahead === wanted) return;
     if (slide) void slide.then(() => afterNextPaint(() => catchUp(position)));
