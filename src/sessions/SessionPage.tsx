@@ -171,7 +171,8 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const today = dayOf(now());
+    const opened = now();
+    const today = dayOf(opened);
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
@@ -179,7 +180,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     void Promise.race([loading, wait]).then((kept) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
-      const resumed = resume(kept, today, cards);
+      const resumed = resume(kept, today, cards, opened.getTime());
       latest.current = card === undefined ? resumed : atCard(resumed, cards, card);
       if (latest.current !== resumed) save();
       if (card !== undefined) setAddress(buildAddress({ kind: 'session', time }));

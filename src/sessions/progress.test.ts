@@ -77,6 +77,20 @@ describe('resuming what the device kept', () => {
     const progress = resume(kept, today, cards);
     expect(progress).toEqual(resumed ? kept : freshProgress(today, cards));
   });
+
+  // Opened at 08:00 on the 20th in New York; begun on the 21st's date, in Tokyo.
+  const now = Date.parse('2026-12-20T13:00:00Z');
+  const hour = 3_600_000;
+  it.each([
+    { begun: now - 10 * hour, resumed: true, why: 'begun in Tokyo ten hours ago, on its next day' },
+    { begun: now - 30 * hour, resumed: false, why: 'begun more than a day ago' },
+    { begun: now + hour, resumed: false, why: 'begun an hour from now (a clock set ahead)' },
+    { begun: undefined, resumed: false, why: 'not knowing when it was begun' },
+  ])('the next day’s session $why: resumed $resumed', ({ begun, resumed }) => {
+    const kept = { ...at(1, [1, 2, 0], '2026-12-21'), ...(begun === undefined ? {} : { begun }) };
+    const progress = resume(kept, today, cards, now);
+    expect(progress).toEqual(resumed ? kept : freshProgress(today, cards, now));
+  });
 });
 
 describe('counting', () => {
