@@ -17,7 +17,8 @@ describe("the phone shells keep the reader's data at home", () => {
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
     for (const part of ['cloud-backup', 'device-transfer']) {
       const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
-      for (const domain of domains) expect(section, `${part} ${domain}`).toContain(`domain="${domain}" path="."`);
+      for (const domain of domains)
+        expect(section, `${part} ${domain}`).toContain(`domain="${domain}" path="."`);
       expect(section).not.toContain('<include');
     }
     const older = read('android/app/src/main/res/xml/backup_rules.xml');
@@ -40,7 +41,7 @@ describe("the phone shells keep the reader's data at home", () => {
   it('iOS declares its privacy manifest, with the reason for UserDefaults and the advertising data', () => {
     const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
     const after = (key: string) => manifest.slice(manifest.indexOf(key));
-    expect(after('NSPrivacyAccessedAPICategoryUserDefaults')).toMatch(/^[^]*?<string>CA92\.1<\/string>/);
+    expect(after('NSPrivacyAccessedAPICategoryUserDefaults')).toMatch(/^[\s\S]*?<string>CA92\.1<\/string>/);
     expect(manifest).toContain('NSPrivacyCollectedDataTypeDeviceID');
     expect(manifest).toContain('NSPrivacyCollectedDataTypeAdvertisingData');
     expect(manifest).toContain('NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising');

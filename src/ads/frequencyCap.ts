@@ -15,7 +15,7 @@ export interface FullScreenCap {
 
 // The least spacing whatever is set or stored: a stored "0" (or a build set to it) must not put
 // one full-screen advertisement after another.
-export const leastSpacingMs = 60_000;
+const leastSpacingMs = 60_000;
 
 export function mayShowFullScreen({
   opening,

@@ -48,7 +48,7 @@ export type Reading<T> =
   | { readonly state: 'failed' };
 
 // Where an unreadable value is copied before anything may be written over it.
-export const asideSuffix = '.unreadable';
+const asideSuffix = '.unreadable';
 
 interface Envelope {
   v: number;
