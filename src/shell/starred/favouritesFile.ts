@@ -16,8 +16,8 @@ const fileVersion = 1;
 // and import again. The places one can star are far fewer (one favourite per place); files an
 // earlier version wrote could hold the same entry many times over (once per reading position).
 export const maxFavourites = 5000;
-// A file of that many entries, each at its longest, is under a megabyte; anything larger is not
-// a favourites file.
+// A file of that many entries, each of the longest address the app makes, is under half a
+// megabyte; anything larger than a megabyte is not a favourites file.
 export const maxFileBytes = 1024 * 1024;
 
 // The place a favourite stands for: an entry whatever the position read in it ("?at=50"), so
