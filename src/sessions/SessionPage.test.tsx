@@ -51,6 +51,24 @@ describe('the session page', () => {
     expect(document.activeElement).not.toBe(document.body);
   });
 
+  it('says when the kept progress cannot be read, and takes it in once a retry reads it', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    let failing = true;
+    const reading: ProgressStore = {
+      ...store,
+      read: async (time) => (failing ? { ok: false } : { ok: true, kept: store.kept.get(time) }),
+    };
+    await open(reading, { now: new Date(2026, 11, 20, 6, 30) });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذّرت قراءة تقدّمك المحفوظ اليوم');
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    failing = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(screen.getByTestId('session-position')).toHaveTextContent('٦ / ٢٦'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('keeps a session begun before midnight as the day it was begun, to its end', async () => {
     const store = memoryProgressStore();
     const clock = { now: new Date(2026, 11, 20, 23, 59, 30) };

@@ -164,6 +164,30 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     } else turnToRef.current(next, 'none');
   };
 
+  // Progress kept that arrives once the page has begun without it: merged into what the reader did
+  // meanwhile (no count goes back), and kept.
+  const takeLate = (kept: unknown) => {
+    const current = latest.current;
+    if (!current || kept === undefined) return;
+    const merged = mergeProgress(undefined, current, resume(kept, current.day, cards));
+    if (merged === current) return;
+    take(merged);
+    save();
+  };
+  // The kept progress, telling a read that failed from nothing kept (a store without that says
+  // nothing of failures).
+  const readKept = () =>
+    services.store.read?.(time) ?? services.store.load(time).then((kept) => ({ ok: true as const, kept }));
+  // A failed read is said, with a retry: until the kept progress is read, nothing is written over it.
+  const [unread, setUnread] = useState(false);
+  const retryRead = () => {
+    void readKept().then((r) => {
+      if (left.current) return;
+      setUnread(!r.ok);
+      if (r.ok) takeLate(r.kept);
+    });
+  };
+
   // What was kept today, or a fresh session; the day it was begun stays its day to the end. Read
   // once, as the page opens. A card named by the address comes to the front, and the page then
   // takes the session's own address, so a reload resumes where the reader is.
@@ -176,7 +200,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
-    const loading = services.store.load(time);
+    const reading = readKept();
+    const loading = reading.then((r) => (r.ok ? r.kept : undefined));
+    void reading.then((r) => live && !r.ok && setUnread(true));
     void Promise.race([loading, wait]).then((kept) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
@@ -189,12 +215,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     // Kept progress that came after the page began without it is merged into what the reader did
     // meanwhile (no count goes back), and kept.
     void loading.then((kept) => {
-      const current = latest.current;
-      if (!live || !current || kept === undefined) return;
-      const merged = mergeProgress(undefined, current, resume(kept, current.day, cards));
-      if (merged === current) return;
-      take(merged);
-      save();
+      if (live) takeLate(kept);
     });
     // What another tab keeps of this session, or what a write merged, is shown.
     const stop = services.store.watch?.(time, (kept) => {
@@ -377,6 +398,21 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     >
       <SessionHeader title={title} place={place} showPlace={view !== undefined && !finished} />
       <SessionBar ref={bar} title={title} />
+      {unread && (
+        <Box
+          role="alert"
+          lang="ar"
+          dir="rtl"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: 'action.hover' }}
+        >
+          <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14 }}>
+            تعذّرت قراءة تقدّمك المحفوظ اليوم، فلا يُكتب فوقه شيء حتى يُقرأ.
+          </Box>
+          <TextButton onClick={retryRead}>
+            <span lang="ar">إعادة المحاولة</span>
+          </TextButton>
+        </Box>
+      )}
       {/* On a screen too short for the card and its controls, the whole page scrolls. */}
       <Box
         sx={{

@@ -10,6 +10,8 @@ export interface ProgressStore {
   // Calls back with the progress now kept when it is other than what this page saved: written
   // by another tab, or merged with what was kept. Gives the way to stop.
   watch?(time: SessionTime, changed: (kept: unknown) => void): () => void;
+  // As load, telling a read that failed (nothing is written over it then) from nothing kept.
+  read?(time: SessionTime): Promise<{ readonly ok: true; readonly kept: unknown } | { readonly ok: false }>;
 }
 
 const keyOf = (time: SessionTime) => `session.${time}.v1`;
@@ -49,6 +51,17 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
     return true;
   }
 
+  async function read(time: SessionTime) {
+    try {
+      const { get } = await library();
+      const kept: unknown = await get(keyOf(time));
+      known.set(time, kept);
+      return { ok: true, kept } as const;
+    } catch {
+      return { ok: false } as const;
+    }
+  }
+
   async function write(time: SessionTime): Promise<void> {
     for (let progress = next.get(time); progress; progress = next.get(time)) {
       next.delete(time);
@@ -64,15 +77,10 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
 
   return {
     async load(time) {
-      try {
-        const { get } = await library();
-        const kept = await get(keyOf(time));
-        known.set(time, kept);
-        return kept;
-      } catch {
-        return undefined;
-      }
+      const reading = await read(time);
+      return reading.ok ? reading.kept : undefined;
     },
+    read,
     watch(time, changed) {
       let named = watchers.get(time);
       if (!named) {
