@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -71,32 +71,24 @@ function firstScreenFromContent(): Plugin {
 }
 
 // Styles are made at run time by the style engine, so they carry a nonce that the page's policy
-// names. It is drawn from the sources, not at random: a policy in the page itself is the same for
-// every visitor, so a random nonce hides nothing, while it renamed every chunk at every build and
-// made each release download the whole app again. Two builds of the same sources are identical.
+// names. A policy in the page itself is the same for every visitor, so a random nonce hides
+// nothing; what it must not do is change with what it does not cover. It is drawn from the style
+// engine alone (the versions of its packages), so an ordinary release keeps it, and the hosts'
+// headers with it. The code holds none of it: the engine reads it from the page's own style
+// element as the app starts (shell/AppProviders.tsx), so no chunk changes with it either.
 // Scripts come only from the app's own files, and the one inline script by its hash.
-function sourceDigest(): string {
-  const hash = createHash('sha256');
-  const files = [
-    ...readdirSync('src', { recursive: true, encoding: 'utf8' }).map((file) => `src/${file}`),
-    'index.html',
-    'package-lock.json',
-  ]
-    .map((file) => file.split('\\').join('/'))
-    .filter((file) => !file.endsWith('/') && !/\.test\.tsx?$/.test(file))
+function styleEngineDigest(): string {
+  const lock = JSON.parse(readFileSync('package-lock.json', 'utf8')) as {
+    packages: Record<string, { version?: string }>;
+  };
+  const engine = Object.entries(lock.packages)
+    .filter(([path]) => /^node_modules\/@emotion\/[^/]+$/.test(path))
+    .map(([path, entry]) => `${path}@${entry.version ?? ''}`)
     .sort();
-  for (const file of files) {
-    let bytes: Buffer;
-    try {
-      bytes = readFileSync(file);
-    } catch {
-      continue; // a folder
-    }
-    hash.update(file).update('\0').update(bytes).update('\0');
-  }
-  return hash.digest().subarray(0, 16).toString('base64');
+  if (engine.length === 0) throw new Error('the style engine is not in package-lock.json');
+  return createHash('sha256').update(engine.join('\n')).digest().subarray(0, 16).toString('base64');
 }
-const styleNonce = sourceDigest();
+const styleNonce = styleEngineDigest();
 // The one inline script, which reads the kept theme before the first paint, is allowed by its
 // hash alone.
 const policyFor = (scriptHashes: string[]) =>
@@ -234,6 +226,39 @@ function manifestLinkFromTheApp(): Plugin {
   };
 }
 
+// A chunk's name carries the hash of its code and of every chunk it names, so a chunk that names
+// a page (the start chunk, whose table opens every page) changes with any page; were the shared
+// code every page imports (the toolkit-free frame: React, the store, the navigation, ui pieces)
+// in that same chunk, every page would be renamed with it. That code, as far as the start chunk
+// holds it, goes into a chunk of its own, "frame", which names no page: a release that changes
+// one title renames the chunks that hold it and those that name them, and no others.
+// The modules that open pages: they stay in the start chunk.
+const pageOpeners = /[\\/]src[\\/](?:start\.tsx|App\.tsx|places\.tsx|home[\\/])/;
+function frameChunk(
+  id: string,
+  { getModuleInfo }: { getModuleInfo: (id: string) => { importers: readonly string[] } | null },
+): string | undefined {
+  if (pageOpeners.test(id) || /\.css$/.test(id)) return undefined;
+  // Only what the start chunk's own code reaches by static imports (no page's code is pulled in).
+  const reaches = (entry: RegExp, other: RegExp) => {
+    const seen = new Set<string>();
+    const walk = (at: string): boolean => {
+      if (entry.test(at)) return true;
+      if (other.test(at) || seen.has(at)) return false;
+      seen.add(at);
+      return (getModuleInfo(at)?.importers ?? []).some(walk);
+    };
+    return walk(id);
+  };
+  const start = /[\\/]src[\\/]start\.tsx$/;
+  const main = /[\\/]src[\\/]main\.tsx$/;
+  // What the entry reaches itself (a few small modules the frame uses too) is a chunk of its own,
+  // else the frame's chunk would take it in and the first screen would wait for the whole frame.
+  // The bundler's own helpers (loading code with its styles) go there too, whoever imports them.
+  if (id.startsWith('\0vite/') || reaches(main, start)) return main.test(id) ? undefined : 'first';
+  return reaches(start, main) ? 'frame' : undefined;
+}
+
 // The start chunk's code runs as the app starts and at its first touches: the engine is asked to
 // compile all of it as it arrives, away from the page's thread, rather than each function on the
 // page's thread when first called (a first tap would otherwise wait for the event code's).
@@ -246,7 +271,7 @@ function compileStartEagerly(): Plugin {
     // after every other step, and the hint counts only as the file's very first line.
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || file.name !== 'start') continue;
+        if (file.type !== 'chunk' || (file.name !== 'start' && file.name !== 'frame')) continue;
         const path = join(options.dir ?? 'dist', file.fileName);
         writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
       }
@@ -256,7 +281,6 @@ function compileStartEagerly(): Plugin {
 
 export default defineConfig(({ command }) => ({
   define: {
-    __STYLE_NONCE__: JSON.stringify(command === 'build' ? styleNonce : ''),
     __PHONE_SHELLS__: JSON.stringify(phoneShells),
     __AD_STAND_IN__: JSON.stringify(adStandIn(command)),
     __MANIFEST_FILE__: JSON.stringify(command === 'build' ? manifestFile : ''),
@@ -355,5 +379,6 @@ export default defineConfig(({ command }) => ({
     // Fonts stay files, however small: the page's policy takes fonts from the app's own origin
     // only, not from data addresses.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rollupOptions: { output: { manualChunks: frameChunk } },
   },
 }));

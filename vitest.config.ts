@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   define: {
-    __STYLE_NONCE__: JSON.stringify(''),
     __PHONE_SHELLS__: 'false',
     __AD_STAND_IN__: 'true',
     __MANIFEST_FILE__: JSON.stringify(''),

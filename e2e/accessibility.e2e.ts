@@ -9,10 +9,12 @@ import {
   openTopic,
   openTopics,
   openViewer,
+  pageIds,
   readerStates,
   settle,
   topicTitles,
   turnDark,
+  waitForPage,
 } from './helpers';
 
 // What assistive technology meets: no WCAG 2.2 A or AA violation on any page, in either theme,
@@ -47,7 +49,12 @@ async function audit(page: Page): Promise<Violation[]> {
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
     });
-    return result.violations.map((v) => ({
+    // And two of its best practices: every text within a landmark, every scrolling region reachable
+    // by keyboard.
+    const practices = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['region', 'scrollable-region-focusable'] },
+    });
+    return [...result.violations, ...practices.violations].map((v) => ({
       id: v.id,
       nodes: v.nodes.map((n) => ({
         target: n.target,
@@ -72,6 +79,21 @@ const states: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['gallery', async (page) => void (await openGallery(page))],
+  ...(
+    [
+      ['privacy', '#/privacy', pageIds.privacy],
+      ['favourites', '#/favourites', pageIds.favourites],
+      ['search', '#/search?q=العين', pageIds.search],
+      ['settings', '#/settings', pageIds.settings],
+      ['morning session', '#/sessions/morning', pageIds.session],
+    ] as const
+  ).map(([name, address, id]): [string, (page: Page) => Promise<void>] => [
+    name,
+    async (page) => {
+      await page.goto(`./${address}`);
+      await waitForPage(page, id);
+    },
+  ]),
   [
     'viewer',
     async (page) => {

@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -15,11 +24,12 @@ import { filesWithStandIn } from '../scripts/testBuild.mjs';
 const phoneShellCode = /\(\s*["'`]AdMob["'`]\s*,\s*\{\s*web|androidBridge/;
 
 // A production build unless told otherwise: the stand-in is off whatever the caller's environment says.
-function build(outDir: string, env: Record<string, string> = {}): Map<string, string> {
+function build(outDir: string, env: Record<string, string> = {}, cwd = process.cwd()): Map<string, string> {
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
+      cwd,
       env: { ...process.env, VITE_AD_STAND_IN: '', ...env },
       stdio: 'pipe',
     },
@@ -124,5 +134,54 @@ test.describe('builds', () => {
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--banner-inset'))).toBe(
       '',
     );
+  });
+
+  test('a release that changes one title renames the chunks that hold it and those that name them, no others', async () => {
+    test.setTimeout(240_000);
+    // A copy of the sources (the pictures and the installed packages shared), built before and
+    // after one entry's title changes.
+    const copy = join(root, 'copy');
+    for (const name of readdirSync('.')) {
+      if (
+        ['node_modules', 'public', 'dist', '.git', 'test-results', 'reports', 'android', 'ios'].includes(name)
+      )
+        continue;
+      cpSync(name, join(copy, name), { recursive: true });
+    }
+    symlinkSync(join(process.cwd(), 'node_modules'), join(copy, 'node_modules'));
+    symlinkSync(join(process.cwd(), 'public'), join(copy, 'public'));
+    const before = build(join(root, 'before'), {}, copy);
+    const topic = join(copy, 'src/content/catalogue/topic4.ts');
+    const title = 'تعريف العين الحاسدة و المعجبة';
+    const text = readFileSync(topic, 'utf8');
+    expect(text).toContain(title);
+    writeFileSync(topic, text.replace(title, 'تعريف العين الحاسدة والمعجبة'));
+    const after = build(join(root, 'after'), {}, copy);
+
+    const bundles = (files: Map<string, string>) => [...files.keys()].filter((f) => f.startsWith('bundle/'));
+    const renamed = bundles(before).filter((file) => !after.has(file));
+    const code = (file: string) => readFileSync(join(root, 'before', file), 'utf8');
+    // The chunk that holds the title, and each chunk that names a renamed one (back to the page).
+    const holding = renamed.filter((file) => code(file).includes(title));
+    expect(holding.length).toBe(1);
+    const naming = new Set(holding);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const file of bundles(before)) {
+        if (naming.has(file)) continue;
+        const names = [...naming].some((held) => code(file).includes(held.slice('bundle/'.length)));
+        if (names) {
+          naming.add(file);
+          grew = true;
+        }
+      }
+    }
+    expect(renamed.sort()).toEqual([...naming].filter((f) => f.endsWith('.js')).sort());
+    // Of some seventy, a handful: the title's chunk, the three pages that import it, the start
+    // chunk that opens them and the entry that loads it.
+    expect(renamed.length).toBeLessThanOrEqual(8);
+    expect(bundles(before).length).toBeGreaterThan(50);
+    // The page and the hosts' headers keep their policy: no new nonce, nothing to copy to a host.
+    expect(after.get('_headers')).toBe(before.get('_headers'));
   });
 });

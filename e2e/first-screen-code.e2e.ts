@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { colorOf, labels, openApp, pageIds, pageLocator, swipe, watchConsole } from './helpers';
 
-// The first screen's own code: the entry, the start chunk and the carousel's swiping (the carousel
-// library comes in a chunk of its own, or with the glide's end that both carousels share, named
-// after it). Every other chunk (the drawer, the pages, the component toolkit) is held back, never
-// answered, so the home page must stand and answer on its own.
-const firstScreenCode = /\/bundle\/(?:index|start|headerSwiping|embla-carousel[\w.]*|glideEnd)-[\w-]+\.js$/;
+// The first screen's own code: the entry (with the few modules it shares with the rest, "first"),
+// the start chunk, the frame every page shares and the bundler's runtime, and the carousel's
+// swiping (the carousel library comes in a chunk of its own, or with the glide's end that both
+// carousels share, named after it). Every other chunk (the drawer, the pages, the component
+// toolkit) is held back, never answered, so the home page must stand and answer on its own.
+const firstScreenCode =
+  /\/bundle\/(?:index|first|start|frame|rolldown-runtime|headerSwiping|embla-carousel[\w.]*|glideEnd)-[\w-]+\.js$/;
 
 async function holdAllButTheFirstScreen(page: Page): Promise<string[]> {
   const held: string[] = [];

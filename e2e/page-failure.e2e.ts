@@ -42,3 +42,23 @@ test.describe('a page that cannot be built', () => {
     expect(problems()).toEqual([]);
   });
 });
+
+test('opened at a page whose code never comes: the retry, once it comes, opens that page, not home', async ({
+  page,
+}) => {
+  const problems = watchErrors(page);
+  let missing = true;
+  await page.route(/\/SettingsWithReminders-[^/]*\.js$/, (route) =>
+    missing ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+  );
+  await page.goto('./#/settings');
+  // One reload into what may be a new release, then the message with its retry.
+  const message = page.locator('[data-code-missing]');
+  await expect(message).toBeVisible();
+  await expect(page.getByRole('heading', { name: labels.appTitle })).toBeVisible();
+  missing = false;
+  await message.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+  await waitForPage(page, pageIds.settings);
+  expect(new URL(page.url()).hash).toBe('#/settings');
+  expect(problems()).toEqual([]);
+});

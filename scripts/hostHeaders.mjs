@@ -6,7 +6,8 @@
 //   - X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer;
 //   - Permissions-Policy: only what the app uses (its position for prayer times, keeping the
 //     screen awake while reading), for its own pages; everything else off.
-// The content policy carries the build's style nonce, so the file is made with the build.
+// The content policy carries the style nonce (drawn from the style engine alone) and the inline
+// script's hash, so the file is made with the build and is the same from release to release.
 
 const permissions = [
   'geolocation=(self)',

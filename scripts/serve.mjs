@@ -16,9 +16,24 @@ const option = (name, fallback) => {
 const root = resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? '4173'));
 const host = option('host', '127.0.0.1');
-// The headers the build wrote for hosts (dist/_headers), on every answer.
+// The headers the build wrote for hosts (dist/_headers), on every answer: read again whenever the
+// file changes, so a build made while the server runs is served with its own headers.
 const headersPath = join(root, '_headers');
-const common = existsSync(headersPath) ? headersForEveryAddress(readFileSync(headersPath, 'utf8')) : {};
+let headersRead = { stamp: Number.NaN, headers: {} };
+function commonHeaders() {
+  let stamp = -1;
+  try {
+    stamp = statSync(headersPath).mtimeMs;
+  } catch {}
+  if (stamp !== headersRead.stamp) {
+    let headers = {};
+    try {
+      headers = headersForEveryAddress(readFileSync(headersPath, 'utf8'));
+    } catch {}
+    headersRead = { stamp, headers };
+  }
+  return headersRead.headers;
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -92,6 +107,7 @@ function unchanged(req, etag, modified) {
 }
 
 const server = createServer((req, res) => {
+  const common = commonHeaders();
   const url = req.url ?? '/';
   const file = url.split('?')[0]?.endsWith('/_headers') ? undefined : fileFor(url);
   if (!file) {

@@ -1,5 +1,3 @@
-// The nonce that run-time styles carry (empty outside a release build).
-declare const __STYLE_NONCE__: string;
 // True in the build the phone shells carry (scripts/shells/build.mjs, run by npm run cap:sync):
 // only that build holds the AdMob plugin's code; the web build leaves it out whole.
 declare const __PHONE_SHELLS__: boolean;

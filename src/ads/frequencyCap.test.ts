@@ -37,11 +37,14 @@ describe('mayShowFullScreen', () => {
     expect(mayShowFullScreen({ opening, lastShownAt, now, minIntervalMs: spacing })).toBe(show);
   });
 
-  it('a spacing of 0 shows at every opening but the first', () => {
-    const shown = [1, 2, 3].map((opening) =>
-      mayShowFullScreen({ opening, lastShownAt: now, now, minIntervalMs: 0 }),
+  it.each([
+    { spacing: 0, at: [0, 25_000, 59_999, 60_000], show: [false, false, false, true] },
+    { spacing: 10_000, at: [0, 25_000, 60_000], show: [false, false, true] },
+  ])('a spacing set to $spacing ms still keeps a minute between two', ({ spacing: asked, at, show }) => {
+    const shown = at.map((after) =>
+      mayShowFullScreen({ opening: 3, lastShownAt: now, now: now + after, minIntervalMs: asked }),
     );
-    expect(shown).toEqual([false, true, true]);
+    expect(shown).toEqual(show);
   });
 });
 

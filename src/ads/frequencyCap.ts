@@ -13,7 +13,17 @@ export interface FullScreenCap {
   minIntervalMs: number;
 }
 
-export function mayShowFullScreen({ opening, lastShownAt, now, minIntervalMs }: FullScreenCap): boolean {
+// The least spacing whatever is set or stored: a stored "0" (or a build set to it) must not put
+// one full-screen advertisement after another.
+const leastSpacingMs = 60_000;
+
+export function mayShowFullScreen({
+  opening,
+  lastShownAt,
+  now,
+  minIntervalMs: asked,
+}: FullScreenCap): boolean {
+  const minIntervalMs = Math.max(asked, leastSpacingMs);
   if (opening <= 1) return false;
   if (lastShownAt === undefined || !Number.isFinite(lastShownAt)) return true;
   const since = now - lastShownAt;

@@ -303,7 +303,8 @@ describe('the full-screen placement', () => {
       ],
     },
     {
-      name: "the reader's own spacing of 0 s: every opening after the first",
+      // A stored 0 is held to the least spacing, a minute from the close at 4 s.
+      name: "the reader's own spacing of 0 s: still a minute between two",
       interval: '0',
       steps: [
         [0, 'open', ['makeFullScreen', 'load']],
@@ -313,7 +314,10 @@ describe('the full-screen placement', () => {
         [4, 'closed', ['show']],
         [5, 'open', ['load']],
         [6, 'loaded', []],
-        [7, 'open', ['hide', 'show']],
+        [7, 'open', []],
+        [25, 'open', []],
+        [63, 'open', []],
+        [64, 'open', ['hide', 'show']],
       ],
     },
   ])('$name', async ({ steps, interval }) => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { exportFavourites } from '../shell/starred/favouritesFile';
-import { createFavourites } from '../shell/starred/starred';
+import { createFavourites, type FavouritesStorage } from '../shell/starred/starred';
 import { FavouritesPage } from './FavouritesPage';
 
 const places: Record<string, { title: string; within: string }> = {
@@ -9,8 +9,11 @@ const places: Record<string, { title: string; within: string }> = {
   '#/topic/1/2': { title: 'أذكار الصباح والمساء', within: 'أذكـار الـصـبـاح و الـمـسـاء' },
 };
 
-function setUp(kept: unknown[] = []) {
-  const favourites = createFavourites({ load: async () => kept, save: async () => undefined });
+function setUp(kept: unknown[] = [], read?: FavouritesStorage['read']) {
+  const favourites = createFavourites({
+    read: read ?? (async () => ({ state: 'kept', value: kept })),
+    write: async () => true,
+  });
   const opened: string[] = [];
   render(
     <FavouritesPage
@@ -66,4 +69,25 @@ describe('the favourites page', () => {
     expect(await screen.findByText('هذا الملف ليس ملف مفضلة من هذا التطبيق.')).toBeTruthy();
     expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topic/4/1']);
   });
+
+  it.each([
+    { state: 'failed', words: 'تعذرت قراءة المفضلة المحفوظة على الجهاز' },
+    { state: 'newer', words: 'كتبها إصدار أحدث من التطبيق' },
+    { state: 'unreadable', words: 'حُفظت نسخة منها جانباً' },
+  ] as const)(
+    'says so when the kept list is $state, offers to read it again, and says no "none yet"',
+    async ({ state, words }) => {
+      let reads = 0;
+      const { favourites } = setUp([], async () => {
+        reads += 1;
+        return state === 'unreadable' ? { state, keptAside: true } : { state };
+      });
+      await favourites.ready;
+      expect((await screen.findByRole('status')).textContent).toContain(words);
+      expect(screen.queryByText(/لا مفضلة بعد/)).toBeNull();
+      expect(!!screen.queryByRole('button', { name: 'البدء بقائمة جديدة' })).toBe(state === 'unreadable');
+      fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await waitFor(() => expect(reads).toBe(2));
+    },
+  );
 });

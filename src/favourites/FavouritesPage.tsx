@@ -8,11 +8,21 @@ import {
   maxFileBytes,
   refusalMessage,
 } from '../shell/starred/favouritesFile';
-import type { Favourites } from '../shell/starred/starred';
+import type { Favourites, FavouritesStatus } from '../shell/starred/starred';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
+
+// What the page says while the kept list is not read: the favourites starred meanwhile are
+// shown, and written into the kept list once it is read.
+const statusMessage: Partial<Record<FavouritesStatus, string>> = {
+  slow: 'ما زالت المفضلة المحفوظة تُقرأ…',
+  failed: 'تعذرت قراءة المفضلة المحفوظة على الجهاز. ما تضيفه الآن يُحفظ معها حين تُقرأ.',
+  newer: 'المفضلة المحفوظة كتبها إصدار أحدث من التطبيق، فلم تُمسّ: حدّث التطبيق لتراها.',
+  unreadable:
+    'تعذر فهم المفضلة المحفوظة، فحُفظت نسخة منها جانباً ولم تُكتب فوقها. أعد المحاولة، أو ابدأ قائمة جديدة.',
+};
 
 export interface PlaceDescription {
   readonly title: string;
@@ -32,6 +42,8 @@ export interface FavouritesPageProps {
 // file to keep them elsewhere or bring them from another phone.
 export function FavouritesPage({ favourites, describe, isPlace, onOpen }: FavouritesPageProps) {
   const list = useStore(favourites.list);
+  const status = useStore(favourites.status);
+  const message = statusMessage[status];
   const [notice, setNotice] = useState('');
   const fileInput = useRef<HTMLInputElement>(null);
 
@@ -66,14 +78,13 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       setNotice(refusalMessage[result.reason]);
       return;
     }
-    const known = new Set(list.map((f) => f.place));
-    const added = result.favourites.filter((f) => !known.has(f.place));
-    favourites.replaceAll([...list, ...added]);
-    setNotice(`استُوردت المفضلة (${added.length})`);
+    const added = favourites.addAll(result.favourites);
+    setNotice(`استُوردت المفضلة (${added})`);
   };
 
   return (
     <Box
+      component="main"
       data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
@@ -83,7 +94,29 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
         </Box>
       </PageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
-        {list.length === 0 && (
+        {message && (
+          <Box
+            role="status"
+            lang="ar"
+            dir="rtl"
+            sx={{ mt: 2, p: 1.5, borderRadius: 1, bgcolor: 'action.hover', color: 'text.primary' }}
+          >
+            <Box component="p" sx={{ m: 0 }}>
+              {message}
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+              <TextButton onClick={favourites.retry}>
+                <span lang="ar">إعادة المحاولة</span>
+              </TextButton>
+              {status === 'unreadable' && (
+                <TextButton onClick={favourites.startAfresh}>
+                  <span lang="ar">البدء بقائمة جديدة</span>
+                </TextButton>
+              )}
+            </Box>
+          </Box>
+        )}
+        {list.length === 0 && status === 'ready' && (
           <Box component="p" lang="ar" dir="rtl" sx={{ textAlign: 'center', color: 'text.secondary', mt: 4 }}>
             لا مفضلة بعد: اضغط النجمة بجانب أي نص لتجده هنا.
           </Box>

@@ -70,7 +70,7 @@ export function GalleryPage() {
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setAllDrawn(true)), []);
   return (
-    <div data-page={pageIds.gallery} style={pageStyle}>
+    <main data-page={pageIds.gallery} style={pageStyle}>
       {/* 30 above an empty row and 8 below it */}
       <div style={{ height: 38 }} />
       <div style={rowStyle}>
@@ -90,7 +90,7 @@ export function GalleryPage() {
       ))}
       {/* The advertising banner lies over the bottom of the screen: the last caption scrolls clear of it. */}
       <div style={bannerRoom} />
-    </div>
+    </main>
   );
 }
 

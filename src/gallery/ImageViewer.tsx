@@ -44,7 +44,7 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
   const withShare = useDeferredValue(true, false);
 
   return (
-    <div data-page={pageIds.viewer} data-no-banner="" style={{ ...boxStyle, width, height }}>
+    <main data-page={pageIds.viewer} data-no-banner="" style={{ ...boxStyle, width, height }}>
       <Picture path={imagePath}>
         <img
           src={imagePath}
@@ -75,6 +75,6 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
           <ShareIcon fontSize="small" />
         </RoundIconButton>
       )}
-    </div>
+    </main>
   );
 }

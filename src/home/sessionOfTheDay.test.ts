@@ -18,12 +18,12 @@ const cairo: ReminderSettings = {
 const noonInCairo = Date.UTC(2026, 11, 20, 10, 0);
 const prayers = todayTimes(noonInCairo, cairo);
 const minute = 60_000;
-const shifted = (at: Date | undefined, ms: number) => new Date((at?.getTime() ?? Number.NaN) + ms);
+const shifted = (at: Date | null | undefined, ms: number) => new Date((at?.getTime() ?? Number.NaN) + ms);
 
 describe('the session of the time of day', () => {
   it('has the day’s prayers for the city', () => {
-    expect(prayers?.fajr.getUTCHours()).toBe(3);
-    expect(prayers?.asr.getUTCHours()).toBe(12);
+    expect(prayers?.fajr?.getUTCHours()).toBe(3);
+    expect(prayers?.asr?.getUTCHours()).toBe(12);
   });
 
   it.each([

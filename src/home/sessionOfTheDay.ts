@@ -5,10 +5,11 @@ import type { SessionTime } from '../sessions';
 // Which session home offers, and what its line says: the rules, with no storage and no clock of
 // their own.
 
-// The day's two prayers that part the sessions, at the reader's chosen place.
+// The day's two prayers that part the sessions, at the reader's chosen place; none on a day one
+// has no time (near the poles), when the clock parts the day.
 export interface PartingPrayers {
-  fajr: Date;
-  asr: Date;
+  fajr: Date | null;
+  asr: Date | null;
 }
 
 // Without a place, the clock parts the day: the morning from 04:00, the evening from 15:00.
@@ -19,8 +20,8 @@ const eveningFromMinutes = 15 * 60;
 // prayer until the next dawn (so the small hours after midnight are still the evening's). The
 // prayers are those of the place's day that `now` falls on.
 export function sessionOfTheDay(now: Date, prayers: PartingPrayers | null): SessionTime {
-  const fajr = prayers?.fajr.getTime();
-  const asr = prayers?.asr.getTime();
+  const fajr = prayers?.fajr?.getTime();
+  const asr = prayers?.asr?.getTime();
   if (
     fajr !== undefined &&
     asr !== undefined &&

@@ -23,7 +23,7 @@ export function PrivacyPage() {
           <RoundIconButton aria-label="رجوع" onClick={back} sx={{ ml: '-12px', mr: 2 }}>
             <ArrowBackIcon />
           </RoundIconButton>
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" id="privacy-title">
             <Ar>الخصوصية</Ar>
           </Typography>
         </Toolbar>
@@ -32,6 +32,9 @@ export function PrivacyPage() {
         component="main"
         lang="ar"
         dir="rtl"
+        // The page's text scrolls here: a keyboard reaches it too.
+        tabIndex={0}
+        aria-labelledby="privacy-title"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -51,9 +54,15 @@ export function PrivacyPage() {
       >
         <Section title="ما يحفظه التطبيق على جهازك">
           <p>
-            يبقى كل ما يحفظه التطبيق على جهازك ولا يُرسَل إلى أي جهة: اختيارك في الإعلانات، ووقت آخر إعلان ملء
-            الشاشة حتى لا يتكرر قبل أوانه، ونسخة من التطبيق بنصوصه وصوره ليعمل بلا اتصال. لا يطلب التطبيق اسمك
-            ولا بريدك ولا يحفظ ما تقرؤه.
+            يبقى كل ما يحفظه التطبيق على جهازك وحده ولا يُرسَل إلى أي جهة: إعداداتك (حجم الخط والمظهر وإبقاء
+            الشاشة مضيئة)، وآخر موضع قرأته، والمفضلة، وتقدّمك في أذكار اليوم، ومكان مواقيت التذكير، واختيارك في
+            الإعلانات، ووقت آخر إعلان ملء الشاشة حتى لا يتكرر قبل أوانه، ونسخة من التطبيق بنصوصه وصوره ليعمل
+            بلا اتصال. لا يطلب التطبيق اسمك ولا بريدك.
+          </p>
+          <p>
+            في المتصفح يُحفظ ذلك في تخزين هذا الموقع على جهازك، وفي تطبيق الهاتف في تخزين التطبيق الخاص به. ولا
+            يدخل شيء منه في النسخ الاحتياطي للهاتف ولا يُنقل إلى هاتف جديد، فإن أردت أن تنقل المفضلة فصدّرها إلى
+            ملف من صفحة المفضلة ثم استوردها هناك.
           </p>
         </Section>
         <Section title="ما تتلقاه شبكة الإعلانات">

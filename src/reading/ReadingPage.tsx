@@ -54,6 +54,7 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
 
   return (
     <Box
+      component="main"
       data-page={pageIds.reading}
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}
     >

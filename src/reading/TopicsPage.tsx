@@ -23,6 +23,7 @@ export function TopicsPage() {
   const heights = panelHeights(useScreenHeight());
   return (
     <Box
+      component="main"
       data-page={pageIds.topics}
       sx={{
         height: '100%',

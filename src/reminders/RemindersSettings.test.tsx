@@ -12,6 +12,8 @@ function renderSection(options: {
   canSchedule?: boolean;
   permission?: 'granted' | 'denied' | 'prompt';
   locate?: Parameters<typeof fixedLocator>[0];
+  kept?: unknown;
+  now?: string;
 }) {
   const notifier = fakeNotifier({
     canSchedule: options.canSchedule ?? false,
@@ -19,11 +21,11 @@ function renderSection(options: {
     exact: options.exact,
   });
   const reminders = createReminders({
-    store: memoryReminderStore(),
+    store: memoryReminderStore(options.kept),
     progress: nothingFinished,
     notifier,
     locator: fixedLocator(options.locate ?? { ok: false, reason: 'denied' }),
-    clock: manualClock('2026-12-20T06:00:00Z'), // 08:00 in Cairo
+    clock: manualClock(options.now ?? '2026-12-20T06:00:00Z'), // 08:00 in Cairo
     deviceTimeZone: () => 'Africa/Cairo',
     openSession: () => undefined,
   });
@@ -143,5 +145,34 @@ describe('the reminders section', { timeout: 20_000 }, () => {
     expect(screen.getByText(sentence)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'السماح بالتذكير في وقته' }));
     expect(notifier.settingsOpened).toBe(1);
+  });
+
+  it('says in words that the afternoon prayer has no time in a polar night, and when its reminder comes instead', () => {
+    const tromso = {
+      source: 'device',
+      cityId: null,
+      country: 'NO',
+      lat: 69.6492,
+      lon: 18.9553,
+      timeZone: 'Europe/Oslo',
+    };
+    renderSection({
+      now: '2026-12-21T06:00:00Z',
+      kept: {
+        place: tromso,
+        method: 'auto',
+        afternoon: 'standard',
+        morning: { on: true, at: 'prayer', clockMinutes: 360, minutesAfterPrayer: 20 },
+        evening: { on: true, at: 'prayer', clockMinutes: 16 * 60 + 30, minutesAfterPrayer: 15 },
+      },
+    });
+    expect(screen.getByTestId('time-العصر')).toHaveTextContent('لا وقت له اليوم');
+    // The dawn's twilight still comes: its time is shown and the morning reminder follows it.
+    expect(screen.getByTestId('time-الفجر').textContent).toMatch(arabicDigits);
+    expect(screen.getByTestId('time-تذكير أذكار المساء')).toHaveTextContent('٤:٣٠ م');
+    const notes = screen.getAllByTestId('no-prayer-time').map((p) => p.textContent);
+    expect(notes).toEqual([
+      'صلاة العصر: لا تشرق الشمس اليوم في هذا المكان، فيأتي تذكير أذكار المساء على الساعة ٤:٣٠ م.',
+    ]);
   });
 });

@@ -1,5 +1,13 @@
 import { ruqyaTitles } from '../content/ruqyaNames';
 import type { ReminderSettings, SessionKind } from './model';
+import type { NoTime } from './prayerTimes';
+
+// Said on the settings page where a prayer has no time today.
+export const noTimeWords: Record<NoTime, string> = {
+  'sun-never-rises': 'لا تشرق الشمس اليوم في هذا المكان',
+  'sun-never-sets': 'لا تغرب الشمس اليوم في هذا المكان',
+  'out-of-order': 'لا يقع وقتها اليوم في موضعه من النهار في هذا المكان',
+};
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 

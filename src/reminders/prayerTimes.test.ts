@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { noTimeWords } from './format';
 import { type AfternoonRule, defaultMethodFor, type MethodKey, prayersOn } from './prayerTimes';
 
 // A second computation, independent of the library: the sun's position by the U.S. Naval
@@ -93,8 +94,9 @@ describe('prayer times', () => {
       );
       const expected = secondComputation(lat, lon, date, fajrAngle, afternoon === 'hanafi' ? 2 : 1);
       for (const name of ['fajr', 'sunrise', 'asr'] as const) {
-        const minutesApart = Math.abs(times[name].getTime() - expected[name]) / 60_000;
-        expect(minutesApart, `${name} at ${times[name].toISOString()}`).toBeLessThanOrEqual(1);
+        const at = times[name]?.getTime() ?? Number.NaN;
+        const minutesApart = Math.abs(at - expected[name]) / 60_000;
+        expect(minutesApart, `${name} at ${times[name]?.toISOString()}`).toBeLessThanOrEqual(1);
       }
     },
   );
@@ -102,8 +104,8 @@ describe('prayer times', () => {
   it('gives the Hanafi afternoon prayer later than the standard one', () => {
     const cairo = { lat: 30.0444, lon: 31.2357 };
     const day = { year: 2026, month: 12, day: 21 };
-    const standard = prayersOn(cairo, day, 'Egyptian', 'standard').asr.getTime();
-    const hanafi = prayersOn(cairo, day, 'Egyptian', 'hanafi').asr.getTime();
+    const standard = prayersOn(cairo, day, 'Egyptian', 'standard').asr?.getTime() ?? Number.NaN;
+    const hanafi = prayersOn(cairo, day, 'Egyptian', 'hanafi').asr?.getTime() ?? Number.NaN;
     // In Cairo in December the second shadow length comes about 45 minutes after the first.
     expect((hanafi - standard) / 60_000).toBeGreaterThan(30);
   });
@@ -118,5 +120,46 @@ describe('prayer times', () => {
     ${null} | ${'MuslimWorldLeague'}
   `('chooses $method for a place in $country', ({ country, method }) => {
     expect(defaultMethodFor(country)).toBe(method);
+  });
+});
+
+describe('prayer times where the sun does not rise or set', () => {
+  // "time" where the prayer has one; else why it has none. Tromsø and Svalbard are above the polar
+  // circle (the sun does not set in June nor rise in December); Reykjavik just below it.
+  it.each`
+    place          | lat        | lon         | date            | fajr                 | asr
+    ${'Tromsø'}    | ${69.6492} | ${18.9553}  | ${'2026-06-21'} | ${'sun-never-sets'}  | ${'time'}
+    ${'Tromsø'}    | ${69.6492} | ${18.9553}  | ${'2026-12-21'} | ${'time'}            | ${'sun-never-rises'}
+    ${'Svalbard'}  | ${78.2232} | ${15.6267}  | ${'2026-06-21'} | ${'sun-never-sets'}  | ${'time'}
+    ${'Svalbard'}  | ${78.2232} | ${15.6267}  | ${'2026-12-21'} | ${'time'}            | ${'sun-never-rises'}
+    ${'Reykjavik'} | ${64.1466} | ${-21.9426} | ${'2026-06-21'} | ${'time'}            | ${'time'}
+    ${'Reykjavik'} | ${64.1466} | ${-21.9426} | ${'2026-12-21'} | ${'time'}            | ${'time'}
+    ${'the pole'}  | ${90}      | ${0}        | ${'2026-06-21'} | ${'sun-never-sets'}  | ${'sun-never-sets'}
+    ${'the pole'}  | ${90}      | ${0}        | ${'2026-12-21'} | ${'sun-never-rises'} | ${'sun-never-rises'}
+  `('$place on $date: dawn $fajr, afternoon $asr, never out of order', ({ lat, lon, date, fajr, asr }) => {
+    const [year, month, day] = (date as string).split('-').map(Number) as [number, number, number];
+    for (const afternoon of ['standard', 'hanafi'] as const) {
+      const times = prayersOn({ lat, lon }, { year, month, day }, 'MuslimWorldLeague', afternoon);
+      const expected = { fajr, asr } as Record<'fajr' | 'asr', string>;
+      for (const name of ['fajr', 'asr'] as const) {
+        if (expected[name] === 'time') {
+          expect(times[name], name).toBeInstanceOf(Date);
+          expect(times.none[name], name).toBeUndefined();
+        } else {
+          expect(times[name], name).toBeNull();
+          expect(times.none[name], name).toBe(expected[name]);
+          expect(noTimeWords[times.none[name] as keyof typeof noTimeWords]).toMatch(/\p{Script=Arabic}/u);
+        }
+      }
+      // Whatever is there stands in the day's order: dawn, sunrise, afternoon, sunset.
+      const present = [times.fajr, times.sunrise, times.asr, times.maghrib].filter(
+        (d): d is Date => d !== null,
+      );
+      for (const d of present) expect(Number.isFinite(d.getTime())).toBe(true);
+      expect(present.map((d) => d.getTime())).toEqual(present.map((d) => d.getTime()).sort((a, b) => a - b));
+      // And within the day asked for, give or take the place's hours from UTC.
+      const midday = Date.UTC(year, month - 1, day, 12) - (lon / 15) * 3_600_000;
+      for (const d of present) expect(Math.abs(d.getTime() - midday)).toBeLessThan(14 * 3_600_000);
+    }
   });
 });

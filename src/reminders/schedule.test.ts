@@ -26,7 +26,7 @@ const fajrOn = (day: number) =>
     { year: 2026, month: 12, day },
     'Egyptian',
     'standard',
-  ).fajr.getTime();
+  ).fajr?.getTime() ?? Number.NaN;
 const minutes = (n: number) => n * 60_000;
 
 describe('the next reminder', () => {
@@ -85,9 +85,9 @@ describe('the days-ahead schedule', () => {
     };
     const june = todayTimes(Date.parse('2026-06-21T06:00:00Z'), evening);
     const december = todayTimes(Date.parse('2026-12-21T06:00:00Z'), evening);
-    expect(june?.evening?.getTime()).toBe(june?.asr.getTime());
+    expect(june?.evening?.getTime()).toBe(june?.asr?.getTime());
     // Cairo's afternoon prayer: about 15:30 (summer time) in June, about 14:40 in December.
-    const clockHours = (d: Date | undefined, offset: number) =>
+    const clockHours = (d: Date | null | undefined, offset: number) =>
       d ? d.getUTCHours() + offset + d.getUTCMinutes() / 60 : 0;
     expect(clockHours(june?.asr, 3)).toBeGreaterThan(15);
     expect(clockHours(december?.asr, 2)).toBeLessThan(15);
@@ -124,7 +124,7 @@ describe('far north', () => {
 describe('the ruqya reminder', () => {
   const maghribOn = (day: number) =>
     prayersOn(cairo as NonNullable<typeof cairo>, { year: 2026, month: 12, day }, 'Egyptian', 'standard')
-      .maghrib;
+      .maghrib ?? new Date(Number.NaN);
   const ruqya: ReminderSettings = {
     ...defaultSettings,
     place: cairo,

@@ -14,8 +14,8 @@ function methodOf(settings: ReminderSettings): MethodKey {
 }
 
 // The prayer a session follows: the dawn prayer for the morning, the afternoon prayer for the
-// evening, the one the reader chose for the ruqya.
-function prayerOf(kind: SessionKind, prayers: DayPrayers, settings: ReminderSettings): Date {
+// evening, the one the reader chose for the ruqya; none on a day it has no time.
+function prayerOf(kind: SessionKind, prayers: DayPrayers, settings: ReminderSettings): Date | null {
   if (kind === 'ruqya') return prayers[settings.ruqya.prayer];
   return kind === 'morning' ? prayers.fajr : prayers.asr;
 }
@@ -28,8 +28,11 @@ function reminderOn(
   timeZone: string,
 ): Date {
   const rule: ReminderRule = settings[kind];
-  if (rule.at === 'clock') return instantAt(day, rule.clockMinutes, timeZone);
-  return new Date(prayerOf(kind, prayers, settings).getTime() + rule.minutesAfterPrayer * 60_000);
+  const prayer = prayerOf(kind, prayers, settings);
+  // On a day the prayer has no time, a reminder after it comes at its clock time instead (the
+  // settings page shows it).
+  if (rule.at === 'clock' || !prayer) return instantAt(day, rule.clockMinutes, timeZone);
+  return new Date(prayer.getTime() + rule.minutesAfterPrayer * 60_000);
 }
 
 export const sessionKinds: readonly SessionKind[] = ['morning', 'evening', 'ruqya'];
@@ -69,7 +72,6 @@ export function upcomingReminders({ now, settings, progress, days }: ScheduleInp
     for (const kind of sessionKinds) {
       if (!settings[kind].on) continue;
       const at = reminderOn(kind, settings, day, prayers, place.timeZone);
-      // A day without the prayer (none can be had near the poles) has no reminder after it.
       if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
       if (finished(progress, kind, dayKey(day), settings)) continue;
       out.push({ kind, day, at });
@@ -95,12 +97,16 @@ export function notificationId(reminder: Reminder): number {
 export const daysAhead = 7;
 
 export interface TodayTimes {
-  fajr: Date;
-  asr: Date;
-  maghrib: Date;
+  fajr: Date | null;
+  asr: Date | null;
+  maghrib: Date | null;
+  // Why a prayer the reminders may follow has no time today.
+  none: DayPrayers['none'];
   morning: Date | null;
   evening: Date | null;
   ruqya: Date | null;
+  // The reminders after a prayer that has no time today, which come at their clock time.
+  atClockInstead: Record<SessionKind, boolean>;
 }
 
 export function todayTimes(now: number, settings: ReminderSettings): TodayTimes | null {
@@ -110,12 +116,16 @@ export function todayTimes(now: number, settings: ReminderSettings): TodayTimes 
   const prayers = prayersOn(place, day, methodOf(settings), settings.afternoon);
   const at = (kind: SessionKind) =>
     settings[kind].on ? reminderOn(kind, settings, day, prayers, place.timeZone) : null;
+  const instead = (kind: SessionKind) =>
+    settings[kind].on && settings[kind].at === 'prayer' && !prayerOf(kind, prayers, settings);
   return {
     fajr: prayers.fajr,
     asr: prayers.asr,
     maghrib: prayers.maghrib,
+    none: prayers.none,
     morning: at('morning'),
     evening: at('evening'),
     ruqya: at('ruqya'),
+    atClockInstead: { morning: instead('morning'), evening: instead('evening'), ruqya: instead('ruqya') },
   };
 }

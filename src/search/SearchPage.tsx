@@ -63,6 +63,7 @@ export function SearchPage({ initialQuery = '', onQueryChange, groupTitle, onOpe
   const index = useSearchIndex();
   return (
     <Box
+      component="main"
       data-page={pageIds.search}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >

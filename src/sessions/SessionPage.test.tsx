@@ -44,6 +44,31 @@ describe('the session page', () => {
     expect(remaining()).toBe(left);
   });
 
+  it('opened with nothing focused (a cold start at its address), puts the focus on the card in front', async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    await open(memoryProgressStore(), { now: new Date(2026, 11, 20, 6, 30) });
+    await waitFor(() => expect(document.activeElement?.closest('[data-front]')).not.toBeNull());
+    expect(document.activeElement).not.toBe(document.body);
+  });
+
+  it('says when the kept progress cannot be read, and takes it in once a retry reads it', async () => {
+    const store = memoryProgressStore();
+    store.kept.set('morning', partWay('2026-12-20'));
+    let failing = true;
+    const reading: ProgressStore = {
+      ...store,
+      read: async (time) => (failing ? { ok: false } : { ok: true, kept: store.kept.get(time) }),
+    };
+    await open(reading, { now: new Date(2026, 11, 20, 6, 30) });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذّرت قراءة تقدّمك المحفوظ اليوم');
+    expect(screen.getByTestId('session-position')).toHaveTextContent('١ / ٢٦');
+    failing = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(screen.getByTestId('session-position')).toHaveTextContent('٩ / ٢٦'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('keeps a session begun before midnight as the day it was begun, to its end', async () => {
     const store = memoryProgressStore();
     const clock = { now: new Date(2026, 11, 20, 23, 59, 30) };

@@ -26,6 +26,7 @@ import {
   cardsFor,
   countOne,
   dayOf,
+  mergeProgress,
   moveOn,
   type Progress,
   type ResetUndo,
@@ -159,6 +160,45 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     [cards],
   );
 
+  // Progress from elsewhere (kept meanwhile, or by another tab) brought on screen, by the card
+  // changes defined further down.
+  const turnToRef = useRef<(next: Progress, direction: Direction) => void>(() => undefined);
+  const cancelMoveRef = useRef<() => void>(() => undefined);
+  const take = (next: Progress) => {
+    const current = latest.current;
+    if (!current || (next.position === current.position && next.said.every((n, i) => n === current.said[i])))
+      return;
+    cancelMoveRef.current();
+    if (next.position === current.position) {
+      latest.current = next;
+      drawAll(false);
+    } else turnToRef.current(next, 'none');
+  };
+
+  // Progress kept that arrives once the page has begun without it: merged into what the reader did
+  // meanwhile (no count goes back), and kept.
+  const takeLate = (kept: unknown) => {
+    const current = latest.current;
+    if (!current || kept === undefined) return;
+    const merged = mergeProgress(undefined, current, resume(kept, current.day, cards));
+    if (merged === current) return;
+    take(merged);
+    save();
+  };
+  // The kept progress, telling a read that failed from nothing kept (a store without that says
+  // nothing of failures).
+  const readKept = () =>
+    services.store.read?.(time) ?? services.store.load(time).then((kept) => ({ ok: true as const, kept }));
+  // A failed read is said, with a retry: until the kept progress is read, nothing is written over it.
+  const [unread, setUnread] = useState(false);
+  const retryRead = () => {
+    void readKept().then((r) => {
+      if (left.current) return;
+      setUnread(!r.ok);
+      if (r.ok) takeLate(r.kept);
+    });
+  };
+
   // What was kept today, or a fresh session; the day it was begun stays its day to the end. Read
   // once, as the page opens. A card named by the address comes to the front, and the page then
   // takes the session's own address, so a reload resumes where the reader is.
@@ -166,22 +206,39 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const today = dayOf(now());
+    const opened = now();
+    const today = dayOf(opened);
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
-    void Promise.race([services.store.load(time), wait]).then((kept) => {
+    const reading = readKept();
+    const loading = reading.then((r) => (r.ok ? r.kept : undefined));
+    void reading.then((r) => live && !r.ok && setUnread(true));
+    void Promise.race([loading, wait]).then((kept) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
-      const resumed = resume(kept, today, cards);
+      const resumed = resume(kept, today, cards, opened.getTime());
       latest.current = card === undefined ? resumed : atCard(resumed, cards, card);
       if (latest.current !== resumed) save();
       if (card !== undefined) setAddress(buildAddress({ kind: 'session', time }));
       setView({ position: latest.current.position, direction: 'none' });
     });
+    // Kept progress that came after the page began without it is merged into what the reader did
+    // meanwhile (no count goes back), and kept.
+    void loading.then((kept) => {
+      if (live) takeLate(kept);
+    });
+    // What another tab keeps of this session, or what a write merged, is shown.
+    const stop = services.store.watch?.(time, (kept) => {
+      const current = latest.current;
+      if (!live || !current) return;
+      const resumed = resume(kept, current.day, cards);
+      if (resumed.day === current.day && kept !== undefined) take(resumed);
+    });
     return () => {
       live = false;
       clearTimeout(timer);
+      stop?.();
     };
   }, []);
 
@@ -228,7 +285,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const front = position >= cards.length ? closing.current : built.current.get(position);
     if (!front) return;
     const slide = shown.direction === 'none' ? undefined : slideIn(front, shown.direction);
-    if (shown.direction !== 'none') focusFront(front);
+    // A card brought in takes the focus; so does the first one shown when nothing has it (opened
+    // by its address at a cold start), so a keyboard or a screen reader starts on the card.
+    if (shown.direction !== 'none' || document.activeElement === document.body) focusFront(front);
     const wanted = position + 1 < cards.length ? position + 1 : undefined;
     if (shown.ahead === wanted) return;
     if (slide) void slide.then(() => afterNextPaint(() => catchUp(position)));
@@ -303,6 +362,8 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     clearTimeout(moveTimer.current);
     moveTimer.current = undefined;
   }, []);
+  turnToRef.current = turnTo;
+  cancelMoveRef.current = cancelMove;
 
   const onPrevious = useCallback(() => {
     if (!latest.current) return;
@@ -393,6 +454,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
 
   return (
     <Box
+      component="main"
       data-page={pageIds.session}
       data-session={time}
       sx={{
@@ -412,6 +474,21 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
         onResetSession={view ? onResetSession : undefined}
       />
       <SessionBar ref={bar} title={title} />
+      {unread && (
+        <Box
+          role="alert"
+          lang="ar"
+          dir="rtl"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: 'action.hover' }}
+        >
+          <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14 }}>
+            تعذّرت قراءة تقدّمك المحفوظ اليوم، فلا يُكتب فوقه شيء حتى يُقرأ.
+          </Box>
+          <TextButton onClick={retryRead}>
+            <span lang="ar">إعادة المحاولة</span>
+          </TextButton>
+        </Box>
+      )}
       {/* On a screen too short for the card, the card's place scrolls; the controls beneath it
           stay in sight, at the foot of the screen within the thumb's reach. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

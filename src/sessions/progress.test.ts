@@ -7,6 +7,7 @@ import {
   dayOf,
   freshProgress,
   isFinished,
+  mergeProgress,
   moveOn,
   type Progress,
   resetCard,
@@ -77,6 +78,20 @@ describe('resuming what the device kept', () => {
   ])('$why: resumed $resumed', ({ kept, resumed }) => {
     const progress = resume(kept, today, cards);
     expect(progress).toEqual(resumed ? kept : freshProgress(today, cards));
+  });
+
+  // Opened at 08:00 on the 20th in New York; begun on the 21st's date, in Tokyo.
+  const now = Date.parse('2026-12-20T13:00:00Z');
+  const hour = 3_600_000;
+  it.each([
+    { begun: now - 10 * hour, resumed: true, why: 'begun in Tokyo ten hours ago, on its next day' },
+    { begun: now - 30 * hour, resumed: false, why: 'begun more than a day ago' },
+    { begun: now + hour, resumed: false, why: 'begun an hour from now (a clock set ahead)' },
+    { begun: undefined, resumed: false, why: 'not knowing when it was begun' },
+  ])('the next day’s session $why: resumed $resumed', ({ begun, resumed }) => {
+    const kept = { ...at(1, [1, 2, 0], '2026-12-21'), ...(begun === undefined ? {} : { begun }) };
+    const progress = resume(kept, today, cards, now);
+    expect(progress).toEqual(resumed ? kept : freshProgress(today, cards, now));
   });
 });
 
@@ -164,5 +179,71 @@ describe('skipping a card and taking a reset back', () => {
     expect(undoReset(counted, undo)).toBe(counted);
     const moved = skipOn(after, cards);
     expect(undoReset(moved, undo)).toBe(moved);
+  });
+});
+
+describe('two writers of one session made one', () => {
+  const day = '2026-12-20';
+  const at = (position: number, said: number[], on = day) => ({ day: on, position, said });
+  it.each([
+    { what: 'nothing kept', base: undefined, ours: at(1, [3, 1]), theirs: undefined, merged: at(1, [3, 1]) },
+    {
+      what: 'taps made while the kept progress was read, from a fresh start',
+      base: undefined,
+      ours: at(0, [2, 0]),
+      theirs: at(1, [3, 1]),
+      merged: at(1, [3, 1]),
+    },
+    {
+      what: 'a card finished in another tab, taps on another card here',
+      base: at(1, [3, 0]),
+      ours: at(1, [3, 2]),
+      theirs: at(2, [3, 0]),
+      merged: at(2, [3, 2]),
+    },
+    {
+      what: 'a card started again here only',
+      base: at(1, [3, 2]),
+      ours: at(1, [3, 0]),
+      theirs: at(1, [3, 2]),
+      merged: at(1, [3, 0]),
+    },
+    {
+      what: 'a card started again in the other tab only',
+      base: at(1, [3, 2]),
+      ours: at(1, [3, 2]),
+      theirs: at(1, [3, 0]),
+      merged: at(1, [3, 0]),
+    },
+    {
+      what: 'a card counted on both sides',
+      base: at(1, [3, 1]),
+      ours: at(1, [3, 2]),
+      theirs: at(1, [3, 3]),
+      merged: at(1, [3, 3]),
+    },
+    {
+      what: 'a later day kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: at(0, [1, 0], '2026-12-21'),
+      merged: at(0, [1, 0], '2026-12-21'),
+    },
+    {
+      what: 'an earlier day kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: at(2, [3, 3], '2026-12-19'),
+      merged: at(1, [3, 1]),
+    },
+    {
+      what: 'something else kept',
+      base: undefined,
+      ours: at(1, [3, 1]),
+      theirs: { said: 'x' },
+      merged: at(1, [3, 1]),
+    },
+  ])('$what', ({ base, ours, theirs, merged }) => {
+    expect(mergeProgress(base, ours, theirs)).toEqual(merged);
   });
 });

@@ -14,6 +14,8 @@ export interface Progress {
   readonly day: string;
   readonly position: number;
   readonly said: readonly number[];
+  // When it was begun (ms since 1970), where known.
+  readonly begun?: number;
 }
 
 export { cardsFor } from '../content/sessionCards';
@@ -25,23 +27,41 @@ export function dayOf(date: Date): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
-export function freshProgress(day: string, cards: readonly Remembrance[]): Progress {
-  return { day, position: 0, said: cards.map(() => 0) };
+function dayAfter(day: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return dayOf(new Date(year, month - 1, date + 1));
+}
+
+export function freshProgress(day: string, cards: readonly Remembrance[], begun?: number): Progress {
+  return { day, position: 0, said: cards.map(() => 0), ...(begun === undefined ? {} : { begun }) };
 }
 
 // What was kept, if it is today's and fits these cards; a fresh session otherwise (a new day, a
 // first visit, or anything missing, malformed or tampered with).
-export function resume(kept: unknown, today: string, cards: readonly Remembrance[]): Progress {
-  if (!isProgress(kept, cards) || kept.day !== today) return freshProgress(today, cards);
-  return { day: kept.day, position: kept.position, said: [...kept.said] };
+// A session kept on the next day's date, begun less than a day ago by the clock, was begun where
+// the local time was ahead (in Tokyo, before a flight back to New York): it is still that day's
+// session, not one to start afresh. One from a clock that was set ahead is not (it was begun
+// "later" than now).
+export function resume(kept: unknown, today: string, cards: readonly Remembrance[], now?: number): Progress {
+  const movedWest =
+    isProgress(kept, cards) &&
+    kept.day === dayAfter(today) &&
+    now !== undefined &&
+    kept.begun !== undefined &&
+    kept.begun <= now &&
+    now - kept.begun < 86_400_000;
+  if (!isProgress(kept, cards) || (kept.day !== today && !movedWest)) return freshProgress(today, cards, now);
+  const begun = kept.begun === undefined ? {} : { begun: kept.begun };
+  return { day: kept.day, position: kept.position, said: [...kept.said], ...begun };
 }
 
 function isProgress(value: unknown, cards: readonly Remembrance[]): value is Progress {
   if (typeof value !== 'object' || value === null) return false;
-  const { day, position, said } = value as Record<string, unknown>;
+  const { day, position, said, begun } = value as Record<string, unknown>;
   return (
     typeof day === 'string' &&
     /^\d{4}-\d{2}-\d{2}$/.test(day) &&
+    (begun === undefined || (typeof begun === 'number' && Number.isFinite(begun))) &&
     Number.isInteger(position) &&
     (position as number) >= 0 &&
     (position as number) <= cards.length &&
@@ -99,7 +119,7 @@ export function resetCard(progress: Progress): Progress {
 
 // Starts the session again, for the same day.
 export function resetSession(progress: Progress, cards: readonly Remembrance[]): Progress {
-  return freshProgress(progress.day, cards);
+  return freshProgress(progress.day, cards, progress.begun);
 }
 
 // A session started again can be taken back for a few seconds: while nothing has changed since,
@@ -122,4 +142,34 @@ export function sessionFraction(progress: Progress, cards: readonly Remembrance[
     0,
   );
   return sum / cards.length;
+}
+
+// Two writers' progress of one session made one (two tabs, or a reader's taps made while the kept
+// progress was still being read), so that no count goes back: `base` is what the writer's
+// progress grew from (what it last read or wrote, undefined when it read nothing), `ours` what it
+// has now and `theirs` what is kept now. A card changed on one side only takes that side's count
+// (a card started again in one tab stays started again); changed on both, the larger. A later
+// day wins over an earlier one; anything that is not one session's progress gives way.
+export function mergeProgress(base: unknown, ours: Progress, theirs: unknown): Progress {
+  if (!isShaped(theirs) || theirs.said.length !== ours.said.length) return ours;
+  if (theirs.day !== ours.day) return theirs.day > ours.day ? theirs : ours;
+  const from =
+    isShaped(base) && base.day === ours.day && base.said.length === ours.said.length ? base : undefined;
+  const pick = (o: number, t: number, b: number | undefined) =>
+    b === undefined ? Math.max(o, t) : o === b ? t : t === b ? o : Math.max(o, t);
+  const said = ours.said.map((o, i) => pick(o, theirs.said[i] ?? 0, from?.said[i]));
+  const position = pick(ours.position, theirs.position, from?.position);
+  const same = position === ours.position && said.every((n, i) => n === ours.said[i]);
+  return same ? ours : { ...ours, position, said };
+}
+
+function isShaped(value: unknown): value is Progress {
+  if (typeof value !== 'object' || value === null) return false;
+  const { day, position, said } = value as Record<string, unknown>;
+  return (
+    typeof day === 'string' &&
+    Number.isInteger(position) &&
+    Array.isArray(said) &&
+    said.every((n) => Number.isInteger(n) && n >= 0)
+  );
 }

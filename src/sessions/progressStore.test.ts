@@ -70,3 +70,31 @@ describe('the device’s progress store', () => {
     await expect(store.load('morning')).resolves.toBeUndefined();
   });
 });
+
+describe('writing over what could not be read', () => {
+  it('writes nothing while the kept progress cannot be read, and merges into it once it can', async () => {
+    const kept = new Map<string, unknown>([
+      ['session.morning.v1', { day: '2026-12-20', position: 1, said: [1, 0] }],
+    ]);
+    let failing = true;
+    const set = vi.fn(async (key: string, value: unknown) => void kept.set(key, value));
+    const store = await storeWith({
+      get: vi.fn(async (key: string) => {
+        if (failing) throw new DOMException('stalled', 'AbortError');
+        return kept.get(key);
+      }) as never,
+      set: set as never,
+    });
+    await expect(store.load('morning')).resolves.toBeUndefined();
+    // The page began afresh and the reader counted the second card once.
+    const fresh: Progress = { day: '2026-12-20', position: 0, said: [0, 1] };
+    await store.save('morning', fresh);
+    expect(set).not.toHaveBeenCalled();
+    failing = false;
+    const seen: unknown[] = [];
+    store.watch?.('morning', (value) => seen.push(value));
+    await store.save('morning', fresh);
+    expect(kept.get('session.morning.v1')).toEqual({ day: '2026-12-20', position: 1, said: [1, 1] });
+    expect(seen).toEqual([{ day: '2026-12-20', position: 1, said: [1, 1] }]);
+  });
+});

@@ -31,6 +31,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
   const largest = settings.textScale >= (textScales.at(-1) ?? 2);
   return (
     <Box
+      component="main"
       data-page={pageIds.settings}
       sx={{
         height: '100%',

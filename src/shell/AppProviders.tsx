@@ -5,8 +5,11 @@ import type { ReactNode } from 'react';
 import { appState, useStoreValue } from './store';
 import { themeFor } from './theme';
 
-// Every style the app makes at run time carries the nonce its page's security policy allows.
-const styleCache = createCache({ key: 'css', nonce: __STYLE_NONCE__ || undefined, prepend: true });
+// Every style the app makes at run time carries the nonce its page's security policy allows, read
+// from the page's own style element (the build writes it there and into the policy), so that no
+// code changes with it. None outside a release build.
+const pageNonce = document.querySelector<HTMLStyleElement>('style[nonce]')?.nonce || undefined;
+const styleCache = createCache({ key: 'css', nonce: pageNonce, prepend: true });
 
 // What every page drawn with the toolkit draws inside: its one style cache and the light or dark
 // theme.

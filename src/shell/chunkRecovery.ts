@@ -66,11 +66,16 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
   const online = options.online ?? (() => navigator.onLine !== false);
   const failures = new WeakSet<object>();
   let handled = false;
+  // The address the app was opened at: code that fails while the app is still there was that
+  // place's, and the retry goes back to it (the app shows home meanwhile, at home's address).
+  const asked = window.location.href;
+  let failedAt: string | undefined;
 
   window.addEventListener('vite:preloadError', (event) => {
     const payload = (event as Event & { payload?: unknown }).payload;
     if (payload && typeof payload === 'object') failures.add(payload);
     if (optionalCode.test(String((payload as { message?: unknown } | undefined)?.message ?? ''))) return;
+    if (window.location.href === asked) failedAt ??= asked;
     if (handled) return;
     let step = recoveryFor(release, memory?.read(), online(), running);
     if (step === 'nothing') return;
@@ -81,7 +86,7 @@ export function watchForMissingCode(options: RecoveryOptions = {}): void {
       memory?.write(release);
       reload();
     } else {
-      showMessage(memory, running ? 'bar' : 'screen');
+      showMessage(memory, running ? 'bar' : 'screen', failedAt);
     }
   });
 
@@ -98,7 +103,7 @@ export function appStarted(): void {
   running = true;
 }
 
-function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar'): void {
+function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar', askedFor?: string): void {
   if (document.querySelector('[data-code-missing]')) return;
   const box = document.createElement('div');
   box.dataset.codeMissing = as;
@@ -148,6 +153,10 @@ function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar'): vo
   });
   retry.addEventListener('click', () => {
     memory?.write(undefined);
+    // Still at home, where the app fell back to: the retry opens the place that was asked for.
+    const atHome = ['', '#', '#/'].includes(window.location.hash);
+    if (askedFor && atHome && window.location.href !== askedFor)
+      window.history.replaceState(null, '', askedFor);
     window.location.reload();
   });
   box.append(text, retry);

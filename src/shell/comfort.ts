@@ -30,6 +30,8 @@ export function startReadingComfort(): void {
   });
   // The web build holds none of the shells' code: this branch is dropped from it.
   if (__PHONE_SHELLS__ && isShell()) void startInShell();
+  // On the web, a choice kept where localStorage had no room (see storage.ts) comes just after.
+  else void loadSettings().catch(() => undefined);
 }
 
 // Plugin code is fetched only inside the shells; any plugin that fails leaves the app as it is.

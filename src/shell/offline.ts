@@ -1,5 +1,5 @@
-import { whenIdle, whenQuiet } from './idle';
 import { browserSignals, whenKept } from './appKept';
+import { whenIdle, whenQuiet } from './idle';
 import { currentAddress, watchNavigation } from './navigation';
 
 // Installs the offline worker once the page has loaded, so it never competes with the first paint.

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createStorage, decode, encode, type Kept, keyPrefix, memoryBackend } from './storage';
+import {
+  type Backend,
+  createStorage,
+  decode,
+  encode,
+  type Kept,
+  keyPrefix,
+  memoryBackend,
+  overflowing,
+} from './storage';
 
 // A kept value at version 3 whose data was a bare number at version 1 and { size } at version 2.
 interface Sample {
@@ -82,5 +91,50 @@ describe('the storage', () => {
     await storage.set(sample, { size: 24, label: 'd' });
     expect(storage.peek(sample)).toEqual(sample.defaults);
     expect(await storage.get(sample)).toEqual({ size: 24, label: 'd' });
+  });
+});
+
+describe('a full localStorage', () => {
+  // A map that refuses, as full, any write that would take it over its size.
+  function limited(size: number): Backend & { items: Map<string, string> } {
+    const items = new Map<string, string>();
+    const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    return {
+      items,
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => {
+        const old = items.get(key);
+        const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+        if (after > size) throw new DOMException('full', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem: async (key) => void items.delete(key),
+      getItemSync: (key) => items.get(key) ?? null,
+    };
+  }
+
+  it('keeps a value it has no room for elsewhere, and gives it back rather than the older one', async () => {
+    const local = limited(100);
+    const overflow = memoryBackend();
+    const kept = createStorage(overflowing(local, overflow));
+    expect(await kept.set(sample, { size: 1, label: 'a' })).toBe(true);
+    expect(local.items.has(`${keyPrefix}sample`)).toBe(true);
+    local.items.set('another app', 'x'.repeat(40));
+    expect(await kept.set(sample, { size: 2, label: 'a much longer label' })).toBe(true);
+    expect(local.items.has(`${keyPrefix}sample`)).toBe(false);
+    expect(await kept.get(sample)).toEqual({ size: 2, label: 'a much longer label' });
+    // Once there is room again, the value is kept where it was, and read from there.
+    local.items.delete('another app');
+    expect(await kept.set(sample, { size: 3, label: 'b' })).toBe(true);
+    expect(await kept.get(sample)).toEqual({ size: 3, label: 'b' });
+    await kept.remove(sample);
+    expect(await kept.get(sample)).toEqual(sample.defaults);
+  });
+
+  it('still reports a storage that refuses outright', async () => {
+    const refusing = memoryBackend();
+    refusing.state.refuse = true;
+    const kept = createStorage(overflowing(refusing, memoryBackend()));
+    expect(await kept.set(sample, { size: 2, label: 'x' })).toBe(false);
   });
 });

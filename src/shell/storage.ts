@@ -31,7 +31,24 @@ export interface Storage {
   // False when the backend refused the value; the app goes on with what it has in memory.
   set<T>(kept: Kept<T>, value: T): Promise<boolean>;
   remove<T>(kept: Kept<T>): Promise<boolean>;
+  // What is kept, told apart from what could not be read, for a value that must never be written
+  // over unread (a list the reader builds up). An unreadable value is first copied aside, under
+  // its key with ".unreadable" after it, so that nothing of it is lost.
+  read<T>(kept: Kept<T>): Promise<Reading<T>>;
 }
+
+export type Reading<T> =
+  // The value kept, or the defaults where nothing is kept yet.
+  | { readonly state: 'kept' | 'missing'; readonly value: T }
+  // Written by a newer version of the app: left as it is.
+  | { readonly state: 'newer' }
+  // Not a value of this kind (cut short, tampered with); keptAside says whether the copy was made.
+  | { readonly state: 'unreadable'; readonly keptAside: boolean }
+  // The storage did not answer (refused, broken).
+  | { readonly state: 'failed' };
+
+// Where an unreadable value is copied before anything may be written over it.
+const asideSuffix = '.unreadable';
 
 interface Envelope {
   v: number;
@@ -49,25 +66,35 @@ export function encode<T>(kept: Kept<T>, value: T): string {
 
 // The value from stored text: migrated up from an older version, validated, else the defaults.
 export function decode<T>(kept: Kept<T>, text: string | null | undefined): T {
-  if (text == null) return kept.defaults;
+  const reading = decodeReading(kept, text);
+  return 'value' in reading ? reading.value : kept.defaults;
+}
+
+type Decoded<T> = Exclude<Reading<T>, { state: 'unreadable' | 'failed' }> | { readonly state: 'unreadable' };
+
+function decodeReading<T>(kept: Kept<T>, text: string | null | undefined): Decoded<T> {
+  const unreadable = { state: 'unreadable' } as const;
+  if (text == null) return { state: 'missing', value: kept.defaults };
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);
   } catch {
-    return kept.defaults;
+    return unreadable;
   }
-  if (!isEnvelope(envelope) || envelope.v > kept.version) return kept.defaults;
+  if (!isEnvelope(envelope)) return unreadable;
+  if (envelope.v > kept.version) return { state: 'newer' };
   let data = envelope.data;
   for (let v = envelope.v; v < kept.version; v += 1) {
     const step = kept.migrations?.[v];
-    if (!step) return kept.defaults;
+    if (!step) return unreadable;
     try {
       data = step(data);
     } catch {
-      return kept.defaults;
+      return unreadable;
     }
   }
-  return kept.validate(data) ?? kept.defaults;
+  const value = kept.validate(data);
+  return value === undefined ? unreadable : { state: 'kept', value };
 }
 
 function isEnvelope(value: unknown): value is Envelope {
@@ -107,6 +134,22 @@ export function createStorage(backend: Backend): Storage {
         return true;
       } catch {
         return false;
+      }
+    },
+    async read(kept) {
+      let text: string | null;
+      try {
+        text = await backend.getItem(full(kept));
+      } catch {
+        return { state: 'failed' };
+      }
+      const reading = decodeReading(kept, text);
+      if (reading.state !== 'unreadable') return reading;
+      try {
+        await backend.setItem(full(kept) + asideSuffix, text ?? '');
+        return { state: 'unreadable', keptAside: true };
+      } catch {
+        return { state: 'unreadable', keptAside: false };
       }
     },
   };
@@ -151,6 +194,42 @@ function localBackend(): Backend {
     removeItem: async (key) => window.localStorage.removeItem(key),
     getItemSync: (key) => window.localStorage.getItem(key),
   };
+}
+
+// On the web, a value that localStorage refuses as full goes to IndexedDB instead (its quota is
+// another), and what localStorage held under its key, older now, is removed: a full storage no
+// longer forgets the reader's last choice (the night theme) at the next start. Read back from
+// IndexedDB only where localStorage holds nothing under the key.
+export function overflowing(local: Backend, overflow: Backend): Backend {
+  return {
+    async getItem(key) {
+      const value = await local.getItem(key);
+      if (value !== null) return value;
+      try {
+        return await overflow.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      try {
+        await local.setItem(key, value);
+      } catch (error) {
+        if (!isFull(error)) throw error;
+        await overflow.setItem(key, value);
+        await local.removeItem(key);
+      }
+    },
+    async removeItem(key) {
+      await local.removeItem(key);
+      await overflow.removeItem(key).catch(() => undefined);
+    },
+    getItemSync: local.getItemSync,
+  };
+}
+
+function isFull(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 }
 
 // IndexedDB on the web, for values too large for localStorage (no synchronous read). Its code
@@ -201,7 +280,7 @@ export function isShell(): boolean {
 // session's history) to `largeStorage`, IndexedDB on the web.
 // The web build holds none of the shells' code: the shells' branches are dropped from it.
 export const storage: Storage = createStorage(
-  __PHONE_SHELLS__ && isShell() ? shellBackend() : localBackend(),
+  __PHONE_SHELLS__ && isShell() ? shellBackend() : overflowing(localBackend(), lazyBackend(indexedDbBackend)),
 );
 export const largeStorage: Storage =
   __PHONE_SHELLS__ && isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));

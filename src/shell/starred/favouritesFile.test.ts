@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { exportFavourites, fileMarker, importFavourites, maxFileBytes } from './favouritesFile';
+import {
+  exportFavourites,
+  fileMarker,
+  importFavourites,
+  maxFavourites,
+  maxFileBytes,
+} from './favouritesFile';
 
 const known = new Set(['#/topics/1/2', '#/topics/4/1', '#/sessions/morning/3']);
 const isPlace = (place: string) => known.has(place);
@@ -12,6 +18,28 @@ describe('the favourites file', () => {
       { place: '#/topics/1/2', added: 1766224800000 },
     ];
     expect(importFavourites(exportFavourites(favourites), isPlace)).toEqual({ ok: true, favourites });
+  });
+
+  it.each([
+    { count: 3232, ok: true },
+    { count: maxFavourites, ok: true },
+    { count: maxFavourites + 1, ok: false },
+  ])('takes back an export of $count favourites, as far as the kept list may hold: $ok', ({ count, ok }) => {
+    // One entry at many reading positions, as an earlier version kept them: one favourite here.
+    const favourites = Array.from({ length: count }, (_, i) => ({
+      place: `#/topics/4/1?at=${(i % 100) + 1}`,
+      added: 1766217600000 + i,
+    }));
+    const text = exportFavourites(favourites);
+    expect(new Blob([text]).size).toBeLessThanOrEqual(
+      count <= maxFavourites ? maxFileBytes : Number.POSITIVE_INFINITY,
+    );
+    const result = importFavourites(text, isPlace);
+    expect(result).toEqual(
+      ok
+        ? { ok: true, favourites: [{ place: '#/topics/4/1', added: 1766217600000 }] }
+        : { ok: false, reason: 'too-large' },
+    );
   });
 
   it('keeps a place named twice once, where it first stood', () => {

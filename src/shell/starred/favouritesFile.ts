@@ -12,9 +12,20 @@ export interface Favourite {
 
 export const fileMarker = 'ruqya-favourites';
 const fileVersion = 1;
-// A reader's favourites fit in a few kilobytes; anything far larger is not such a file.
-export const maxFileBytes = 256 * 1024;
-const maxFavourites = 2000;
+// The one limit of the kept list and of the file, so that whatever the app keeps it can export
+// and import again. The places one can star are far fewer (one favourite per place); files an
+// earlier version wrote could hold the same entry many times over (once per reading position).
+export const maxFavourites = 5000;
+// A file of that many entries, each of the longest address the app makes, is under half a
+// megabyte; anything larger than a megabyte is not a favourites file.
+export const maxFileBytes = 1024 * 1024;
+
+// The place a favourite stands for: an entry whatever the position read in it ("?at=50"), so
+// the same entry is never kept twice.
+export function placeOf(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
 
 export type ImportRefusal =
   'too-large' | 'not-json' | 'not-ours' | 'newer-version' | 'malformed' | 'unknown-place';
@@ -42,7 +53,8 @@ export function importFavourites(text: string, isPlace: (place: string) => boole
   }
   if (data.version > fileVersion) return { ok: false, reason: 'newer-version' };
   const list = data.favourites;
-  if (!Array.isArray(list) || list.length > maxFavourites) return { ok: false, reason: 'malformed' };
+  if (!Array.isArray(list)) return { ok: false, reason: 'malformed' };
+  if (list.length > maxFavourites) return { ok: false, reason: 'too-large' };
   const seen = new Set<string>();
   const favourites: Favourite[] = [];
   for (const item of list) {
@@ -50,11 +62,12 @@ export function importFavourites(text: string, isPlace: (place: string) => boole
       return { ok: false, reason: 'malformed' };
     }
     const added = typeof item.added === 'number' && Number.isFinite(item.added) ? item.added : 0;
-    if (!isPlace(item.place)) return { ok: false, reason: 'unknown-place' };
-    // The same place twice is kept once, where it first stood.
-    if (seen.has(item.place)) continue;
-    seen.add(item.place);
-    favourites.push({ place: item.place, added });
+    const place = placeOf(item.place);
+    if (!isPlace(place)) return { ok: false, reason: 'unknown-place' };
+    // The same place twice (or at two positions) is kept once, where it first stood.
+    if (seen.has(place)) continue;
+    seen.add(place);
+    favourites.push({ place, added });
   }
   return { ok: true, favourites };
 }
