@@ -48,6 +48,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     playwright.kill(signal);
   });
 }
+playwright.on('error', (error) => {
+  console.error(error);
+  stopLoad();
+  process.exitCode = 1;
+});
 playwright.on('exit', (code, signal) => {
   stopLoad();
   process.exitCode = code ?? (signal ? 1 : 0);
