@@ -108,10 +108,9 @@ test.describe('fast and repeated input', () => {
     await expect(page.locator('[data-layer="entering"]')).toHaveCount(1);
     await back(page);
     await expectStack(page, [pageIds.home]);
-    // In and out and in again, each as soon as the last has begun: back as soon as the tap's
-    // frame is drawn, when the page's history entry is written (no finger is quicker).
+    // In and out and in again, each as soon as the last has begun: back straight after the tap,
+    // which has written the page's history entry already.
     await topicsButton.tap();
-    await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
     await back(page);
     await expect(page.locator('[data-layer="leaving"]')).toHaveCount(1);
     await expect(async () => {
@@ -149,11 +148,49 @@ test.describe('fast and repeated input', () => {
     expect(problems).toEqual([]);
   });
 
+  // The browser's back pressed in the tap's own frame (0 ms: before that frame is drawn, quicker
+  // than any finger, as an assistive tool may be): it steps back to where the tap began, never
+  // out of the app.
+  for (const [what, label] of [
+    ['the topics page', labels.topics],
+    ['the gallery page', labels.gallery],
+    ['the drawer', labels.menu],
+  ] as const) {
+    test(`a back in the tap's own moment, after a tap that opens ${what}, stays in the app`, async ({
+      page,
+    }) => {
+      const problems = watchConsole(page);
+      await openApp(page);
+      const start = new URL(page.url());
+      // Pressed in the tap's frame, before it is drawn (its animation callbacks), with what the
+      // tap's handlers left in the history at that moment.
+      await page.evaluate(() => {
+        const backInTheFrame = () => {
+          window.removeEventListener('pointerup', backInTheFrame);
+          requestAnimationFrame(() => {
+            document.body.dataset.backFrom = String(history.state?.navDepth);
+            history.back();
+          });
+        };
+        window.addEventListener('pointerup', backInTheFrame);
+      });
+      await page.getByRole('button', { name: label }).tap();
+      await expect(page.locator('body')).toHaveAttribute('data-back-from', '1');
+      await expectStack(page, [pageIds.home]);
+      const end = new URL(page.url());
+      expect(end.origin + end.pathname).toBe(start.origin + start.pathname);
+      expect(['', '#/']).toContain(end.hash);
+      // And the app goes on as ever.
+      await openTopics(page);
+      await expectBackLeadsHome(page);
+      expect(problems).toEqual([]);
+    });
+  }
+
   test('back while the drawer slides in closes it, and the home page answers', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: labels.menu }).tap();
-    // As soon as the tap's frame is drawn, when the drawer's history entry is written.
-    await expect.poll(() => page.evaluate(() => history.state?.navDepth)).toBe(1);
+    // Straight after the tap, which has written the drawer's history entry already.
     await back(page);
     await expect(drawerPanel(page)).not.toBeInViewport();
     await expectStack(page, [pageIds.home]);

@@ -6,7 +6,7 @@ import {
   type StackView,
   seededRandom,
   settle,
-  stackDepth,
+  stackDepthAhead,
   stackView,
   touchDrag,
   watchConsole,
@@ -16,8 +16,9 @@ import {
 // After each step nothing may have thrown or logged an error and the navigation stack must hold
 // together; every so often, once things settle, every carousel must rest on a whole page.
 // Replay a failure with RANDOM_SEED=<seed printed in the failure> npx playwright test e2e/random.e2e.ts
+// (seeds separated by commas make one walk each, run side by side).
 
-const seed = Number(process.env.RANDOM_SEED ?? 20261219);
+const seeds = (process.env.RANDOM_SEED ?? '20261219').split(',').map(Number);
 const steps = Number(process.env.RANDOM_STEPS ?? 2000);
 
 const screens = [
@@ -54,38 +55,7 @@ function carouselOffsets(page: Page): Promise<number[]> {
   });
 }
 
-// The history and the stack agree: no step the app has asked of the history is still on its way
-// (a tap beside the open drawer asks for one, and the drawer's entry goes when it lands), and the
-// entry the browser stands on is the stack's top (the app writes a new entry just after the frame
-// that shows it). A back press weighed against the stack's depth before then counts an entry the
-// history does not hold, and steps out of the app. The steps are counted in the page, around the
-// history's own calls.
-type Counted = Window & { stepsOnTheWay?: () => number };
-function countHistorySteps(): void {
-  let asked = 0;
-  const own = { back: history.back.bind(history), go: history.go.bind(history) };
-  history.back = () => {
-    asked += 1;
-    own.back();
-  };
-  history.go = (delta?: number) => {
-    if (delta) asked += 1;
-    own.go(delta);
-  };
-  addEventListener('popstate', () => {
-    if (asked > 0) asked -= 1;
-  });
-  (window as Counted).stepsOnTheWay = () => asked;
-}
-const historyAgrees = (page: Page) =>
-  page.evaluate(() => {
-    const depth = document.querySelector('[data-testid="navigation-stack"]')?.getAttribute('data-depth');
-    const entry = (history.state as { navDepth?: number } | null)?.navDepth ?? 0;
-    return ((window as Counted).stepsOnTheWay?.() ?? 0) === 0 && Number(depth) === entry;
-  });
-
-test('2,000 random steps leave the app whole', async ({ page }) => {
-  test.setTimeout(20 * 60_000);
+async function walk(page: Page, seed: number) {
   const next = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const problems = watchConsole(page);
@@ -93,7 +63,6 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
   const started = Date.now();
   const where = () => `seed ${seed}, step ${log.length}: ${log.slice(-5).join(' | ')}`;
 
-  await page.addInitScript(countHistorySteps);
   await page.emulateMedia({ reducedMotion: next() < 0.5 ? 'reduce' : 'no-preference' });
   await openApp(page);
   let size = { width: 360, height: 740 };
@@ -114,11 +83,12 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
       log.push(`drag ${x},${y} by ${dy}`);
       await touchDrag(page, { x, y }, { x, y: Math.min(size.height - 1, Math.max(1, y + dy)) }, 6, 8);
     } else if (roll < 0.8) {
-      await expect.poll(() => historyAgrees(page), where()).toBe(true);
-      const depth = await stackDepth(page);
-      log.push(`back at depth ${depth}`);
+      // Steps back of the app's own on their way (its back control, the drawer shutting) take
+      // the stack that much lower: a back of the browser's comes on top of them.
+      const { depth, stepping } = await stackDepthAhead(page);
+      log.push(`back at depth ${depth}${stepping ? ` less ${stepping} on the way` : ''}`);
       // At the bottom of the stack a back press would leave the app for the browser's blank page.
-      if (depth > 0) await page.goBack({ waitUntil: 'commit' });
+      if (depth - stepping > 0) await page.goBack({ waitUntil: 'commit' });
     } else if (roll < 0.9) {
       size = pick(screens);
       log.push(`resize ${size.width}x${size.height}`);
@@ -174,4 +144,12 @@ test('2,000 random steps leave the app whole', async ({ page }) => {
   }
   // And the history holds one entry for each entry of the stack: back leads home one press at a time.
   await expectBackLeadsHome(page);
-});
+}
+
+for (const seed of seeds) {
+  const name = seeds.length > 1 ? `, seed ${seed}` : '';
+  test(`2,000 random steps leave the app whole${name}`, async ({ page }) => {
+    test.setTimeout(20 * 60_000);
+    await walk(page, seed);
+  });
+}

@@ -3,8 +3,19 @@ import { type PageId, pageIds, pageLocator } from './app';
 
 // The navigation stack, as its test probe tells it: data-depth is how many pages and overlays
 // (the open drawer, a full-screen advertisement) stand above the home page.
+/** @public: one of the helpers every browser test may read the stack with (e2e/helpers.ts). */
 export async function stackDepth(page: Page): Promise<number> {
   return Number(await page.getByTestId('navigation-stack').getAttribute('data-depth'));
+}
+
+// The depth the stack is heading for: its depth less the steps back of the app's own on their
+// way (its back control pressed, the drawer shutting), read together. A step forward on its way
+// counts as one back too, so this is never above where the stack lands.
+export async function stackDepthAhead(page: Page): Promise<{ depth: number; stepping: number }> {
+  return page.getByTestId('navigation-stack').evaluate((stack) => ({
+    depth: Number(stack.dataset.depth),
+    stepping: Number(stack.dataset.stepping ?? 0),
+  }));
 }
 
 // The stack's depth, once the page has drawn what the last step did.

@@ -21,7 +21,9 @@ import {
   removePage,
   replaceAddress,
   startNavigation,
+  stepping,
   subscribe,
+  watchStepping,
 } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { depthOf, pageAddedOnTop, type StackState } from './stack';
@@ -174,8 +176,13 @@ function Layer({
 // Every other change (a page opened at rest, a step back, an overlay, any change while motion is
 // reduced) is drawn at once, and with it a push still waiting (a page stepped back from before it
 // was drawn comes as it leaves, as any page does).
-function useDrawnStack(): { stack: StackState<Payload>; pushedAt: ReadonlyMap<number, number> } {
-  const [stack, setStack] = useState(getState);
+// The steps of ours on their way are drawn with it, in the same frame as the stack they change.
+function useDrawnStack(): {
+  stack: StackState<Payload>;
+  stepping: number;
+  pushedAt: ReadonlyMap<number, number>;
+} {
+  const [drawnNow, setDrawnNow] = useState(() => ({ stack: getState(), stepping: stepping() }));
   const [timing] = useState(() => ({ pushedAt: new Map<number, number>() }));
   useEffect(() => {
     let drawn = getState();
@@ -184,7 +191,7 @@ function useDrawnStack(): { stack: StackState<Payload>; pushedAt: ReadonlyMap<nu
       drawn = next;
       for (const id of timing.pushedAt.keys())
         if (!next.entries.some((entry) => entry.id === id)) timing.pushedAt.delete(id);
-      setStack(next);
+      setDrawnNow({ stack: next, stepping: stepping() });
     };
     const follow = () => {
       const next = getState();
@@ -192,7 +199,7 @@ function useDrawnStack(): { stack: StackState<Payload>; pushedAt: ReadonlyMap<nu
       callOff = undefined;
       const pushed = pageAddedOnTop(drawn, next);
       if (pushed && !pushed.payload.atRest && !reducedMotion()) {
-        timing.pushedAt.set(pushed.id, performance.now());
+        if (!timing.pushedAt.has(pushed.id)) timing.pushedAt.set(pushed.id, performance.now());
         callOff = afterNextPaint(() => {
           callOff = undefined;
           draw(getState());
@@ -203,12 +210,14 @@ function useDrawnStack(): { stack: StackState<Payload>; pushedAt: ReadonlyMap<nu
     };
     follow();
     const stop = subscribe(follow);
+    const stopSteps = watchStepping(follow);
     return () => {
       stop();
+      stopSteps();
       callOff?.();
     };
   }, [timing]);
-  return { stack, pushedAt: timing.pushedAt };
+  return { ...drawnNow, pushedAt: timing.pushedAt };
 }
 
 // The stack of pages: the home page at the bottom, pushed pages above it. A page beneath stays
@@ -221,7 +230,7 @@ export function NavigationStack({
   // Opens the place the app starts at (by default the home page alone).
   opening?: (navigator: Navigator) => void;
 }) {
-  const { stack, pushedAt } = useDrawnStack();
+  const { stack, stepping: steppingNow, pushedAt } = useDrawnStack();
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
   const openingRef = useRef(opening);
@@ -234,8 +243,14 @@ export function NavigationStack({
     pages.some((page, above) => above > index && !page.leaving && settled.has(page.id));
 
   return (
-    // data-depth tells the browser tests how many pages and overlays stand above the home page.
-    <div className="navigation-stack" data-testid="navigation-stack" data-depth={depthOf(stack)}>
+    // data-depth tells the browser tests how many pages and overlays stand above the home page;
+    // data-stepping how many steps of ours (back, or forward) are on their way, which will change it.
+    <div
+      className="navigation-stack"
+      data-testid="navigation-stack"
+      data-depth={depthOf(stack)}
+      data-stepping={steppingNow || undefined}
+    >
       <Layer phase="home" covered={coveredBelow(-1)} settled>
         {home}
       </Layer>

@@ -16,9 +16,13 @@ export interface HistoryPort {
   replace(entry: HistoryEntry): void;
   back(): void;
   go(delta: number): void;
-  // Calls onStep with the entry the browser arrived at (undefined for one not ours), and
-  // onPhoneBack for each press of Android's back button. Returns a function that stops.
-  listen(onStep: (entry: HistoryEntry | undefined) => void, onPhoneBack: () => void): () => void;
+  // Calls onStep with the entry the browser arrived at (undefined for one not ours) and how many
+  // of the steps asked for were left unsent (they will never arrive), and onPhoneBack for each
+  // press of Android's back button. Returns a function that stops.
+  listen(
+    onStep: (entry: HistoryEntry | undefined, unsentSteps: number) => void,
+    onPhoneBack: () => void,
+  ): () => void;
   // Leaves the app (Android's back button on the home page).
   exit(): void;
 }
@@ -45,7 +49,7 @@ export function browserHistory(): HistoryPort {
     back: () => history.back(),
     go: (delta) => history.go(delta),
     listen(onStep, onPhoneBack) {
-      const onPopState = (event: PopStateEvent) => onStep(asHistoryEntry(event.state));
+      const onPopState = (event: PopStateEvent) => onStep(asHistoryEntry(event.state), 0);
       window.addEventListener('popstate', onPopState);
       let stopped = false;
       let removePhoneListener: (() => void) | undefined;
@@ -70,29 +74,42 @@ export function browserHistory(): HistoryPort {
   };
 }
 
-// The history written just after the frame a change asked for, not in it: a new entry is some
-// milliseconds of the browser's own work on a slowed phone, which a tap's answer need not wait
-// for. Writes keep their order, and whatever reads the history (or steps it) writes what waits
-// first. A step that the browser takes on its own while writes wait (its back button pressed
-// in the same frame as a tap) leaves them unwritten: they were made for the entry it has left,
-// and the navigator follows the browser to where it went.
-export function writingAfterFrame(port: HistoryPort, later: (write: () => void) => void): HistoryPort {
-  const waiting: (() => void)[] = [];
+// Changes to the entry on show (its address replaced, a step back asked for) are written just
+// after the frame a change asked for, not in it: a slowed phone spends some milliseconds of the
+// browser's own work on each, which a tap's answer need not wait for. A new entry is written at
+// once, what waits first: a back pressed in the tap's frame (a fast finger, an assistive tool)
+// must find the entry the tap made, or it leaves the app from the entry beneath. Writes keep
+// their order, and whatever reads the history (or steps it) writes what waits first. A step that
+// the browser takes on its own while writes wait (its back button pressed in the same frame as
+// our own step back or a new address) leaves them unwritten: they were made for the entry it has
+// left, and the navigator follows the browser to where it went.
+export function writingAfterFrame(
+  port: HistoryPort,
+  later: (write: () => void) => void,
+  // Told as each step back or forward is handed to the browser.
+  stepSent: () => void = () => undefined,
+): HistoryPort {
+  const waiting: { write: () => void; step: boolean }[] = [];
   // Counts the times what waited was written (or left). A frame asked for before that writes
   // nothing: what came after waits for the frame it asked for itself.
   let asked = 0;
   const write = () => {
     asked += 1;
-    for (const step of waiting.splice(0)) step();
+    for (const { write } of waiting.splice(0)) write();
   };
-  const queue = (step: () => void) => {
-    waiting.push(step);
+  const queue = (change: () => void, step = false) => {
+    waiting.push({ write: change, step });
     if (waiting.length > 1) return;
     const frame = asked;
     later(() => {
       if (frame === asked) write();
     });
   };
+  const sendStep = (step: () => void) =>
+    queue(() => {
+      step();
+      stepSent();
+    }, true);
   return {
     current() {
       write();
@@ -102,16 +119,19 @@ export function writingAfterFrame(port: HistoryPort, later: (write: () => void) 
       write();
       return port.address();
     },
-    push: (entry) => queue(() => port.push(entry)),
+    push(entry) {
+      write();
+      port.push(entry);
+    },
     replace: (entry) => queue(() => port.replace(entry)),
-    back: () => queue(() => port.back()),
-    go: (delta) => queue(() => port.go(delta)),
+    back: () => sendStep(() => port.back()),
+    go: (delta) => sendStep(() => port.go(delta)),
     listen: (onStep, onPhoneBack) =>
       port.listen(
-        (entry) => {
+        (entry, unsent) => {
           asked += 1;
-          waiting.length = 0;
-          onStep(entry);
+          const left = waiting.splice(0).filter((w) => w.step).length;
+          onStep(entry, unsent + left);
         },
         () => {
           write();

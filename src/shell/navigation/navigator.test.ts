@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNavigator } from './navigator';
-import { createTapGuard, pushGuardMs } from './tapGuard';
+import { backGiveUpMs, createTapGuard, pushGuardMs } from './tapGuard';
 import { fakeHistory, manualTime } from './testDoubles';
 
 function setUp() {
@@ -106,7 +106,7 @@ describe('the navigator', () => {
     expect(history.index).toBe(0);
   });
 
-  it('pushes after a second even if the browser drops the step back', () => {
+  it('pushes after the give-up time even if the browser drops the step back', () => {
     const { time, history, nav, later, live } = setUp();
     nav.push(() => 'gallery');
     later();
@@ -114,7 +114,7 @@ describe('the navigator', () => {
     history.queued = [];
     later();
     nav.push(() => 'topics');
-    time.advance(1000);
+    time.advance(backGiveUpMs);
     expect(live()).toEqual(['gallery', 'topics']);
   });
 

@@ -192,8 +192,10 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     );
   }
 
-  function onStep(entry: HistoryEntry | undefined): void {
+  function onStep(entry: HistoryEntry | undefined, unsentSteps = 0): void {
     guard.stepArrived();
+    // Steps of ours that the browser's own step made needless never come.
+    for (let i = 0; i < unsentSteps; i += 1) guard.stepArrived();
     const target = entry?.navDepth ?? 0;
     if (entry && target > depth() && forwardPages && guard.pendingSteps() === 0) {
       // Forward into a place whose pages are gone: made again from its address.
@@ -256,6 +258,10 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     history: port,
     // Steps that the browser or a page load has still to deliver; pushes wait for them.
     guard,
+    // How many steps of ours are on their way, and a watch on them (the stack shows them to the
+    // tests).
+    stepping: guard.pendingSteps,
+    watchStepping: guard.watchSteps,
     getState: () => state,
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
@@ -268,9 +274,10 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
 
 export type Navigator = ReturnType<typeof createNavigator>;
 
-// The history is written just after the frame that shows a change, so that a tap's frame does
-// not wait for a new entry.
-const app = createNavigator(writingAfterFrame(browserHistory(), afterNextPaint), createTapGuard());
+// Changes to the entry on show are written just after the frame that shows them, so that a tap's
+// frame does not wait for them; a new entry is written at once (see writingAfterFrame).
+const guard = createTapGuard();
+const app = createNavigator(writingAfterFrame(browserHistory(), afterNextPaint, guard.stepSent), guard);
 
 export const push = app.push;
 export const back = app.back;
@@ -280,6 +287,8 @@ export const removePage = app.removePage;
 export const depth = app.depth;
 export const getState = app.getState;
 export const subscribe = app.subscribe;
+export const stepping = app.stepping;
+export const watchStepping = app.watchStepping;
 
 // When the latest press began: a tap's lift or click comes after its press.
 let pressedAt: number | undefined;

@@ -120,7 +120,7 @@ describe('the wait for steps back on their way', () => {
     { asked: [0, 600], at: backGiveUpMs, ran: false },
     { asked: [0, 600], at: 600 + backGiveUpMs, ran: true },
   ])(
-    'gives up on steps asked at $asked after a second of silence: by $at ms, ran $ran',
+    'gives up on steps asked at $asked after backGiveUpMs of silence: by $at ms, ran $ran',
     ({ asked, at, ran }) => {
       const { time, guard } = setUp();
       let done = false;
@@ -139,17 +139,35 @@ describe('the wait for steps back on their way', () => {
     },
   );
 
-  it('stops the give-up timer once the steps arrive, so a later wait gets its full second', () => {
+  it('waits its full time for a step from when it is handed to the browser, however late the frame', () => {
+    const { time, guard } = setUp();
+    const seen: number[] = [];
+    guard.watchSteps(() => seen.push(guard.pendingSteps()));
+    const ran: string[] = [];
+    guard.expectStep();
+    guard.afterPendingSteps(() => ran.push('push'));
+    // A slow frame: the step goes out well after it was asked for.
+    time.advance(backGiveUpMs - 100);
+    guard.stepSent();
+    time.advance(backGiveUpMs - 1);
+    expect(ran).toEqual([]);
+    guard.stepArrived();
+    guard.releaseIfSettled();
+    expect(ran).toEqual(['push']);
+    expect(seen).toEqual([1, 0]);
+  });
+
+  it('stops the give-up timer once the steps arrive, so a later wait gets its full time', () => {
     const { time, guard } = setUp();
     guard.expectStep();
-    time.advance(500);
+    time.advance(backGiveUpMs / 2);
     guard.stepArrived();
     guard.releaseIfSettled();
     guard.expectStep();
     const ran: string[] = [];
     guard.afterPendingSteps(() => ran.push('push'));
-    // 1000 after the first step: its timer, had it lived, would have fired here
-    time.advance(500);
+    // backGiveUpMs after the first step: its timer, had it lived, would have fired here
+    time.advance(backGiveUpMs / 2);
     expect(ran).toEqual([]);
   });
 });

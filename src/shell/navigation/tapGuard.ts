@@ -27,8 +27,10 @@ const pageTimers: Timers = {
 export const pushGuardMs = 120;
 // A push within this time of a tap's handlers beginning is that tap's.
 export const tapHandlersMs = 50;
-// Should the browser drop a step back, pushes do not wait for it longer than this.
-export const backGiveUpMs = 1000;
+// Should the browser drop a step back, pushes do not wait for it longer than this after it was
+// handed over. A busy phone delivers a step late, never drops it: given up on too soon, the step
+// would land after the push that stopped waiting for it and take its page away again.
+export const backGiveUpMs = 3000;
 
 export interface TapGuard {
   // Notes a tap (a click made by a pointer, or a touch's lift); false when it is the echo of
@@ -40,6 +42,9 @@ export interface TapGuard {
   forgetPusher(): void;
   // A step back was asked of the browser (or a traversal is on its way).
   expectStep(): void;
+  // A step asked for has just been handed to the browser (written after the frame that asked
+  // for it): the wait for it starts anew, so that a slow frame does not use it up.
+  stepSent(): void;
   // A step arrived.
   stepArrived(): void;
   // Steps still on their way.
@@ -48,6 +53,8 @@ export interface TapGuard {
   afterPendingSteps(run: () => void): void;
   // Runs what waited, if no step is pending any more.
   releaseIfSettled(): void;
+  // Calls `listener` whenever the steps on their way change; returns a function that stops.
+  watchSteps(listener: () => void): () => void;
 }
 
 export function createTapGuard(clock: Clock = pageClock, timers: Timers = pageTimers): TapGuard {
@@ -64,9 +71,22 @@ export function createTapGuard(clock: Clock = pageClock, timers: Timers = pageTi
   let pending = 0;
   const waiting: (() => void)[] = [];
   let giveUpTimer: unknown;
+  const watchers = new Set<() => void>();
+  const setPending = (count: number) => {
+    if (count === pending) return;
+    pending = count;
+    for (const watcher of [...watchers]) watcher();
+  };
 
   const runWaiting = () => {
     for (const run of waiting.splice(0)) run();
+  };
+  const waitForSteps = () => {
+    timers.clear(giveUpTimer);
+    giveUpTimer = timers.set(() => {
+      setPending(0);
+      runWaiting();
+    }, backGiveUpMs);
   };
 
   return {
@@ -91,15 +111,14 @@ export function createTapGuard(clock: Clock = pageClock, timers: Timers = pageTi
       pushedBy = undefined;
     },
     expectStep() {
-      pending += 1;
-      timers.clear(giveUpTimer);
-      giveUpTimer = timers.set(() => {
-        pending = 0;
-        runWaiting();
-      }, backGiveUpMs);
+      setPending(pending + 1);
+      waitForSteps();
+    },
+    stepSent() {
+      if (pending > 0) waitForSteps();
     },
     stepArrived() {
-      if (pending > 0) pending -= 1;
+      if (pending > 0) setPending(pending - 1);
     },
     pendingSteps: () => pending,
     afterPendingSteps(run) {
@@ -110,6 +129,10 @@ export function createTapGuard(clock: Clock = pageClock, timers: Timers = pageTi
       if (pending > 0) return;
       timers.clear(giveUpTimer);
       runWaiting();
+    },
+    watchSteps(listener) {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
     },
   };
 }

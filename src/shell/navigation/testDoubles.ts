@@ -47,14 +47,14 @@ export interface FakeHistory extends HistoryPort {
 }
 
 export function fakeHistory(start: HistoryEntry = { navDepth: 0, address: '' }, hash = ''): FakeHistory {
-  let onStep: ((entry: HistoryEntry | undefined) => void) | undefined;
+  let onStep: ((entry: HistoryEntry | undefined, unsentSteps: number) => void) | undefined;
   let onPhone: (() => void) | undefined;
   const move = (delta: number) => {
     const target = Math.min(Math.max(fake.index + delta, 0), fake.entries.length - 1);
     if (target === fake.index) return;
     fake.index = target;
     const entry = fake.entries[target];
-    onStep?.(entry && { ...entry });
+    onStep?.(entry && { ...entry }, 0);
   };
   const fake: FakeHistory = {
     entries: [{ ...start }],
