@@ -122,8 +122,8 @@ export function CounterPage({ keep = storage, haptics, now = () => new Date() }:
         flexDirection: 'column',
         bgcolor: 'background.default',
         color: 'text.primary',
-        // The advertising banner lies over the bottom of the screen.
-        pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+        // The page ends above the banner's place; its foot keeps clear of the phone's own edge.
+        pb: 'var(--page-foot)',
       }}
     >
       <PageBar onBack={back}>

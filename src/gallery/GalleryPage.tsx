@@ -16,9 +16,9 @@ const white = fixedColours.galleryText;
 
 const captionSizes = [30, 30, 25, 30] as const;
 
-// 50 high unless the banner says otherwise.
+// The page's foot: clear of the phone's own edge (the page ends above the banner's place).
 const bannerRoom: CSSProperties = {
-  height: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+  height: 'var(--page-foot)',
 };
 
 const pageStyle: CSSProperties = {

@@ -141,13 +141,12 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
             </Picture>
           </Box>
           {/* At least the height left under the collapsed toolbar, so the header can always
-              collapse fully, however short the entries are. The advertising banner lies over the
-              bottom of the screen (50 high unless it says otherwise in --ad-banner-inset): the
-              last entry and the last lines scroll clear of it. */}
+              collapse fully, however short the entries are. The page ends above the banner's
+              place; its foot keeps clear of the phone's own edge. */}
           <Box
             sx={{
               minHeight: `calc(100% - ${toolbarHeight}px)`,
-              pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+              pb: 'var(--page-foot)',
               // On a tablet or a desktop window the text keeps a reading measure, centred; the
               // header and the page's colours still span the whole width.
               maxWidth: readingMeasure,

@@ -67,7 +67,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
       <Box
         lang="ar"
         dir="rtl"
-        sx={{ px: 2, pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))' }}
+        sx={{ px: 2, pb: 'var(--page-foot)' }}
       >
         <Section title="حجم الخط" id="settings-text-size">
           <Box
