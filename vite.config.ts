@@ -300,6 +300,8 @@ export default defineConfig(({ command }) => ({
       registerType: 'prompt',
       filename: 'sw.js',
       manifestFilename: manifestFile,
+      // The manifest's icons are the system's to fetch as the app is installed (see below).
+      includeManifestIcons: false,
       manifest: {
         name: 'الرقية الشرعية',
         short_name: 'الرقية',
@@ -322,10 +324,12 @@ export default defineConfig(({ command }) => ({
           })),
       },
       workbox: {
-        // The install holds the code, the fonts and the icons. The pictures come in three formats,
+        // The install holds the code, the fonts and the two icons the page names (its tab's and the
+        // one iOS puts on the home screen); the manifest's larger icons are taken by the system
+        // when the app is installed, online, and are never asked for by the page. The pictures come in three formats,
         // of which a browser shows one: the app fills a store of their own with that one, ahead of
         // need (src/shell/pictures/offlineStore.ts), and the route below serves from it first.
-        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/*.png'],
+        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/{favicon,apple-touch-icon}.png'],
         runtimeCaching: [
           // Addresses the app does not know go to its home (see addressFallback).
           { urlPattern: sendsHome as never, handler: redirectHome as never },

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { appStarted } from './shell/chunkRecovery';
 import { startReadingComfort } from './shell/comfort';
-import { installOfflineWorker } from './shell/offline';
 
 // The app itself, started by main once the first screen is on show.
 export function start(): void {
@@ -18,6 +17,11 @@ export function start(): void {
         <App />
       </StrictMode>,
     );
-  if (document.readyState === 'complete') void installOfflineWorker();
-  else window.addEventListener('load', () => void installOfflineWorker(), { once: true });
+  // The worker's code comes once the page has loaded: the first screen never waits for it.
+  const installWorker = () =>
+    void import('./shell/offline')
+      .then(({ installOfflineWorker }) => installOfflineWorker())
+      .catch(() => undefined);
+  if (document.readyState === 'complete') installWorker();
+  else window.addEventListener('load', installWorker, { once: true });
 }
