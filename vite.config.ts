@@ -232,8 +232,9 @@ function manifestLinkFromTheApp(): Plugin {
 // in that same chunk, every page would be renamed with it. That code, as far as the start chunk
 // holds it, goes into a chunk of its own, "frame", which names no page: a release that changes
 // one title renames the chunks that hold it and those that name them, and no others.
-// The modules that open pages: they stay in the start chunk.
-const pageOpeners = /[\\/]src[\\/](?:start\.tsx|App\.tsx|places\.tsx|home[\\/])/;
+// The modules that open pages (the app's root, its table of places, home and the sessions' opener,
+// which names the session pages): they stay out of the frame.
+const pageOpeners = /[\\/]src[\\/](?:start\.tsx|App\.tsx|places\.tsx|home[\\/]|sessions[\\/]index\.tsx)/;
 function frameChunk(
   id: string,
   { getModuleInfo }: { getModuleInfo: (id: string) => { importers: readonly string[] } | null },

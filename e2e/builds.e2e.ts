@@ -177,9 +177,11 @@ test.describe('builds', () => {
       }
     }
     expect(renamed.sort()).toEqual([...naming].filter((f) => f.endsWith('.js')).sort());
-    // Of some seventy, a handful: the title's chunk, the three pages that import it, the start
-    // chunk that opens them and the entry that loads it.
-    expect(renamed.length).toBeLessThanOrEqual(8);
+    // Of some seventy, a handful: the title's chunk, the pages that import it (the topics, search,
+    // favourites and ruqya pages), the sessions' opener that names the ruqya page, the start chunk
+    // that opens them and the entry that loads it. Never the shared frame, which every page names.
+    expect(renamed.length).toBeLessThanOrEqual(10);
+    expect(renamed.some((file) => file.startsWith('bundle/frame-'))).toBe(false);
     expect(bundles(before).length).toBeGreaterThan(50);
     // The page and the hosts' headers keep their policy: no new nonce, nothing to copy to a host.
     expect(after.get('_headers')).toBe(before.get('_headers'));
