@@ -170,13 +170,25 @@ export const turnTime = (page: Page) =>
 export async function expectUpright(page: Page, reading: Locator): Promise<void> {
   const turning = reading.getByTestId('turning-page');
   await expect(turning).toHaveCSS('transform', 'none');
-  const layer = await layerBox(reading);
-  const foot = await page.evaluate(() => {
-    const ad = document.querySelector('[data-ad="banner"]');
-    return ad?.checkVisibility() ? ad.getBoundingClientRect().top : innerHeight;
+  // The layer, the banner's top and the page, read together: after a turn of the screen the banner
+  // is made anew for the new width and its place changes height as it comes, so the three are
+  // compared once they agree on one moment, not read at three.
+  const measure = async () => ({
+    layer: await layerBox(reading),
+    foot: await page.evaluate(() => {
+      const ad = document.querySelector('[data-ad="banner"]');
+      return ad?.checkVisibility() ? ad.getBoundingClientRect().top : innerHeight;
+    }),
+    page: await turning.boundingBox(),
   });
-  expect(layer).toEqual({ x: 0, y: 0, width: page.viewportSize()?.width, height: foot });
-  expect(await turning.boundingBox()).toEqual(layer);
+  const width = page.viewportSize()?.width;
+  const upright = ({ layer, foot, page: box }: Awaited<ReturnType<typeof measure>>) =>
+    JSON.stringify(layer) === JSON.stringify({ x: 0, y: 0, width, height: foot }) &&
+    JSON.stringify(box) === JSON.stringify(layer);
+  await expect.poll(async () => upright(await measure())).toBe(true);
+  const { layer, foot, page: box } = await measure();
+  expect(layer).toEqual({ x: 0, y: 0, width, height: foot });
+  expect(box).toEqual(layer);
   const backControl = await reading.getByRole('button', { name: labels.back }).boundingBox();
   expect(backControl?.x).toBeLessThan(10);
   expect(backControl?.y).toBeLessThan(10);
