@@ -110,7 +110,7 @@ test.describe('ruqya sessions', () => {
     const problems = watchConsole(page);
     await openAt(page, '#/ruqya/possession/3');
     await expect(card(page)).toHaveAttribute('data-remaining', '7');
-    await expect(page.getByTestId('session-count')).toHaveText('٧');
+    await expect(page.getByTestId('session-count')).toHaveText('٧ / ٧');
     // One more, then one less again: the count follows.
     const times = page.locator('[data-card][data-front] [data-times]');
     await expect(times).toHaveText('٧ مرات');
