@@ -41,7 +41,7 @@ const largeTablet = '@media (min-width: 900px) and (min-height: 700px)';
 // A finger that moved this far sideways, more sideways than down, turned the card.
 const swipePx = 48;
 
-export const CardFrame = styled('div')(({ theme }) => ({
+const CardFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
