@@ -184,7 +184,8 @@ export function drawRuqyaFace(frame: HTMLElement, count: number, remaining: numb
   }
   if (face.dataset.remaining === '0') return;
   face.dataset.remaining = '0';
-  face.setAttribute('aria-label', 'التالي');
+  // Its name is not the controls' "التالي", which a screen reader lists beside it.
+  face.setAttribute('aria-label', 'قرأتها، التالي');
 }
 
 // The card after the last: the session is done, with the log of the last 30 days.
