@@ -61,6 +61,10 @@ export function SessionLine({
     whenIdle(read);
     const unwatch = watchNavigation(() => {
       if (depth() === 0) whenIdle(read);
+      // The choice closes once a page covers home, never in the tap that opened one: the chip
+      // taken out under the finger would leave its touch's end unseen, and the browser's click
+      // after it would land on whatever took its place.
+      else setChoosing(false);
     });
     const onVisible = () => {
       if (document.visibilityState === 'visible') read();
@@ -107,10 +111,7 @@ export function SessionLine({
                 type="button"
                 className="plain-button session-line-chip"
                 data-ruqya={list}
-                {...openOnLift(() => {
-                  setChoosing(false);
-                  onRuqya(list);
-                })}
+                {...openOnLift(() => onRuqya(list))}
               >
                 {title}
               </button>
