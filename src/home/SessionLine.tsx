@@ -61,10 +61,13 @@ export function SessionLine({
     whenIdle(read);
     const unwatch = watchNavigation(() => {
       if (depth() === 0) whenIdle(read);
-      // The choice closes once a page covers home, never in the tap that opened one: the chip
-      // taken out under the finger would leave its touch's end unseen, and the browser's click
-      // after it would land on whatever took its place.
-      else setChoosing(false);
+      // The choice closes once a page covers home, and once the touch that opened it is over: the
+      // chip taken out under the finger would leave its touch's end unseen (not cancelled), and
+      // the browser's click after it would land on whatever took its place.
+      else
+        setTimeout(() => {
+          if (live) setChoosing(false);
+        }, 0);
     });
     const onVisible = () => {
       if (document.visibilityState === 'visible') read();
