@@ -71,6 +71,42 @@ for (const [width, height] of [
       });
       expect(await Promise.all(seed.map(boxOf))).toEqual(withLine);
     });
+
+    test('"الرقية" offers the three ruqya sessions, clear of the seed controls and the banner, and opens the one chosen', async ({
+      page,
+    }, info) => {
+      const problems = watchConsole(page);
+      await startAt(page, 7);
+      const ruqya = line(page).getByRole('button', { name: 'الرقية', exact: true });
+      await expect(ruqya).toHaveAttribute('aria-expanded', 'false');
+      await ruqya.tap();
+      await expect(ruqya).toHaveAttribute('aria-expanded', 'true');
+      const choice = line(page).locator('[data-ruqya]');
+      await expect(choice).toHaveText(['رقية العين والحسد', 'رقية السحر', 'رقية المس']);
+      const banner = await boxOf(page.locator('[data-ad="banner"]'));
+      const seed = await Promise.all(
+        [
+          page.getByRole('button', { name: labels.topics }),
+          page.getByRole('button', { name: labels.gallery }),
+          page.locator('.home-dots'),
+        ].map(boxOf),
+      );
+      for (const button of await line(page).getByRole('button').all())
+        for (const other of [banner, ...seed]) expect(overlaps(await boxOf(button), other)).toBe(false);
+      await page.screenshot({ path: info.outputPath(`home-ruqya-${width}x${height}.png`) });
+      // Tapped again, the line's own links are back.
+      await ruqya.tap();
+      await expect(line(page).getByRole('button', { name: 'السبحة' })).toBeVisible();
+      await ruqya.tap();
+      await line(page).getByRole('button', { name: 'رقية السحر' }).tap();
+      const session = await waitForPage(page, pageIds.ruqya);
+      await expect(session).toHaveAttribute('data-ruqya', 'sorcery');
+      await expect(position(page)).toHaveText('١ / ١٨');
+      await back(page);
+      await waitForPage(page, pageIds.home);
+      await expect(ruqya).toHaveAttribute('aria-expanded', 'false');
+      expect(problems).toEqual([]);
+    });
   });
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { QuranValidator } from 'quran-validator';
-import { back, openApp, touchDrag, waitForPage, watchConsole } from './helpers';
+import { back, openApp, swipeCard, touchDrag, waitForPage, watchConsole } from './helpers';
 
 // The ruqya sessions: the lists of verses for the eye, sorcery and possession, one card per
 // passage, counted down by taps and kept day by day.
@@ -23,6 +23,10 @@ async function kept(
   page: Page,
   list: string,
 ): Promise<{ position: number; said: number[]; scroll: number[] } | null> {
+  return keptAt(page, `ruqya.ruqyaSession.${list}`);
+}
+
+async function keptAt<T>(page: Page, key: string): Promise<T | null> {
   return page.evaluate(
     (key) =>
       new Promise((done) => {
@@ -36,7 +40,7 @@ async function kept(
           get.onerror = () => done(null);
         };
       }),
-    `ruqya.ruqyaSession.${list}`,
+    key,
   );
 }
 
@@ -110,7 +114,7 @@ test.describe('ruqya sessions', () => {
     const problems = watchConsole(page);
     await openAt(page, '#/ruqya/possession/3');
     await expect(card(page)).toHaveAttribute('data-remaining', '7');
-    await expect(page.getByTestId('session-count')).toHaveText('٧');
+    await expect(page.getByTestId('session-count')).toHaveText('٧ / ٧');
     // One more, then one less again: the count follows.
     const times = page.locator('[data-card][data-front] [data-times]');
     await expect(times).toHaveText('٧ مرات');
@@ -165,6 +169,37 @@ test.describe('ruqya sessions', () => {
     expect(problems).toEqual([]);
   });
 
+  test("the sessions' controls and swipe: a swipe turns a card without counting, even on a long sura's words; next skips; a reset is offered back", async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await openAt(page, '#/ruqya/possession/3');
+    await expect(page.getByTestId('session-count')).toHaveText('٧ / ٧');
+    await tapCard(page);
+    await expect(page.getByTestId('session-count')).toHaveText('٦ / ٧');
+    await swipeCard(page, card(page), 'next');
+    await expect(position(page)).toHaveText('٤ / ٨');
+    await expect(card(page)).toHaveAttribute('data-remaining', '1');
+    await expect(page.getByTestId('session-count')).toHaveText('١ / ١');
+    // Across the words of sura 37, which scroll inside the card: the swipe is the card's still.
+    await swipeCard(page, words(page), 'previous');
+    await expect(position(page)).toHaveText('٣ / ٨');
+    await expect(page.getByTestId('session-count')).toHaveText('٦ / ٧');
+    const controls = page.getByTestId('session-controls');
+    await controls.getByRole('button', { name: 'التالي' }).tap();
+    await expect(position(page)).toHaveText('٤ / ٨');
+    await controls.getByRole('button', { name: 'السابق' }).tap();
+    await expect(position(page)).toHaveText('٣ / ٨');
+    await expect(card(page)).toHaveAttribute('data-remaining', '6');
+
+    await page.getByRole('button', { name: 'إعادة الجلسة' }).tap();
+    await expect(position(page)).toHaveText('١ / ٨');
+    await page.getByRole('button', { name: 'تراجع' }).tap();
+    await expect(position(page)).toHaveText('٣ / ٨');
+    await expect(card(page)).toHaveAttribute('data-remaining', '6');
+    expect(problems).toEqual([]);
+  });
+
   test('a completed session goes into the log, shown the next day on its first card and closing card', async ({
     page,
   }) => {
@@ -178,6 +213,8 @@ test.describe('ruqya sessions', () => {
     const closing = page.getByTestId('session-closing');
     await expect(closing).toContainText('تمّت رقية المس');
     await expect(closing.getByTestId('ruqya-log')).toContainText('اليوم: رقية المس');
+    // Kept just after the frame that shows it: on the device before the next day comes.
+    await expect.poll(async () => (await keptAt<unknown[]>(page, 'ruqya.ruqyaLog'))?.length).toBe(1);
 
     // The next day, in a new year: a fresh session whose first card says what was done yesterday.
     await page.clock.setSystemTime(new Date('2027-01-01T09:00:00'));

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pageIds, touchDrag, waitForPage, watchConsole } from './helpers';
+import { pageIds, swipeCard as swipeOnCard, touchDrag, waitForPage, watchConsole } from './helpers';
 
 // A session's controls as a thumb meets them: a swipe between cards, the next and back buttons,
 // the reset offered back, and a long card that fits any screen.
@@ -12,15 +12,7 @@ async function openSessionAt(page: Page, address: string) {
   return waitForPage(page, pageIds.session);
 }
 
-// A finger across the middle of the card, sideways: to the right brings the next card (it comes
-// in from the left), to the left goes back one.
-async function swipeCard(page: Page, direction: 'next' | 'previous') {
-  const box = await card(page).boundingBox();
-  if (!box) throw new Error('no card');
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'next' ? [0.2, 0.8] : [0.8, 0.2];
-  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y: y + 6 }, 8);
-}
+const swipeCard = (page: Page, direction: 'next' | 'previous') => swipeOnCard(page, card(page), direction);
 
 // Its middle is on screen and nothing (the banner, say) lies over it.
 function reachable(page: Page, name: string) {

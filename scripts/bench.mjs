@@ -14,8 +14,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const throttle = 4;
 const origin = `http://127.0.0.1:${port}/`;
-// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, bare, search,
-// entries, bytes).
+// `--only=search,drawer` runs those parts alone (start-up, interactions, drawer, ruqya, bare,
+// search, entries, bytes).
 const only = process.argv
   .find((arg) => arg.startsWith('--only='))
   ?.slice('--only='.length)
@@ -58,6 +58,7 @@ try {
     for (const [part, measure] of [
       ['interactions', interactions],
       ['drawer', drawerTaps],
+      ['ruqya', ruqyaCardSteps],
       ['bare', bareTaps],
       ['search', searchAsTyped],
       ['entries', entryTaps],
@@ -483,65 +484,10 @@ async function interactions() {
   await page.locator('[data-page="SessionPage"] [data-testid="session-card"]').waitFor();
   await page.waitForTimeout(600);
   const card = page.getByTestId('session-card');
-  await page.evaluate(() => {
-    window.__cardFrames = [];
-    window.__framing = true;
-    let last = performance.now();
-    const loop = (now) => {
-      // A slide runs on the card in front, or on the element round it.
-      const face = document.querySelector('[data-testid="session-card"]');
-      const sliding =
-        face !== null &&
-        document.getAnimations().some((a) => {
-          const target = a.effect?.target;
-          return target instanceof Element && (target === face || target.contains(face));
-        });
-      window.__cardFrames.push({ ms: now - last, sliding });
-      last = now;
-      if (window.__framing) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(loop);
-    });
-  });
   const next = page.getByRole('button', { name: 'التالي' });
-  for (let i = 0; i < 5; i += 1) {
-    await plainTap(cdp, i < 2 ? card : next);
-    await page.waitForTimeout(800);
-  }
-  const cardFrames = await page.evaluate(() => {
-    window.__framing = false;
-    return window.__cardFrames;
-  });
-  addFrames(out, '5 session card changes', frameFigures(cardFrames.map((f) => f.ms)));
-  addFrames(out, '5 session card slides', frameFigures(cardFrames.filter((f) => f.sliding).map((f) => f.ms)));
-  const cardBox = await card.boundingBox();
-  const swipeY = cardBox.y + cardBox.height / 2;
-  const cardSwipes = await frames(page, async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await drag(
-        cdp,
-        page,
-        { x: cardBox.x + 40, y: swipeY },
-        { x: cardBox.x + cardBox.width - 40, y: swipeY },
-      );
-      await page.waitForTimeout(800);
-    }
-  });
-  addFrames(out, '5 swipes between session cards', cardSwipes);
-  const counts = [];
-  for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
-  out['tap session card → count drawn (ms)'] = Math.max(...counts);
-  await page.getByRole('button', { name: 'إعادة الذكر' }).tap();
-  await page.waitForTimeout(400);
-  const taps = await frames(page, async () => {
-    for (let i = 0; i < 3; i += 1) {
-      await plainTap(cdp, card);
-      await page.waitForTimeout(300);
-    }
-  });
-  addFrames(out, '3 session card taps', taps);
+  await cardChanges(out, page, cdp, card, next, 'session');
+  await cardSwipes(out, page, cdp, card, 'session');
+  await cardTaps(out, page, cdp, card, 'إعادة الذكر', 'session');
 
   // The free counter, from home's session line: each tap on its target draws the count in the
   // next frame.
@@ -607,6 +553,108 @@ async function drawerTaps() {
     await backHome(page);
     await page.waitForTimeout(300);
   }
+  await context.close();
+  return out;
+}
+
+// Five changes of card on a session page, the first two by saying a card said once (each tap
+// bringing the next card), the other three by the next button; each slide runs on the
+// compositor. The frames of the whole while, and those of the slides alone (from the first frame
+// of each slide to its last).
+async function cardChanges(out, page, cdp, card, next, kind) {
+  await page.evaluate(() => {
+    window.__cardFrames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const loop = (now) => {
+      // A slide runs on the card in front, or on the element round it.
+      const face = document.querySelector('[data-testid="session-card"]');
+      const sliding =
+        face !== null &&
+        document.getAnimations().some((a) => {
+          const target = a.effect?.target;
+          return target instanceof Element && (target === face || target.contains(face));
+        });
+      window.__cardFrames.push({ ms: now - last, sliding });
+      last = now;
+      if (window.__framing) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(loop);
+    });
+  });
+  for (let i = 0; i < 5; i += 1) {
+    await plainTap(cdp, i < 2 ? card : next);
+    await page.waitForTimeout(800);
+  }
+  const cardFrames = await page.evaluate(() => {
+    window.__framing = false;
+    return window.__cardFrames;
+  });
+  addFrames(out, `5 ${kind} card changes`, frameFigures(cardFrames.map((f) => f.ms)));
+  addFrames(out, `5 ${kind} card slides`, frameFigures(cardFrames.filter((f) => f.sliding).map((f) => f.ms)));
+}
+
+// Five swipes across the card to the next.
+async function cardSwipes(out, page, cdp, card, kind) {
+  const cardBox = await card.boundingBox();
+  const swipeY = cardBox.y + cardBox.height / 2;
+  const swipes = await frames(page, async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await drag(
+        cdp,
+        page,
+        { x: cardBox.x + 40, y: swipeY },
+        { x: cardBox.x + cardBox.width - 40, y: swipeY },
+      );
+      await page.waitForTimeout(800);
+    }
+  });
+  addFrames(out, `5 swipes between ${kind} cards`, swipes);
+}
+
+// Taps that only count, on a card said three times or more: each should draw its count in the
+// next frame; then the card again, and the frames of three taps.
+async function cardTaps(out, page, cdp, card, resetName, kind) {
+  const counts = [];
+  for (let i = 0; i < 3; i += 1) counts.push(await tapToCount(page, cdp, card));
+  out[`tap ${kind} card → count drawn (ms)`] = Math.max(...counts);
+  await page.getByRole('button', { name: resetName }).tap();
+  await page.waitForTimeout(400);
+  const taps = await frames(page, async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await plainTap(cdp, card);
+      await page.waitForTimeout(300);
+    }
+  });
+  addFrames(out, `3 ${kind} card taps`, taps);
+}
+
+// A ruqya session's cards, as the morning session's are measured (see interactions): five changes
+// of card in the possession list, the first two by saying a card said once, the other three by
+// the next button, passing the whole of sura 37 (built ahead beneath the throne verse, then in
+// front); five swipes to the next card in the eye list; then taps that only count, on the throne
+// verse of the sorcery list, said seven times.
+async function ruqyaCardSteps() {
+  const out = {};
+  const { context, page, cdp } = await phone();
+  // A fresh start at each address (a change of the address alone would not reload the app).
+  const open = async (address) => {
+    await page.goto('about:blank');
+    await page.goto(`${origin}${address}`, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready);
+    await page.locator('[data-page="RuqyaPage"] [data-testid="session-card"]').waitFor();
+    await page.waitForTimeout(1500);
+  };
+  const card = page.getByTestId('session-card');
+  await open('#/ruqya/possession');
+  const next = page.getByTestId('session-controls').getByRole('button', { name: 'التالي' });
+  await cardChanges(out, page, cdp, card, next, 'ruqya');
+  await open('#/ruqya/eye/3');
+  await cardSwipes(out, page, cdp, card, 'ruqya');
+  await open('#/ruqya/sorcery/3');
+  await cardTaps(out, page, cdp, card, 'إعادة البطاقة', 'ruqya');
   await context.close();
   return out;
 }

@@ -68,6 +68,16 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 }
 
 // The same drag with a mouse.
+// A finger across the middle of a session's card, sideways: to the right brings the next card (it
+// comes in from the left), to the left goes back one.
+export async function swipeCard(page: Page, card: Locator, direction: 'next' | 'previous') {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'next' ? [0.2, 0.8] : [0.8, 0.2];
+  await touchDrag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y: y + 6 }, 8);
+}
+
 export async function mouseDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

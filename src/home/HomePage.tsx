@@ -3,7 +3,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
-import { openSession, type SessionTime, sessionPage } from '../sessions';
+import { openRuqya, openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -157,7 +157,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
       <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
-        <SessionLine onSession={onSession} onCounter={openCounter} />
+        <SessionLine onSession={onSession} onCounter={openCounter} onRuqya={openRuqya} />
         <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </div>

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { SessionTime } from '../sessions';
+import { type RuqyaList, ruqyaPage, ruqyaSessions, type SessionTime } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { depth, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
 import type { LineView } from './sessionOfTheDay';
 
 // The way to the day's remembrances, one tap from home: the session of the time of day (with
-// where the reader is in it today), the other one, and the free counter; a quiet mark once both
-// sessions are done. It lies over the top of the carousel, where nothing of home's own layout is,
+// where the reader is in it today), the other one, the free counter and the ruqya sessions (a
+// choice of the three, in place of the line's small links); a quiet mark once both sessions are
+// done. It lies over the top of the carousel, where nothing of home's own layout is,
 // and comes once its figures are read (after the first screen), so it moves nothing.
 
 // The figures are read again when the reader comes back to home, to the app, or at most a minute
@@ -33,11 +34,15 @@ function useTinyScreen(): boolean {
 export function SessionLine({
   onSession,
   onCounter,
+  onRuqya,
 }: {
   onSession: (time: SessionTime) => void;
   onCounter: () => void;
+  onRuqya: (list: RuqyaList) => void;
 }) {
   const [view, setView] = useState<LineView | undefined>(undefined);
+  // The ruqya sessions offered, one of the three to choose.
+  const [choosing, setChoosing] = useState(false);
   const tiny = useTinyScreen();
 
   useEffect(() => {
@@ -56,6 +61,13 @@ export function SessionLine({
     whenIdle(read);
     const unwatch = watchNavigation(() => {
       if (depth() === 0) whenIdle(read);
+      // The choice closes once a page covers home, and once the touch that opened it is over: the
+      // chip taken out under the finger would leave its touch's end unseen (not cancelled), and
+      // the browser's click after it would land on whatever took its place.
+      else
+        setTimeout(() => {
+          if (live) setChoosing(false);
+        }, 0);
     });
     const onVisible = () => {
       if (document.visibilityState === 'visible') read();
@@ -95,7 +107,19 @@ export function SessionLine({
       )}
       {!tiny && !(mark && !main && !other) && (
         <div className="session-line-more">
-          {other && (
+          {choosing &&
+            ruqyaSessions.map(({ list, title }) => (
+              <button
+                key={list}
+                type="button"
+                className="plain-button session-line-chip"
+                data-ruqya={list}
+                {...openOnLift(() => onRuqya(list))}
+              >
+                {title}
+              </button>
+            ))}
+          {!choosing && other && (
             <button
               type="button"
               className="plain-button session-line-chip"
@@ -105,8 +129,22 @@ export function SessionLine({
               {other.title}
             </button>
           )}
-          <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
-            السبحة
+          {!choosing && (
+            <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
+              السبحة
+            </button>
+          )}
+          <button
+            type="button"
+            className="plain-button session-line-chip"
+            aria-expanded={choosing}
+            {...openOnLift(() => {
+              // Its code (with the verses) is fetched as the choice opens.
+              if (!choosing) void ruqyaPage.preload().catch(() => undefined);
+              setChoosing(!choosing);
+            })}
+          >
+            الرقية
           </button>
         </div>
       )}

@@ -1,27 +1,17 @@
 import AddIcon from '@mui/icons-material/Add';
-import CheckIcon from '@mui/icons-material/Check';
 import RemoveIcon from '@mui/icons-material/Remove';
-import {
-  type KeyboardEvent,
-  memo,
-  type Ref,
-  type RefObject,
-  useCallback,
-  useId,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { memo, type Ref } from 'react';
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import { cardReference, type RuqyaCard as RuqyaCardContent } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
-import { back, buildAddress } from '../shell/navigation';
+import { buildAddress } from '../shell/navigation';
 import { appName } from '../shell/shareableText';
 import { TextActions } from '../shell/starred/TextActions';
 import { fontStacks } from '../shell/theme';
-import { Ar } from '../ui/Ar';
-import { RoundIconButton, TextButton } from '../ui/buttons';
+import { RoundIconButton } from '../ui/buttons';
 import { type Completed, daysAgo, logByDay } from './ruqyaLog';
-import { CardFrame, useOwnTaps } from './SessionCard';
+import { CardShell, type CardTaps, ClosingCard } from './SessionCard';
+import { drawFace } from './sessionDrawing';
 
 // The cards of a ruqya session, built as the remembrance cards are (see SessionCard): once, out of
 // sight beneath the card in front, their count then written on them by the page.
@@ -66,7 +56,13 @@ function RuqyaLogList({
       data-testid="ruqya-log"
       lang="ar"
       dir="rtl"
-      style={{ fontSize: 14, lineHeight: 1.8, textAlign: 'start' }}
+      style={{
+        fontSize: 14,
+        lineHeight: 1.8,
+        textAlign: 'start',
+        alignSelf: 'stretch',
+        whiteSpace: 'normal',
+      }}
     >
       <div style={{ fontWeight: 500 }}>ما أتممت من الرقية في ٣٠ يومًا</div>
       {days.length === 0 ? (
@@ -86,56 +82,40 @@ interface RuqyaCardProps {
   index: number;
   card: RuqyaCardContent;
   list: RuqyaList;
-  onCount: () => void;
+  taps: CardTaps;
   // The reader's own count for a card that says "بتكرار كثير": one more or one less.
   onChangeCount: (index: number, by: number) => void;
   onScrolled: (index: number, top: number) => void;
-  register: (index: number, card: HTMLElement | null) => void;
   // On the first card: the log of the last 30 days.
   log?: { entries: readonly Completed[]; today: string };
 }
 
-const headingStyle = { fontSize: 14, fontWeight: 500, opacity: 0.8, margin: '8px 0 4px' } as const;
-const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.15em', lineHeight: 2.1 } as const;
+const headingStyle = { fontSize: '0.75em', fontWeight: 500, opacity: 0.8, margin: '8px 0 4px' } as const;
+const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.1em', lineHeight: 2.1 } as const;
 
 // One passage (or several, for one item of the list): each with its sura's name and verse numbers,
-// the whole text in the Qur'an's typeface, scrolling inside the card when it is long; the count
-// left in large type; along the foot its star, copy, share and, where the list says "بتكرار كثير",
-// the reader's count. An item that names no fixed passage shows the list's own words, with no
-// counter: a tap on it goes on.
+// the whole text in the Qur'an's typeface, scrolling inside the card when it is long (where the
+// reader is in it kept); the count left, as a session card has it; along the foot its star, copy,
+// share and, where the list says "بتكرار كثير", the reader's count. An item that names no fixed
+// passage shows the list's own words, with no counter: a tap on it goes on.
 export const RuqyaCard = memo(function RuqyaCard({
   index,
   card,
   list,
-  onCount,
+  taps,
   onChangeCount,
   onScrolled,
-  register,
   log,
 }: RuqyaCardProps) {
-  const wordsId = useId();
-  const frameRef = useRef<HTMLDivElement | null>(null);
-  const setFrame = useCallback(
-    (frame: HTMLDivElement | null) => {
-      frameRef.current = frame;
-      register(index, frame);
-    },
-    [register, index],
-  );
-  // A sideways swipe is no count; turning cards by it comes with the sessions' controls.
-  useOwnTaps(frameRef, onCount, ignoreSwipe);
-  useScrollKept(frameRef, index, onScrolled);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    if (!event.repeat) onCount();
-  };
   const counted = card.count > 0;
   return (
-    <CardFrame ref={setFrame} data-card={index} data-counted={counted ? '' : undefined}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
-      <div data-face="" role="button" tabIndex={0} aria-describedby={wordsId} onKeyDown={onKeyDown}>
-        <div id={wordsId} data-words="" lang="ar" dir="rtl" style={{ fontSize: 19 }}>
+    <CardShell
+      index={index}
+      taps={taps}
+      onScrolled={onScrolled}
+      counted={counted}
+      words={(id) => (
+        <div id={id} data-words="" lang="ar" dir="rtl">
           {log && <RuqyaLogList log={log.entries} today={log.today} most={5} />}
           {counted ? (
             card.passages.map((passage) => (
@@ -150,26 +130,20 @@ export const RuqyaCard = memo(function RuqyaCard({
             </p>
           )}
         </div>
-        {counted && (
-          <div data-count="" aria-hidden lang="ar">
-            <span data-number="" />
-            <CheckIcon />
-          </div>
-        )}
-        <div data-citation="" lang="ar" dir="rtl">
-          {card.words}
-        </div>
-      </div>
-      <div data-actions="" dir="rtl">
-        {card.repeat === 'many' && counted && <CountChooser index={index} onChange={onChangeCount} />}
-        <TextActions
-          place={buildAddress({ kind: 'ruqya', list, card: index + 1 })}
-          title={ruqyaTitles[list]}
-          text={() => ruqyaShareText(card, list)}
-          marksChoice={false}
-        />
-      </div>
-    </CardFrame>
+      )}
+      citation={card.words}
+      actions={
+        <>
+          {card.repeat === 'many' && counted && <CountChooser index={index} onChange={onChangeCount} />}
+          <TextActions
+            place={buildAddress({ kind: 'ruqya', list, card: index + 1 })}
+            title={ruqyaTitles[list]}
+            text={() => ruqyaShareText(card, list)}
+            marksChoice={false}
+          />
+        </>
+      }
+    />
   );
 });
 
@@ -192,53 +166,26 @@ function CountChooser({ index, onChange }: { index: number; onChange: (index: nu
   );
 }
 
-// Where the reader is in a long text, told to the page a moment after the scroll rests.
-function useScrollKept(
-  frame: RefObject<HTMLElement | null>,
-  index: number,
-  onScrolled: (index: number, top: number) => void,
-) {
-  const told = useRef(onScrolled);
-  told.current = onScrolled;
-  useLayoutEffect(() => {
-    const words = frame.current?.querySelector<HTMLElement>('[data-words]');
-    if (!words) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => told.current(index, words.scrollTop), 250);
-    };
-    words.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      words.removeEventListener('scroll', onScroll);
-    };
-  }, [frame, index]);
-}
+// "٧ مرات"، "١١ مرة"
+const timesText = (count: number) =>
+  `${arabicIndicNumber(count)} ${count >= 3 && count <= 10 ? 'مرات' : 'مرة'}`;
 
-// The face of a ruqya card as the progress has it: its count, its name for screen readers, and
-// the reader's count beside its − and +.
+// The face of a ruqya card as the progress has it: its count as a session card's ("٢ / ٧"), its
+// name for screen readers, and the reader's count beside its − and +.
 export function drawRuqyaFace(frame: HTMLElement, count: number, remaining: number): void {
   const face = frame.querySelector<HTMLElement>('[data-face]');
   if (!face) return;
   const times = frame.querySelector('[data-times]');
-  const timesText = `${arabicIndicNumber(count)} ${count >= 3 && count <= 10 ? 'مرات' : 'مرة'}`;
-  if (times && times.textContent !== timesText) times.textContent = timesText;
-  if (face.dataset.remaining === String(remaining) && face.dataset.of === String(count)) return;
-  face.dataset.remaining = String(remaining);
-  face.dataset.of = String(count);
-  if (count === 0) {
-    face.setAttribute('aria-label', 'التالي');
+  const text = timesText(count);
+  if (times && times.textContent !== text) times.textContent = text;
+  if (count > 0) {
+    drawFace(face, remaining, count);
     return;
   }
-  const done = remaining <= 0;
-  face.toggleAttribute('data-done', done);
-  face.setAttribute(
-    'aria-label',
-    done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(count)}`,
-  );
-  const number = face.querySelector('[data-number]');
-  if (number) number.textContent = done ? '' : arabicIndicNumber(remaining);
+  if (face.dataset.remaining === '0') return;
+  face.dataset.remaining = '0';
+  // Its name is not the controls' "التالي", which a screen reader lists beside it.
+  face.setAttribute('aria-label', 'قرأتها، التالي');
 }
 
 // The card after the last: the session is done, with the log of the last 30 days.
@@ -256,30 +203,8 @@ export function RuqyaClosingCard({
   onAgain: () => void;
 }) {
   return (
-    <CardFrame
-      ref={ref}
-      data-front=""
-      data-testid="session-closing"
-      tabIndex={-1}
-      style={{ gap: 12, padding: 20, cursor: 'auto', outline: 'none', overflowY: 'auto' }}
-    >
-      <Ar as="h2" style={{ margin: 0, fontSize: 24, fontWeight: 500, textAlign: 'center' }}>
-        {`تمّت ${title}`}
-      </Ar>
-      <Ar as="p" style={{ margin: 0, fontSize: 16, opacity: 0.8, textAlign: 'center' }}>
-        تقبّل الله منك
-      </Ar>
-      <div lang="ar" dir="rtl" style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
-        <TextButton onClick={onAgain} sx={{ fontSize: 15, minHeight: 44 }}>
-          البدء من جديد
-        </TextButton>
-        <TextButton onClick={back} sx={{ fontSize: 15, minHeight: 44 }}>
-          رجوع
-        </TextButton>
-      </div>
+    <ClosingCard ref={ref} title={title} onAgain={onAgain}>
       <RuqyaLogList log={log} today={today} />
-    </CardFrame>
+    </ClosingCard>
   );
 }
-
-const ignoreSwipe = () => undefined;

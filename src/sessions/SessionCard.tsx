@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import {
   type KeyboardEvent,
   memo,
+  type ReactNode,
   type Ref,
   type RefObject,
   useCallback,
@@ -40,7 +41,7 @@ const largeTablet = '@media (min-width: 900px) and (min-height: 700px)';
 // A finger that moved this far sideways, more sideways than down, turned the card.
 const swipePx = 48;
 
-export const CardFrame = styled('div')(({ theme }) => ({
+const CardFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -167,12 +168,8 @@ export const CardFrame = styled('div')(({ theme }) => ({
 
 const quranStyle = { fontFamily: fontStacks.quran, fontSize: '1.15em' };
 
-interface SessionCardProps {
-  // Its place in the session, from 0.
-  index: number;
-  card: Remembrance;
-  time: SessionTime;
-  sessionTitle: string;
+// What the page gives each card: its counting, turning and registration, the same for the visit.
+export interface CardTaps {
   onCount: () => void;
   // A sideways swipe across the card: to the next card (the finger going right, as the next card
   // comes in from the left) or back one. It counts nothing.
@@ -182,19 +179,34 @@ interface SessionCardProps {
   register: (index: number, card: HTMLElement | null) => void;
 }
 
-// One remembrance: its words, the count left in large type, its collections in small type, and
-// along the foot its star, copy and share. A tap anywhere on it but those buttons counts one, as
-// the finger lifts; a key (Space or Enter) or a screen reader's activation of its face counts one
-// too. It is built out of sight, beneath the card in front, until its turn.
-export const SessionCard = memo(function SessionCard({
+interface CardShellProps {
+  // Its place in the session, from 0.
+  index: number;
+  taps: CardTaps;
+  // Where the reader is in words longer than the card, told a moment after the scroll rests.
+  onScrolled?: (index: number, top: number) => void;
+  // Its words, in the element that scrolls (`data-words`, named by the id given).
+  words: (id: string) => ReactNode;
+  // A card with nothing to count has no count.
+  counted?: boolean;
+  citation: ReactNode;
+  // Along its foot; a tap on these never counts.
+  actions: ReactNode;
+}
+
+// A card of either kind of session: its words, the count left in large type right under them, a
+// line in small type, and along the foot its own buttons. A tap anywhere on it but those buttons
+// counts one, as the finger lifts; a key (Space or Enter) or a screen reader's activation of its
+// face counts one too. It is built out of sight, beneath the card in front, until its turn.
+export function CardShell({
   index,
-  card,
-  time,
-  sessionTitle,
-  onCount,
-  onSwipe,
-  register,
-}: SessionCardProps) {
+  taps: { onCount, onSwipe, register },
+  onScrolled,
+  words,
+  counted = true,
+  citation,
+  actions,
+}: CardShellProps) {
   const wordsId = useId();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const setFrame = useCallback(
@@ -207,6 +219,7 @@ export const SessionCard = memo(function SessionCard({
   useOwnTaps(frameRef, onCount, onSwipe);
   const wordsBox = useRef<HTMLDivElement>(null);
   useMoreHint(wordsBox);
+  useScrollKept(wordsBox, index, onScrolled);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -217,22 +230,54 @@ export const SessionCard = memo(function SessionCard({
       {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
       <div data-face="" role="button" tabIndex={0} aria-describedby={wordsId} onKeyDown={onKeyDown}>
         <div data-words-box="" ref={wordsBox}>
-          <CardWords id={wordsId} card={card} />
+          {words(wordsId)}
           <div data-more="" aria-hidden>
             <ExpandMoreIcon />
           </div>
         </div>
-        <div data-count="" aria-hidden lang="ar" dir="rtl">
-          <span data-number="" />
-          {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
-          <CheckIcon />
-        </div>
+        {counted && (
+          <div data-count="" aria-hidden lang="ar" dir="rtl">
+            <span data-number="" />
+            {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
+            <CheckIcon />
+          </div>
+        )}
         <div data-citation="" lang="ar" dir="rtl">
-          {citationOf(card)}
+          {citation}
         </div>
       </div>
-      <CardActions card={card} index={index} time={time} sessionTitle={sessionTitle} />
+      <div data-actions="" dir="rtl">
+        {actions}
+      </div>
     </CardFrame>
+  );
+}
+
+interface SessionCardProps {
+  index: number;
+  card: Remembrance;
+  time: SessionTime;
+  sessionTitle: string;
+  taps: CardTaps;
+}
+
+// One remembrance: its words, the count left, its collections in small type, and along the foot
+// its star, copy and share.
+export const SessionCard = memo(function SessionCard({
+  index,
+  card,
+  time,
+  sessionTitle,
+  taps,
+}: SessionCardProps) {
+  return (
+    <CardShell
+      index={index}
+      taps={taps}
+      words={(id) => <CardWords id={id} card={card} />}
+      citation={citationOf(card)}
+      actions={<CardActions card={card} index={index} time={time} sessionTitle={sessionTitle} />}
+    />
   );
 });
 
@@ -255,7 +300,7 @@ const unheededEvents = [
   'mouseout',
 ] as const;
 
-export function useOwnTaps(
+function useOwnTaps(
   frame: RefObject<HTMLElement | null>,
   onCount: () => void,
   onSwipe: (direction: 'next' | 'previous') => void,
@@ -362,6 +407,31 @@ function useMoreHint(box: RefObject<HTMLElement | null>) {
   }, [box]);
 }
 
+// Where the reader is in a long text, told to the page a moment after the scroll rests.
+function useScrollKept(
+  box: RefObject<HTMLElement | null>,
+  index: number,
+  onScrolled: ((index: number, top: number) => void) | undefined,
+) {
+  const told = useRef(onScrolled);
+  told.current = onScrolled;
+  const keeps = onScrolled !== undefined;
+  useLayoutEffect(() => {
+    const words = box.current?.querySelector<HTMLElement>('[data-words]');
+    if (!words || !keeps) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => told.current?.(index, words.scrollTop), 250);
+    };
+    words.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      words.removeEventListener('scroll', onScroll);
+    };
+  }, [box, index, keeps]);
+}
+
 // Along the foot of a card: a tap on these is theirs alone, and never counts (see useOwnTaps).
 const CardActions = memo(function CardActions({
   card,
@@ -376,14 +446,14 @@ const CardActions = memo(function CardActions({
 }) {
   const place = buildAddress({ kind: 'session', time, card: index + 1 });
   return (
-    <div data-actions="" dir="rtl">
+    <>
       <TextActions
         place={place}
         title={sessionTitle}
         text={(options) => cardShareText(card, sessionTitle, options)}
       />
       <ReportErrorLink place={place} title={sessionTitle} text={card.words.map(segmentText).join('')} />
-    </div>
+    </>
   );
 });
 
@@ -409,10 +479,13 @@ export function ClosingCard({
   ref,
   title,
   onAgain,
+  children,
 }: {
   ref: Ref<HTMLDivElement>;
   title: string;
   onAgain: () => void;
+  // What the session adds beneath (the ruqya's log); the card scrolls when it is long.
+  children?: ReactNode;
 }) {
   return (
     <CardFrame
@@ -422,12 +495,14 @@ export function ClosingCard({
       tabIndex={-1}
       style={{
         alignItems: 'center',
-        justifyContent: 'center',
+        // Centred while it fits; from its top once it scrolls.
+        justifyContent: 'safe center',
         gap: 16,
         textAlign: 'center',
         padding: 24,
         cursor: 'auto',
         outline: 'none',
+        overflowY: 'auto',
       }}
     >
       <Ar as="h2" style={{ margin: 0, fontSize: 24, fontWeight: 500 }}>
@@ -437,16 +512,30 @@ export function ClosingCard({
         تقبّل الله منك
       </Ar>
       <div lang="ar" dir="rtl" style={{ display: 'flex', gap: 16 }}>
-        <ClosingButton label="البدء من جديد" onClick={onAgain} />
-        <ClosingButton label="رجوع" onClick={back} />
+        <SessionButton label="البدء من جديد" onClick={onAgain} />
+        <SessionButton label="رجوع" onClick={back} />
       </div>
+      {children}
     </CardFrame>
   );
 }
 
-function ClosingButton({ label, onClick }: { label: string; onClick: () => void }) {
+// A button of the session's own, along the foot of the screen or of the closing card.
+export function SessionButton({
+  label,
+  onClick,
+  disabled,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <TextButton onClick={onClick} sx={{ fontSize: 15, minHeight: 44 }}>
+    <TextButton
+      onClick={onClick}
+      disabled={disabled}
+      sx={{ fontSize: 16, minHeight: 48, minWidth: 80, '&.Mui-disabled': { opacity: 0.4 } }}
+    >
       {label}
     </TextButton>
   );

@@ -4,11 +4,13 @@ import { Box } from '@mui/material';
 import { darken, lighten, styled } from '@mui/material/styles';
 import {
   memo,
+  type ReactNode,
   type Ref,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -41,7 +43,7 @@ import {
   undoReset,
 } from './progress';
 import { deviceProgressStore, type ProgressStore } from './progressStore';
-import { ClosingCard, SessionCard } from './SessionCard';
+import { type CardTaps, ClosingCard, SessionButton, SessionCard } from './SessionCard';
 import { drawBar, drawFace, drawFront, drawPosition, pulse, slideIn } from './sessionDrawing';
 
 // The zero stays in sight this long before the next card comes.
@@ -53,22 +55,160 @@ const entranceMs = 350;
 // A session started again can be taken back this long.
 const undoMs = 6000;
 
-let defaults: { store: ProgressStore; haptics: Haptics } | undefined;
-function deviceDefaults() {
-  defaults ??= { store: deviceProgressStore(), haptics: deviceHaptics() };
-  return defaults;
+// The device's own buzz and store, made once for every page of the sessions.
+let felt: Haptics | undefined;
+function deviceBuzz() {
+  felt ??= deviceHaptics();
+  return felt;
+}
+let kept: ProgressStore | undefined;
+function deviceStore() {
+  kept ??= deviceProgressStore();
+  return kept;
 }
 
-export interface SessionPageProps {
-  time: SessionTime;
+// What every session page is opened with; the tests give their own buzz and clock.
+export interface SessionOptions {
   // Opened at this card (counted from 1), by its address.
   card?: number;
-  store?: ProgressStore;
   haptics?: Haptics;
   now?: () => Date;
 }
 
+export interface SessionPageProps extends SessionOptions {
+  time: SessionTime;
+  store?: ProgressStore;
+}
+
+// A morning or evening session: one card per remembrance, counted down by taps, the day's
+// progress kept on the device.
+export function SessionPage({ time, store, ...options }: SessionPageProps) {
+  const [{ kind, cards }] = useState(() => {
+    const cards = cardsFor(time);
+    const saved = store ?? deviceStore();
+    const kind: SessionKind<Progress> = {
+      page: { 'data-page': pageIds.session, 'data-session': time },
+      title: sessionTitles[time],
+      total: cards.length,
+      address: buildAddress({ kind: 'session', time }),
+      load: () => saved.load(time),
+      read: saved.read
+        ? () => saved.read?.(time) ?? saved.load(time).then((kept) => ({ ok: true, kept }))
+        : undefined,
+      watch: saved.watch ? (changed) => saved.watch?.(time, changed) ?? (() => undefined) : undefined,
+      save: (progress) => saved.save(time, progress),
+      resume: (found, today, openedAt) => resume(found, today, cards, openedAt),
+      merge: (current, found) => mergeProgress(undefined, current, resume(found, current.day, cards)),
+      adopt: (current, found) => {
+        const resumed = resume(found, current.day, cards);
+        return resumed.day === current.day ? resumed : undefined;
+      },
+      atCard: (progress, at) => atCard(progress, cards, at),
+      count: (progress) => countOne(progress, cards),
+      moveOn: (progress) => moveOn(progress, cards),
+      skipOn: (progress) => skipOn(progress, cards),
+      stepBack,
+      resetCard,
+      resetSession: (progress) => resetSession(progress, cards),
+      remaining: (progress, index) => remainingAt(progress, cards, index),
+      fraction: (progress) => sessionFraction(progress, cards),
+      drawCard: (frame, index, progress) => {
+        const face = frame.querySelector<HTMLElement>('[data-face]');
+        const content = cards[index];
+        if (face && content) drawFace(face, remainingAt(progress, cards, index), content.count);
+      },
+      words: {
+        done: 'تم، الذكر التالي',
+        last: 'تم، انتهت الأذكار',
+        cardReset: 'أعيد الذكر',
+        resetCard: 'إعادة الذكر',
+      },
+    };
+    return { kind, cards };
+  });
+  const title = kind.title;
+  return (
+    <CountedSession
+      kind={kind}
+      options={options}
+      renderCard={(index, handle) => (
+        <SessionCard
+          key={index}
+          index={index}
+          card={cards[index] as Remembrance}
+          time={time}
+          sessionTitle={title}
+          taps={handle}
+        />
+      )}
+      renderClosing={(ref, onAgain) => <ClosingCard ref={ref} title={title} onAgain={onAgain} />}
+    />
+  );
+}
+
+// What a kind of session (the morning and evening remembrances, a ruqya list) gives the page that
+// counts it: its cards' number, its rules, where it is kept, how a card is drawn and said.
+export interface SessionKind<P extends KeptProgress> {
+  // The page's outermost element's marks: its identifier and the session's own.
+  page: Record<`data-${string}`, string>;
+  title: string;
+  total: number;
+  // The session's own address, which the page takes once open at a card.
+  address: string;
+  load(): Promise<unknown>;
+  // As load, telling a read that failed (nothing is written over what is kept then) from nothing
+  // kept; a kind without it takes every load as read.
+  read?(): Promise<KeptRead>;
+  // What another tab keeps of the session, or what a write merged: heard until the function
+  // returned is called.
+  watch?(changed: (kept: unknown) => void): () => void;
+  save(progress: P): Promise<void>;
+  // What was kept, if it is today's (or begun less than a day before `openedAt`, in ms); a fresh
+  // session otherwise.
+  resume(kept: unknown, today: string, openedAt?: number): P;
+  // Kept progress that arrives once the page has begun without it, merged into what the reader
+  // did meanwhile (no count goes back).
+  merge?(current: P, kept: unknown): P;
+  // What another tab kept, as it stands, if it is the same day's session.
+  adopt?(current: P, kept: unknown): P | undefined;
+  atCard(progress: P, card: number): P;
+  count(progress: P): P;
+  // The card in front is done: the next one comes.
+  moveOn(progress: P): P;
+  // The next card without counting.
+  skipOn(progress: P): P;
+  stepBack(progress: P): P;
+  resetCard(progress: P): P;
+  resetSession(progress: P): P;
+  remaining(progress: P, index: number): number;
+  fraction(progress: P): number;
+  // A card with nothing to count: a tap on it goes on.
+  passes?(progress: P, index: number): boolean;
+  // A card's count and names as the progress has it, written straight to the page.
+  drawCard(frame: HTMLElement, index: number, progress: P): void;
+  // Where the card's words are scrolled: as a card is built, and as the session is brought back.
+  placeWords?(frame: HTMLElement, index: number, progress: P): void;
+  // A card came to the front (the closing card among them).
+  turned?(progress: P): void;
+  words: { done: string; last: string; cardReset: string; resetCard: string };
+}
+
+// What a card is given by the page: its taps and swipes, its registration, and a change of the
+// progress of its own (a count chosen, a place in the words).
+export interface CardHandle<P> extends CardTaps {
+  // The progress changed by the card; with `said`, drawn again and announced.
+  update: (change: (progress: P) => P, said?: (progress: P) => string) => void;
+}
+
 type Direction = 'next' | 'previous' | 'none';
+
+// The least a kept session says of itself: its day and the card in front.
+interface KeptProgress {
+  readonly day: string;
+  readonly position: number;
+}
+
+type KeptRead = { readonly ok: true; readonly kept: unknown } | { readonly ok: false };
 
 // What React draws: the card in front and the one built ahead of it, beneath it. The counts, the
 // bar, the place in the session and the announcements are written straight to the page, and so
@@ -84,18 +224,25 @@ interface View {
 
 const unbuilt = -1;
 
-// A morning or evening session: one card at a time, counted down by taps, the day's progress
-// kept on the device.
-export function SessionPage({ time, card, store, haptics, now = () => new Date() }: SessionPageProps) {
-  const [services] = useState(() => ({
-    store: store ?? deviceDefaults().store,
-    haptics: haptics ?? deviceDefaults().haptics,
-  }));
-  const [cards] = useState(() => cardsFor(time));
+// A session of either kind: one card at a time, counted down by taps, the day's progress kept on
+// the device.
+export function CountedSession<P extends KeptProgress>({
+  kind,
+  options: { card, haptics, now = () => new Date() },
+  renderCard,
+  renderClosing,
+}: {
+  kind: SessionKind<P>;
+  options: SessionOptions;
+  renderCard: (index: number, handle: CardHandle<P>) => ReactNode;
+  renderClosing: (ref: Ref<HTMLDivElement>, onAgain: () => void) => ReactNode;
+}) {
+  const total = kind.total;
+  const [buzz] = useState(() => haptics ?? deviceBuzz());
   const [view, setView] = useState<View | undefined>(undefined);
   // The truth of the session for the visit, ahead of what React has drawn: two taps in one frame
   // count two.
-  const latest = useRef<Progress | undefined>(undefined);
+  const latest = useRef<P | undefined>(undefined);
   const built = useRef(new Map<number, HTMLElement>());
   const bar = useRef<HTMLDivElement>(null);
   const live = useRef<HTMLDivElement>(null);
@@ -106,10 +253,10 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const left = useRef(false);
   // The session as it stood before it was started again, while the offer to take that back is
   // on screen.
-  const [undo, setUndo] = useState<ResetUndo | undefined>(undefined);
+  const [undo, setUndo] = useState<ResetUndo<P> | undefined>(undefined);
   const undoShown = useRef(false);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const title = sessionTitles[time];
+  const title = kind.title;
   const setAddress = useOwnAddress();
 
   const announce = useCallback((text: string) => {
@@ -122,9 +269,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     saving.current = true;
     afterNextPaint(() => {
       saving.current = false;
-      if (latest.current) void services.store.save(time, latest.current);
+      if (latest.current) void kind.save(latest.current);
     });
-  }, [services, time]);
+  }, [kind]);
 
   // Every built card as the progress has it: the one in front seen, its count and the bar drawn.
   const drawAll = useCallback(
@@ -133,14 +280,12 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       if (!progress) return;
       for (const [index, frame] of built.current) {
         drawFront(frame, index === progress.position);
-        const face = frame.querySelector<HTMLElement>('[data-face]');
-        if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
+        kind.drawCard(frame, index, progress);
       }
-      if (place.current && progress.position < cards.length)
-        drawPosition(place.current, progress.position, cards.length);
-      if (bar.current) drawBar(bar.current, sessionFraction(progress, cards), animateBar);
+      if (place.current && progress.position < total) drawPosition(place.current, progress.position, total);
+      if (bar.current) drawBar(bar.current, kind.fraction(progress), animateBar);
     },
-    [cards],
+    [kind, total],
   );
 
   // A card built as React lays it out is drawn before it is first seen.
@@ -154,20 +299,19 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       const progress = latest.current;
       if (!progress) return;
       drawFront(frame, index === progress.position);
-      const face = frame.querySelector<HTMLElement>('[data-face]');
-      if (face) drawFace(face, cards[index], remainingAt(progress, cards, index));
+      kind.drawCard(frame, index, progress);
+      kind.placeWords?.(frame, index, progress);
     },
-    [cards],
+    [kind],
   );
 
   // Progress from elsewhere (kept meanwhile, or by another tab) brought on screen, by the card
   // changes defined further down.
-  const turnToRef = useRef<(next: Progress, direction: Direction) => void>(() => undefined);
+  const turnToRef = useRef<(next: P, direction: Direction) => void>(() => undefined);
   const cancelMoveRef = useRef<() => void>(() => undefined);
-  const take = (next: Progress) => {
+  const take = (next: P) => {
     const current = latest.current;
-    if (!current || (next.position === current.position && next.said.every((n, i) => n === current.said[i])))
-      return;
+    if (!current || JSON.stringify(next) === JSON.stringify(current)) return;
     cancelMoveRef.current();
     if (next.position === current.position) {
       latest.current = next;
@@ -177,18 +321,18 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
 
   // Progress kept that arrives once the page has begun without it: merged into what the reader did
   // meanwhile (no count goes back), and kept.
-  const takeLate = (kept: unknown) => {
+  const takeLate = (found: unknown) => {
     const current = latest.current;
-    if (!current || kept === undefined) return;
-    const merged = mergeProgress(undefined, current, resume(kept, current.day, cards));
+    if (!current || found === undefined || !kind.merge) return;
+    const merged = kind.merge(current, found);
     if (merged === current) return;
     take(merged);
     save();
   };
-  // The kept progress, telling a read that failed from nothing kept (a store without that says
+  // The kept progress, telling a read that failed from nothing kept (a kind that cannot tell says
   // nothing of failures).
-  const readKept = () =>
-    services.store.read?.(time) ?? services.store.load(time).then((kept) => ({ ok: true as const, kept }));
+  const readKept = (): Promise<KeptRead> =>
+    kind.read?.() ?? kind.load().then((found) => ({ ok: true as const, kept: found }));
   // A failed read is said, with a retry: until the kept progress is read, nothing is written over it.
   const [unread, setUnread] = useState(false);
   const retryRead = () => {
@@ -214,26 +358,26 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const reading = readKept();
     const loading = reading.then((r) => (r.ok ? r.kept : undefined));
     void reading.then((r) => live && !r.ok && setUnread(true));
-    void Promise.race([loading, wait]).then((kept) => {
+    void Promise.race([loading, wait]).then((found) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
-      const resumed = resume(kept, today, cards, opened.getTime());
-      latest.current = card === undefined ? resumed : atCard(resumed, cards, card);
+      const resumed = kind.resume(found, today, opened.getTime());
+      latest.current = card === undefined ? resumed : kind.atCard(resumed, card);
       if (latest.current !== resumed) save();
-      if (card !== undefined) setAddress(buildAddress({ kind: 'session', time }));
+      if (card !== undefined) setAddress(kind.address);
       setView({ position: latest.current.position, direction: 'none' });
     });
     // Kept progress that came after the page began without it is merged into what the reader did
     // meanwhile (no count goes back), and kept.
-    void loading.then((kept) => {
-      if (live) takeLate(kept);
+    void loading.then((found) => {
+      if (live) takeLate(found);
     });
     // What another tab keeps of this session, or what a write merged, is shown.
-    const stop = services.store.watch?.(time, (kept) => {
+    const stop = kind.watch?.((found) => {
       const current = latest.current;
-      if (!live || !current) return;
-      const resumed = resume(kept, current.day, cards);
-      if (resumed.day === current.day && kept !== undefined) take(resumed);
+      if (!live || !current || found === undefined) return;
+      const adopted = kind.adopt?.(current, found);
+      if (adopted) take(adopted);
     });
     return () => {
       live = false;
@@ -265,14 +409,14 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const catchUp = useCallback(
     (position: number) => {
       if (left.current || latest.current?.position !== position) return;
-      const ahead = position + 1 < cards.length ? position + 1 : undefined;
+      const ahead = position + 1 < total ? position + 1 : undefined;
       startTransition(() =>
         setView((v) =>
           v && v.position === position && v.ahead === ahead ? v : { position, ahead, direction: 'none' },
         ),
       );
     },
-    [cards],
+    [total],
   );
 
   // After React draws: every card as the progress has it; a card React brought slides in.
@@ -282,13 +426,13 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     if (!shown) return;
     drawAll(false);
     const position = shown.position;
-    const front = position >= cards.length ? closing.current : built.current.get(position);
+    const front = position >= total ? closing.current : built.current.get(position);
     if (!front) return;
     const slide = shown.direction === 'none' ? undefined : slideIn(front, shown.direction);
     // A card brought in takes the focus; so does the first one shown when nothing has it (opened
     // by its address at a cold start), so a keyboard or a screen reader starts on the card.
     if (shown.direction !== 'none' || document.activeElement === document.body) focusFront(front);
-    const wanted = position + 1 < cards.length ? position + 1 : undefined;
+    const wanted = position + 1 < total ? position + 1 : undefined;
     if (shown.ahead === wanted) return;
     if (slide) void slide.then(() => afterNextPaint(() => catchUp(position)));
     else
@@ -301,10 +445,11 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   // Brings a card to the front: one built ahead is turned to without React, and React catches up
   // once its slide is over; any other is built by React first.
   const turnTo = useCallback(
-    (next: Progress, direction: Direction) => {
+    (next: P, direction: Direction) => {
       latest.current = next;
+      kind.turned?.(next);
       const frame = built.current.get(next.position);
-      if (!frame || next.position >= cards.length) {
+      if (!frame || next.position >= total) {
         setView({ position: next.position, direction });
         return;
       }
@@ -314,7 +459,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       if (slide) void slide.then(() => afterNextPaint(() => catchUp(next.position)));
       else whenIdle(() => catchUp(next.position));
     },
-    [cards, catchUp, drawAll, focusFront],
+    [kind, total, catchUp, drawAll, focusFront],
   );
 
   // The reader went on after starting the session again: the reset stands, its offer goes.
@@ -325,38 +470,49 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     setUndo(undefined);
   }, []);
 
+  // The card in front is done: the next comes.
+  const goOn = useCallback(() => {
+    const current = latest.current;
+    if (!current || left.current) return;
+    const moved = kind.moveOn(current);
+    if (moved === current) return;
+    dropUndo();
+    turnTo(moved, 'next');
+    save();
+  }, [kind, dropUndo, save, turnTo]);
+
   const onCount = useCallback(() => {
     const progress = latest.current;
     if (!progress || moveTimer.current !== undefined) return;
-    const next = countOne(progress, cards);
+    const at = progress.position;
+    if (kind.passes?.(progress, at)) {
+      afterNextPaint(() => buzz.tick());
+      goOn();
+      return;
+    }
+    const next = kind.count(progress);
     if (next === progress) return;
     latest.current = next;
-    const at = next.position;
-    const remaining = remainingAt(next, cards, at);
-    const face = built.current.get(at)?.querySelector<HTMLElement>('[data-face]');
-    if (face) drawFace(face, cards[at], remaining);
-    const count = face?.querySelector<HTMLElement>('[data-count]');
+    const remaining = kind.remaining(next, at);
+    const frame = built.current.get(at);
+    if (frame) kind.drawCard(frame, at, next);
+    const count = frame?.querySelector<HTMLElement>('[data-count]');
     if (count) pulse(count);
     dropUndo();
-    if (bar.current) drawBar(bar.current, sessionFraction(next, cards), true);
+    if (bar.current) drawBar(bar.current, kind.fraction(next), true);
     save();
     if (remaining > 0) {
       announce(`بقي ${arabicIndicNumber(remaining)}`);
-      afterNextPaint(() => services.haptics.tick());
+      afterNextPaint(() => buzz.tick());
       return;
     }
-    announce(at === cards.length - 1 ? 'تم، انتهت الأذكار' : 'تم، الذكر التالي');
-    afterNextPaint(() => services.haptics.done());
+    announce(at === total - 1 ? kind.words.last : kind.words.done);
+    afterNextPaint(() => buzz.done());
     moveTimer.current = setTimeout(() => {
       moveTimer.current = undefined;
-      const current = latest.current;
-      if (!current || left.current) return;
-      const moved = moveOn(current, cards);
-      if (moved === current) return;
-      turnTo(moved, 'next');
-      save();
+      goOn();
     }, moveOnMs);
-  }, [announce, cards, dropUndo, save, services, turnTo]);
+  }, [announce, buzz, kind, total, dropUndo, goOn, save]);
 
   const cancelMove = useCallback(() => {
     clearTimeout(moveTimer.current);
@@ -368,12 +524,12 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const onPrevious = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
-    const previous = stepBack(latest.current);
+    const previous = kind.stepBack(latest.current);
     if (previous === latest.current) return;
     dropUndo();
     turnTo(previous, 'previous');
     save();
-  }, [cancelMove, dropUndo, save, turnTo]);
+  }, [kind, cancelMove, dropUndo, save, turnTo]);
 
   // The next card, counted or not (a card done moves on by itself already).
   const onNext = useCallback(() => {
@@ -381,12 +537,12 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     if (!current) return;
     const pending = moveTimer.current !== undefined;
     cancelMove();
-    const next = pending ? moveOn(current, cards) : skipOn(current, cards);
+    const next = pending ? kind.moveOn(current) : kind.skipOn(current);
     if (next === current) return;
     dropUndo();
     turnTo(next, 'next');
     save();
-  }, [cancelMove, cards, dropUndo, save, turnTo]);
+  }, [kind, cancelMove, dropUndo, save, turnTo]);
 
   const onSwipe = useCallback(
     (direction: 'next' | 'previous') => (direction === 'next' ? onNext() : onPrevious()),
@@ -396,24 +552,44 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
   const onResetCard = useCallback(() => {
     if (!latest.current) return;
     cancelMove();
-    latest.current = resetCard(latest.current);
+    latest.current = kind.resetCard(latest.current);
     dropUndo();
     drawAll(true);
     save();
-    announce('أعيد الذكر');
-  }, [announce, cancelMove, drawAll, dropUndo, save]);
+    announce(kind.words.cardReset);
+  }, [announce, kind, cancelMove, drawAll, dropUndo, save]);
 
-  // Brings the session to the progress given, whichever card that has in front.
+  const update = useCallback(
+    (change: (progress: P) => P, said?: (progress: P) => string) => {
+      const progress = latest.current;
+      if (!progress) return;
+      const next = change(progress);
+      if (next === progress) return;
+      latest.current = next;
+      if (said) {
+        cancelMove();
+        dropUndo();
+        drawAll(true);
+        announce(said(next));
+      }
+      save();
+    },
+    [announce, cancelMove, drawAll, dropUndo, save],
+  );
+
+  // Brings the session to the progress given, whichever card that has in front, the words of the
+  // cards built scrolled where that progress has them.
   const restore = useCallback(
-    (progress: Progress) => {
+    (progress: P) => {
       if (!latest.current) return;
       if (progress.position === latest.current.position) {
         latest.current = progress;
         drawAll(true);
       } else turnTo(progress, 'none');
+      for (const [index, frame] of built.current) kind.placeWords?.(frame, index, progress);
       save();
     },
-    [drawAll, save, turnTo],
+    [kind, drawAll, save, turnTo],
   );
 
   // Starts the session again at once, and offers to take that back for a few seconds.
@@ -421,7 +597,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     const before = latest.current;
     if (!before) return;
     cancelMove();
-    const fresh = resetSession(before, cards);
+    const fresh = kind.resetSession(before);
     restore(fresh);
     announce('أعيدت الجلسة');
     clearTimeout(undoTimer.current);
@@ -431,7 +607,7 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
       undoShown.current = false;
       setUndo(undefined);
     }, undoMs);
-  }, [announce, cancelMove, cards, restore]);
+  }, [announce, kind, cancelMove, restore]);
 
   const onUndo = useCallback(() => {
     const current = latest.current;
@@ -443,28 +619,30 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
     announce('عادت الجلسة كما كانت');
   }, [announce, dropUndo, restore, undo]);
 
-  const finished = view ? view.position >= cards.length : false;
+  const handle = useMemo(
+    (): CardHandle<P> => ({ onCount, onSwipe, register, update }),
+    [onCount, onSwipe, register, update],
+  );
+
+  const finished = view ? view.position >= total : false;
   // Laid out in the order of the cards, so that a card built ahead is never moved in the page
   // (a moved element is laid out anew).
   const drawn = view
-    ? [view.position, view.ahead ?? unbuilt]
-        .filter((i) => i !== unbuilt && i < cards.length)
-        .sort((a, b) => a - b)
+    ? [view.position, view.ahead ?? unbuilt].filter((i) => i !== unbuilt && i < total).sort((a, b) => a - b)
     : [];
 
   return (
     <Box
       component="main"
-      data-page={pageIds.session}
-      data-session={time}
+      {...kind.page}
       sx={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
         color: 'text.primary',
-        // The advertising banner lies over the bottom of the screen.
-        pb: 'var(--ad-banner-inset, calc(50px + env(safe-area-inset-bottom, 0px)))',
+        // The page ends above the banner's place; its foot keeps clear of the phone's own edge.
+        pb: 'var(--page-foot)',
       }}
     >
       <SessionHeader
@@ -505,19 +683,8 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
         >
           {view && (
             <CardStack>
-              {drawn.map((index) => (
-                <SessionCard
-                  key={index}
-                  index={index}
-                  card={cards[index] as Remembrance}
-                  time={time}
-                  sessionTitle={title}
-                  onCount={onCount}
-                  onSwipe={onSwipe}
-                  register={register}
-                />
-              ))}
-              {finished && <ClosingCard ref={closing} title={title} onAgain={onResetSession} />}
+              {drawn.map((index) => renderCard(index, handle))}
+              {finished && renderClosing(closing, onResetSession)}
             </CardStack>
           )}
         </Box>
@@ -528,8 +695,9 @@ export function SessionPage({ time, card, store, haptics, now = () => new Date()
           onPrevious={onPrevious}
           onNext={onNext}
           onResetCard={onResetCard}
+          resetLabel={kind.words.resetCard}
           atFirst={view.position === 0}
-          atLast={view.position === cards.length - 1}
+          atLast={view.position === total - 1}
         />
       )}
       <Box ref={live} role="status" aria-live="polite" lang="ar" sx={visuallyHidden} />
@@ -686,12 +854,14 @@ const SessionControls = memo(function SessionControls({
   onPrevious,
   onNext,
   onResetCard,
+  resetLabel,
   atFirst,
   atLast,
 }: {
   onPrevious: () => void;
   onNext: () => void;
   onResetCard: () => void;
+  resetLabel: string;
   atFirst: boolean;
   atLast: boolean;
 }) {
@@ -703,28 +873,8 @@ const SessionControls = memo(function SessionControls({
       sx={{ display: 'flex', justifyContent: 'space-between', flex: 'none', px: 1, pb: 0.5 }}
     >
       <SessionButton label="السابق" onClick={onPrevious} disabled={atFirst} />
-      <SessionButton label="إعادة الذكر" onClick={onResetCard} />
+      <SessionButton label={resetLabel} onClick={onResetCard} />
       <SessionButton label="التالي" onClick={onNext} disabled={atLast} />
     </Box>
   );
 });
-
-function SessionButton({
-  label,
-  onClick,
-  disabled,
-}: {
-  label: string;
-  onClick: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <TextButton
-      onClick={onClick}
-      disabled={disabled}
-      sx={{ fontSize: 16, minHeight: 48, minWidth: 80, '&.Mui-disabled': { opacity: 0.4 } }}
-    >
-      {label}
-    </TextButton>
-  );
-}

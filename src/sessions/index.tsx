@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { type RuqyaList, ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress, push } from '../shell/navigation';
 import { preloadable } from '../shell/preloadable';
@@ -11,15 +11,20 @@ export type { SessionTime } from './progress';
 // opening.
 export const sessionPage = preloadable(() => import('./SessionPage').then((m) => m.SessionPage));
 
-export function openSession(time: SessionTime): void {
+// A session's page over the one in front, its code fetched if it has not come yet.
+function pushSession<P extends object>(page: { Component: ComponentType<P> }, props: P, address: string) {
   push(
     () => (
       <Suspense fallback={null}>
-        <sessionPage.Component time={time} />
+        <page.Component {...props} />
       </Suspense>
     ),
-    buildAddress({ kind: 'session', time }),
+    address,
   );
+}
+
+export function openSession(time: SessionTime): void {
+  pushSession(sessionPage, { time }, buildAddress({ kind: 'session', time }));
 }
 
 export type { RuqyaList } from '../content/ruqyaNames';
@@ -35,12 +40,5 @@ export const ruqyaSessions: readonly { list: RuqyaList; title: string; address: 
 export const ruqyaPage = preloadable(() => import('./RuqyaPage').then((m) => m.RuqyaPage));
 
 export function openRuqya(list: RuqyaList): void {
-  push(
-    () => (
-      <Suspense fallback={null}>
-        <ruqyaPage.Component list={list} />
-      </Suspense>
-    ),
-    buildAddress({ kind: 'ruqya', list }),
-  );
+  pushSession(ruqyaPage, { list }, buildAddress({ kind: 'ruqya', list }));
 }

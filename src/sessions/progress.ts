@@ -124,12 +124,12 @@ export function resetSession(progress: Progress, cards: readonly Remembrance[]):
 
 // A session started again can be taken back for a few seconds: while nothing has changed since,
 // undoing gives the progress as it stood before; once the reader has gone on, the reset stands.
-export interface ResetUndo {
-  readonly before: Progress;
-  readonly after: Progress;
+export interface ResetUndo<P = Progress> {
+  readonly before: P;
+  readonly after: P;
 }
 
-export function undoReset(current: Progress, undo: ResetUndo): Progress {
+export function undoReset<P>(current: P, undo: ResetUndo<P>): P {
   return current === undo.after ? undo.before : current;
 }
 

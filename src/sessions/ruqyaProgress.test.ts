@@ -10,6 +10,7 @@ import {
   ruqyaRemaining,
   setRuqyaCount,
   setRuqyaScroll,
+  skipOnRuqya,
 } from './ruqyaProgress';
 
 // The possession list: the throne verse (its third card) said "بتكرار كثير", its last card no
@@ -28,6 +29,10 @@ describe('a ruqya session’s progress', () => {
     expect(countRuqya(last)).toBe(last);
     expect(moveOnRuqya(last).position).toBe(8);
     expect(moveOnRuqya(third)).toBe(third);
+    // Skipped, a card keeps what was said of it; the last has no card after it but the closing
+    // card, which comes only by saying it.
+    expect(skipOnRuqya(countRuqya(third))).toMatchObject({ position: 3, said: [0, 0, 1, 0, 0, 0, 0, 0] });
+    expect(skipOnRuqya(last)).toBe(last);
   });
 
   it('takes the reader’s count for the throne verse, from 1 to 99, and for no other card', () => {

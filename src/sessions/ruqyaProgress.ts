@@ -98,6 +98,13 @@ export function atRuqyaCard(progress: RuqyaProgress, card: number): RuqyaProgres
   return position === progress.position ? progress : { ...progress, position };
 }
 
+// The next card without counting (a swipe, or the next button); the closing card comes only by
+// saying the last.
+export function skipOnRuqya(progress: RuqyaProgress): RuqyaProgress {
+  const next = progress.position + 1;
+  return next < progress.counts.length ? { ...progress, position: next } : progress;
+}
+
 export function stepBackRuqya(progress: RuqyaProgress): RuqyaProgress {
   return progress.position > 0 ? { ...progress, position: progress.position - 1 } : progress;
 }

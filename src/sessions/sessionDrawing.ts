@@ -1,5 +1,4 @@
 import { arabicIndicNumber } from '../content/catalogue/quran';
-import type { Remembrance } from '../content/catalogue/remembrances';
 import { reducedMotion } from '../ui/motion';
 
 // What changes on a session page at each tap, written straight to the page: the count of the
@@ -8,21 +7,20 @@ import { reducedMotion } from '../ui/motion';
 
 // The card's face (its tap target, role "button"): `data-remaining` and `data-done` on it, the
 // number in its `[data-number]`.
-export function drawFace(face: HTMLElement, card: Remembrance | undefined, remaining: number): void {
-  if (!card) return;
+export function drawFace(face: HTMLElement, remaining: number, of: number): void {
   const value = String(remaining);
-  if (face.dataset.remaining === value) return;
+  if (face.dataset.remaining === value && face.dataset.of === String(of)) return;
   const done = remaining <= 0;
   face.dataset.remaining = value;
+  face.dataset.of = String(of);
   face.toggleAttribute('data-done', done);
   face.setAttribute(
     'aria-label',
-    done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(card.count)}`,
+    done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(of)}`,
   );
   // What is left of the whole, "٢ / ٣", down to "٠ / ٣" and the tick once it is done.
   const number = face.querySelector('[data-number]');
-  if (number)
-    number.textContent = `${arabicIndicNumber(Math.max(remaining, 0))} / ${arabicIndicNumber(card.count)}`;
+  if (number) number.textContent = `${arabicIndicNumber(Math.max(remaining, 0))} / ${arabicIndicNumber(of)}`;
 }
 
 // A counted tap's own answer on screen, besides the buzz: the count swells and settles (its

@@ -64,11 +64,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
           الإعدادات
         </Box>
       </Box>
-      <Box
-        lang="ar"
-        dir="rtl"
-        sx={{ px: 2, pb: 'var(--page-foot)' }}
-      >
+      <Box lang="ar" dir="rtl" sx={{ px: 2, pb: 'var(--page-foot)' }}>
         <Section title="حجم الخط" id="settings-text-size">
           <Box
             role="group"
