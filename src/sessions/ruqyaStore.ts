@@ -20,7 +20,7 @@ export interface RuqyaStore {
   startAfresh?(which: RuqyaList | 'log'): void;
 }
 
-export type KeptReading = Reading<unknown>['state'];
+type KeptReading = Reading<unknown>['state'];
 
 // The session checks what it reads (resumeRuqya).
 const keptProgress = (list: RuqyaList): Kept<unknown> => ({
