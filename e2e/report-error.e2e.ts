@@ -48,8 +48,9 @@ test.describe('reporting an error', () => {
 
   test('a session card’s report names the card’s address and its words', async ({ page }) => {
     const problems = watchConsole(page);
-    // Card 8 of the morning is said three times.
-    const session = await openAt(page, '#/sessions/morning/8', pageIds.session);
+    // Card 11 of the morning (card 8 before the sessions took the standard collection's order) is
+    // said three times.
+    const session = await openAt(page, '#/sessions/morning/11', pageIds.session);
     const card = session.getByTestId('session-card');
     await expect(card).toHaveAttribute('data-remaining', '3');
     const link = session.locator('[data-front]').getByRole('link', { name: reportLabel });
@@ -57,8 +58,8 @@ test.describe('reporting an error', () => {
     const mail = await mailOf(link);
     expect(mail.to).toBe('author@example.com');
     expect(mail.subject).toBe('خطأ في نص: أذكار الصباح');
-    expect(mail.body[0]).toMatch(/^المكان: http:\/\/[^ ]+#\/sessions\/morning\/8$/);
-    expect(mail.body[1]).toBe('العنوان: #/sessions/morning/8');
+    expect(mail.body[0]).toMatch(/^المكان: http:\/\/[^ ]+#\/sessions\/morning\/11$/);
+    expect(mail.body[1]).toBe('العنوان: #/sessions/morning/11');
     expect(mail.body[2]).toMatch(/^أول النص: «.+…»$/);
     // A finger's size, among the card's own actions.
     const box = await link.boundingBox();
