@@ -197,7 +197,7 @@ export function inOrderOf(
   const inFront = at >= from.length ? ids.length : ids.indexOf(from[at] as number);
   return {
     ...rest,
-    position: inFront < 0 ? 0 : inFront,
+    position: Math.max(0, inFront),
     said: ids.map((id) => {
       const i = from.indexOf(id);
       return i < 0 ? 0 : said[i];

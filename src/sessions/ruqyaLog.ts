@@ -64,6 +64,6 @@ export function logByDay(log: readonly Completed[], today: string): [string, Ruq
 export function mergeLog(ours: readonly Completed[], theirs: readonly Completed[]): Completed[] {
   const all = [...theirs];
   for (const e of ours) if (!all.some((k) => k.day === e.day && k.list === e.list)) all.push(e);
-  const newest = all.reduce((day, e) => (e.day > day ? e.day : day), '');
+  const newest = all.map((e) => e.day).sort().at(-1);
   return newest ? recentLog(all, newest) : all;
 }
