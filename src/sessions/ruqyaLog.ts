@@ -64,6 +64,9 @@ export function logByDay(log: readonly Completed[], today: string): [string, Ruq
 export function mergeLog(ours: readonly Completed[], theirs: readonly Completed[]): Completed[] {
   const all = [...theirs];
   for (const e of ours) if (!all.some((k) => k.day === e.day && k.list === e.list)) all.push(e);
-  const newest = all.map((e) => e.day).sort().at(-1);
+  const newest = all
+    .map((e) => e.day)
+    .sort()
+    .at(-1);
   return newest ? recentLog(all, newest) : all;
 }
