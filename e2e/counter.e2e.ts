@@ -38,7 +38,9 @@ for (const [width, height] of [
     await expect(page.getByRole('status')).toHaveText('تم، ٣٣');
     await expect(page.getByTestId('counter-totals')).toContainText('٣٣');
     // Kept after the frame that showed it: a reload at the counter's address finds it all.
-    await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 100)));
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage['ruqya.counter'] ?? 'null')?.data.totals))
+      .toEqual({ 'سبحان الله': 33 });
     await page.reload();
     await waitForPage(page, pageIds.counter);
     await expect(count(page)).toHaveText('٣٣ / ٣٣');

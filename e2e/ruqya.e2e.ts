@@ -52,6 +52,27 @@ async function openAt(page: Page, address: string) {
   return waitForPage(page, 'RuqyaPage');
 }
 
+// The lists the ruqya log keeps, read straight from IndexedDB as the app's storage keeps it.
+function keptLog(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => done([]);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyval').objectStore('keyval').get('ruqya.ruqyaLog');
+          get.onerror = () => done([]);
+          get.onsuccess = () => {
+            open.result.close();
+            const text = typeof get.result === 'string' ? get.result : '{"data":[]}';
+            done((JSON.parse(text).data as { list: string }[]).map((e) => e.list));
+          };
+        };
+      }),
+  );
+}
+
 // One tap on the card in front; waits for its count to fall, or for the next card.
 async function tapCard(page: Page): Promise<void> {
   const face = card(page);
@@ -213,8 +234,8 @@ test.describe('ruqya sessions', () => {
     const closing = page.getByTestId('session-closing');
     await expect(closing).toContainText('تمّت رقية المس');
     await expect(closing.getByTestId('ruqya-log')).toContainText('اليوم: رقية المس');
-    // Kept just after the frame that shows it: on the device before the next day comes.
-    await expect.poll(async () => (await keptAt<unknown[]>(page, 'ruqya.ruqyaLog'))?.length).toBe(1);
+    // Kept once the log kept before is read and merged with it.
+    await expect.poll(() => keptLog(page)).toEqual(['possession']);
 
     // The next day, in a new year: a fresh session whose first card says what was done yesterday.
     await page.clock.setSystemTime(new Date('2027-01-01T09:00:00'));

@@ -123,7 +123,7 @@ test.describe('favourites', () => {
     await favourites.getByRole('button', { name: 'تصدير إلى ملف' }).tap();
     const file = testInfo.outputPath('favourites.json');
     await (await download).saveAs(file);
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ app: 'ruqya-favourites', version: 1 });
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({ app: 'ruqya-favourites', version: 2 });
 
     const fresh = await browser.newContext({
       viewport: { width: 360, height: 740 },

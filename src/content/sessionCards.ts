@@ -35,3 +35,13 @@ export function cardTitle(card: Remembrance): string {
   const words = card.words.map(segmentText).join('').trim().split(/\s+/);
   return words.length > titleWords ? `${words.slice(0, titleWords).join(' ')}…` : words.join(' ');
 }
+
+// The order the sessions gave their cards in before they took the standard collection's: the
+// reading page's block as it stands (earlierCardIds holds its ids, for code that must not load
+// the remembrances to renumber a kept address).
+export function earlierCardsFor(
+  time: SessionTime,
+  all: readonly Remembrance[] = remembrances,
+): readonly Remembrance[] {
+  return all.filter((item) => item.saidAt === time || item.saidAt === 'both');
+}

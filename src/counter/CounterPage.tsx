@@ -1,13 +1,13 @@
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { type FormEvent, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type FormEvent, memo, useCallback, useRef, useState } from 'react';
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import { counterFormulas, counterTargets } from '../content/counterFormulas';
 import { deviceHaptics, type Haptics } from '../shell/haptics';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { type Storage, storage } from '../shell/storage';
+import { useStore } from '../shell/store';
 import { readingSize } from '../shell/theme';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
@@ -19,13 +19,13 @@ import {
   chooseFormula,
   chooseTarget,
   countOne,
-  keptCounter,
   localDay,
   onDay,
   readTarget,
   resetRound,
   todaysTotals,
 } from './counting';
+import { type CounterKeeper, type CounterStatus, createCounterKeeper } from './keptCounter';
 
 let defaultHaptics: Haptics | undefined;
 function deviceDefault(): Haptics {
@@ -34,63 +34,51 @@ function deviceDefault(): Haptics {
 }
 
 export interface CounterPageProps {
-  keep?: Storage;
+  keeper?: CounterKeeper;
   haptics?: Haptics;
   now?: () => Date;
 }
 
+let app: CounterKeeper | undefined;
+
+// What the page says while the kept counter is not read: what is counted meanwhile is shown, and
+// added to the kept totals once they are read.
+const statusMessage: Partial<Record<CounterStatus, string>> = {
+  failed: 'تعذرت قراءة مجموع اليوم المحفوظ على الجهاز. ما تعدّه الآن يُضاف إليه حين يُقرأ.',
+  newer: 'مجموع اليوم المحفوظ كتبه إصدار أحدث من التطبيق، فلم يُمسّ: حدّث التطبيق لتراه.',
+  unreadable:
+    'تعذر فهم مجموع اليوم المحفوظ، فحُفظت نسخة منه جانباً ولم يُكتب فوقه. أعد المحاولة، أو ابدأ عدًّا جديدًا.',
+};
+
 // The free counter (السبحة): the reader's own words, or one of the standard formulas, counted by
 // taps on a large target up to a round of 33, 99, 100 or the reader's own number, with the
 // sessions' buzz and announcement; the day's totals per formula kept on the device.
-export function CounterPage({ keep = storage, haptics, now = () => new Date() }: CounterPageProps) {
+export function CounterPage({ keeper: given, haptics, now = () => new Date() }: CounterPageProps) {
   const [buzz] = useState(() => haptics ?? deviceDefault());
-  const [state, setState] = useState<CounterState>(() => onDay(keep.peek(keptCounter), localDay(now())));
+  const [keeper] = useState(() => {
+    app ??= given ? undefined : createCounterKeeper();
+    return given ?? (app as CounterKeeper);
+  });
+  const state = onDay(useStore(keeper.state), localDay(now()));
+  const status = useStore(keeper.status);
+  const message = statusMessage[status];
   // The truth ahead of what React has drawn: two taps in one frame count two.
-  const latest = useRef(state);
-  const touched = useRef(false);
-  const saving = useRef(false);
+  const clock = useRef(now);
+  clock.current = now;
+  const current = useCallback(() => onDay(keeper.state.get(), localDay(clock.current())), [keeper]);
   const live = useRef<HTMLDivElement>(null);
   const number = useRef<HTMLSpanElement>(null);
   const [asking, setAsking] = useState(false);
 
-  // Where the storage reads only later (the phone shells), what it holds comes in unless the
-  // reader has already counted.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page opens
-  useEffect(() => {
-    let open = true;
-    void keep.get(keptCounter).then((kept) => {
-      if (!open || touched.current) return;
-      const today = onDay(kept, localDay(now()));
-      latest.current = today;
-      setState(today);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  // Kept after the frame that shows the change, the latest state winning.
-  const change = useCallback(
-    (next: CounterState) => {
-      touched.current = true;
-      latest.current = next;
-      setState(next);
-      if (saving.current) return;
-      saving.current = true;
-      afterNextPaint(() => {
-        saving.current = false;
-        void keep.set(keptCounter, latest.current);
-      });
-    },
-    [keep],
-  );
+  // Kept as it changes: the keeper reads what is kept first and merges into it.
+  const change = useCallback((next: CounterState) => keeper.change(() => next), [keeper]);
 
   const announce = (text: string) => {
     if (live.current) live.current.textContent = text;
   };
 
   const onTap = useCallback(() => {
-    const { state: next, reached } = countOne(latest.current, localDay(now()));
+    const { state: next, reached } = countOne(current(), localDay(now()));
     change(next);
     if (number.current) pulse(number.current);
     if (reached) {
@@ -100,13 +88,19 @@ export function CounterPage({ keep = storage, haptics, now = () => new Date() }:
       if (live.current) live.current.textContent = `بقي ${arabicIndicNumber(next.target - next.round)}`;
       afterNextPaint(() => buzz.tick());
     }
-  }, [buzz, change, now]);
+  }, [buzz, change, current, now]);
 
-  const onFormula = useCallback((words: string) => change(chooseFormula(latest.current, words)), [change]);
-  const onTarget = useCallback((target: number) => change(chooseTarget(latest.current, target)), [change]);
+  const onFormula = useCallback(
+    (words: string) => change(chooseFormula(current(), words)),
+    [change, current],
+  );
+  const onTarget = useCallback(
+    (target: number) => change(chooseTarget(current(), target)),
+    [change, current],
+  );
   const onReset = () => {
     setAsking(false);
-    change(resetRound(latest.current));
+    change(resetRound(current()));
     announce('أعيد العدّ من الصفر');
   };
 
@@ -152,6 +146,23 @@ export function CounterPage({ keep = storage, haptics, now = () => new Date() }:
           gap: 2,
         }}
       >
+        {message && (
+          <Box
+            data-testid="counter-unread"
+            aria-live="polite"
+            sx={{ width: '100%', maxWidth: 480, p: 1.5, borderRadius: 1, bgcolor: 'action.hover' }}
+          >
+            <Box component="p" sx={{ m: 0 }}>
+              {message}
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+              <TextButton onClick={keeper.retry}>إعادة المحاولة</TextButton>
+              {status === 'unreadable' && (
+                <TextButton onClick={keeper.startAfresh}>البدء بعدّ جديد</TextButton>
+              )}
+            </Box>
+          </Box>
+        )}
         <Box
           component="h2"
           data-testid="counter-formula"

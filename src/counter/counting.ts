@@ -120,3 +120,28 @@ export function localDay(date: Date): string {
   const day = String(date.getDate()).padStart(2, '0');
   return `${date.getFullYear()}-${month}-${day}`;
 }
+
+// Two writers' counters made one (two tabs, or taps made while the kept counter was still being
+// read), so that no count goes back and a count in each is kept: `base` is what the writer's
+// state grew from (what it last read or wrote; undefined when it read nothing), `ours` what it
+// has now and `theirs` what is kept now. Each formula's total is what is kept plus what this
+// writer counted since its base; the words, target and round are this writer's own. A later day
+// wins over an earlier one.
+export function mergeCounter(
+  base: CounterState | undefined,
+  ours: CounterState,
+  theirs: CounterState,
+): CounterState {
+  if (theirs.day !== ours.day) return theirs.day > ours.day ? theirs : ours;
+  const from = base?.day === ours.day ? base.totals : {};
+  const totals: Record<string, number> = { ...theirs.totals };
+  for (const [words, n] of Object.entries(ours.totals)) {
+    const counted = Math.max(0, n - (from[words] ?? 0));
+    const merged = Math.max((theirs.totals[words] ?? 0) + counted, n);
+    if (words in totals || Object.keys(totals).length < mostFormulas) totals[words] = merged;
+  }
+  const same =
+    Object.keys(totals).length === Object.keys(ours.totals).length &&
+    Object.entries(totals).every(([words, n]) => ours.totals[words] === n);
+  return same ? ours : { ...ours, totals };
+}

@@ -60,6 +60,16 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       address: buildAddress({ kind: 'ruqya', list }),
       load: () =>
         Promise.all([saved.load(list).catch(() => undefined), saved.loadLog().catch((): Completed[] => [])]),
+      // A session or a log that could not be read is said on the page, with a retry: nothing is
+      // written over it meanwhile.
+      read: saved.read
+        ? async () => {
+            const states = await Promise.all([saved.read?.(list), saved.readLog?.()]);
+            if (!states.every((state) => state === undefined || state === 'kept' || state === 'missing'))
+              return { ok: false };
+            return { ok: true, kept: await kind.load() };
+          }
+        : undefined,
       save: (progress) => saved.save(list, progress),
       resume: (found, today) => {
         const [progress, entries] = Array.isArray(found) ? found : [undefined, []];

@@ -6,6 +6,7 @@ import {
   countOne,
   dayOf,
   freshProgress,
+  inOrderOf,
   isFinished,
   mergeProgress,
   moveOn,
@@ -17,6 +18,7 @@ import {
   skipOn,
   stepBack,
   undoReset,
+  withOrder,
 } from './progress';
 
 // Three cards of distinct counts, so that a swapped pair cannot pass.
@@ -245,5 +247,58 @@ describe('two writers of one session made one', () => {
     },
   ])('$what', ({ base, ours, theirs, merged }) => {
     expect(mergeProgress(base, ours, theirs)).toEqual(merged);
+  });
+});
+
+describe('progress kept in the sessions’ earlier order', () => {
+  // The same three cards given earlier as ids 3, 1, 2: the counts of the earlier first card belong
+  // to id 3, the last card now.
+  const earlier = [cards[2], cards[0], cards[1]] as Remembrance[];
+  const day = '2026-12-20';
+  it.each([
+    {
+      what: 'a record naming no order is the earlier order, moved card by card',
+      kept: { day, position: 1, said: [40, 1, 2] },
+      read: { day, position: 0, said: [1, 2, 40] },
+    },
+    {
+      what: 'the card in front stays the same card',
+      kept: { day, position: 0, said: [40, 0, 0] },
+      read: { day, position: 2, said: [0, 0, 40] },
+    },
+    {
+      what: 'a finished session stays finished',
+      kept: { day, position: 3, said: [100, 1, 3] },
+      read: { day, position: 3, said: [1, 3, 100] },
+    },
+    {
+      what: 'a record naming today’s order is read as it is',
+      kept: { day, position: 1, said: [1, 2, 0], order: [1, 2, 3] },
+      read: { day, position: 1, said: [1, 2, 0] },
+    },
+    {
+      what: 'a record naming another order is moved by its ids',
+      kept: { day, position: 0, said: [2, 1, 5], order: [2, 1, 3] },
+      read: { day, position: 1, said: [1, 2, 5] },
+    },
+    {
+      what: 'a card no longer in the session gives nothing',
+      kept: { day, position: 0, said: [1, 9, 2], order: [1, 9, 2] },
+      read: { day, position: 0, said: [1, 2, 0] },
+    },
+    {
+      what: 'an order that cannot be read gives nothing',
+      kept: { day, position: 0, said: [1, 2, 0], order: 'shuffled' },
+      read: undefined,
+    },
+    { what: 'nothing kept stays nothing', kept: undefined, read: undefined },
+  ])('$what', ({ kept, read }) => {
+    expect(inOrderOf(kept, cards, earlier)).toEqual(read);
+  });
+
+  it('is resumed on the right cards, and kept naming its order', () => {
+    const read = resume(inOrderOf({ day, position: 1, said: [40, 1, 2] }, cards, earlier), day, cards);
+    expect(read).toEqual({ day, position: 0, said: [1, 2, 40] });
+    expect(withOrder(read, cards)).toEqual({ ...read, order: [1, 2, 3] });
   });
 });

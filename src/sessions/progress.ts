@@ -173,3 +173,39 @@ function isShaped(value: unknown): value is Progress {
     said.every((n) => Number.isInteger(n) && n >= 0)
   );
 }
+
+// A day's progress as kept, in the order of these cards. What is kept names the order of its
+// counts (`order`, the cards' ids); one kept before it did is in the sessions' earlier order (the
+// reading page's block: `earlier`). Counts kept in another order are moved card by card, by id (a
+// card unknown to either gives none), and the card in front stays the same card. An order that
+// cannot be read gives nothing: counts are never applied to the wrong cards. Counts that are not
+// one for each card of their order are left for `resume` to refuse.
+export function inOrderOf(
+  kept: unknown,
+  cards: readonly Remembrance[],
+  earlier: readonly Remembrance[],
+): unknown {
+  if (typeof kept !== 'object' || kept === null) return kept;
+  const { order, said, position, ...rest } = kept as Record<string, unknown>;
+  const from = order === undefined ? earlier.map((c) => c.id) : order;
+  if (!Array.isArray(from) || !from.every((id) => Number.isInteger(id))) return undefined;
+  const ids = cards.map((c) => c.id);
+  const same = from.length === ids.length && from.every((id, i) => id === ids[i]);
+  if (same || !Array.isArray(said) || said.length !== from.length) return { ...rest, position, said };
+  if (!Number.isInteger(position)) return undefined;
+  const at = position as number;
+  const inFront = at >= from.length ? ids.length : ids.indexOf(from[at] as number);
+  return {
+    ...rest,
+    position: Math.max(0, inFront),
+    said: ids.map((id) => {
+      const i = from.indexOf(id);
+      return i < 0 ? 0 : said[i];
+    }),
+  };
+}
+
+// The progress as it is kept: with the order of its counts named.
+export function withOrder(progress: Progress, cards: readonly Remembrance[]): Progress & { order: number[] } {
+  return { ...progress, order: cards.map((c) => c.id) };
+}

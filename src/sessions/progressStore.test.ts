@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Progress } from './progress';
+import { cardsFor, type Progress } from './progress';
 
 const progress = (position: number): Progress => ({ day: '2026-12-20', position, said: [1, 0] });
+
+// What is written names the order of its counts: the session's cards' ids.
+const order = cardsFor('morning').map((card) => card.id);
 
 afterEach(() => {
   vi.doUnmock('idb-keyval');
@@ -54,8 +57,8 @@ describe('the device’s progress store', () => {
     release();
     await Promise.all([first, last]);
     expect(written).toEqual([
-      ['session.morning.v1', progress(1)],
-      ['session.morning.v1', progress(4)],
+      ['session.morning.v1', { ...progress(1), order }],
+      ['session.morning.v1', { ...progress(4), order }],
     ]);
   });
 
@@ -94,7 +97,7 @@ describe('writing over what could not be read', () => {
     const seen: unknown[] = [];
     store.watch?.('morning', (value) => seen.push(value));
     await store.save('morning', fresh);
-    expect(kept.get('session.morning.v1')).toEqual({ day: '2026-12-20', position: 1, said: [1, 1] });
+    expect(kept.get('session.morning.v1')).toEqual({ day: '2026-12-20', position: 1, said: [1, 1], order });
     expect(seen).toEqual([{ day: '2026-12-20', position: 1, said: [1, 1] }]);
   });
 });

@@ -1,5 +1,6 @@
+import { earlierCardsFor } from '../content/sessionCards';
 import { type Tabs, tabs } from '../shell/tabs';
-import { mergeProgress, type Progress, type SessionTime } from './progress';
+import { cardsFor, inOrderOf, mergeProgress, type Progress, type SessionTime, withOrder } from './progress';
 
 // Where a session's progress is kept on the device. It never throws and never logs: storage that
 // is missing, full or refused (private browsing, a quota error) gives nothing back and keeps
@@ -15,6 +16,11 @@ export interface ProgressStore {
 }
 
 const keyOf = (time: SessionTime) => `session.${time}.v1`;
+
+// What is kept, in the order the session gives its cards now (a record kept in the earlier order
+// is moved card by card), and as it is written (naming its order).
+const inOrder = (time: SessionTime, kept: unknown) => inOrderOf(kept, cardsFor(time), earlierCardsFor(time));
+const asKept = (time: SessionTime, progress: Progress) => withOrder(progress, cardsFor(time));
 
 // IndexedDB through idb-keyval, fetched with the session page's code. Writes are made one at a
 // time, the latest winning: a fast reader's taps never queue a write each. Each write reads what
@@ -38,10 +44,10 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
   // Read, merge, write: false when the read failed, so that nothing was written.
   async function writeOne(time: SessionTime, progress: Progress): Promise<boolean> {
     const { get, set } = await library();
-    const theirs = await get(keyOf(time));
+    const theirs = inOrder(time, await get(keyOf(time)));
     const merged = mergeProgress(known.get(time), progress, theirs);
     try {
-      await set(keyOf(time), merged);
+      await set(keyOf(time), asKept(time, merged));
       known.set(time, merged);
       shared.announce(keyOf(time));
     } catch {
@@ -54,7 +60,7 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
   async function read(time: SessionTime) {
     try {
       const { get } = await library();
-      const kept: unknown = await get(keyOf(time));
+      const kept = inOrder(time, await get(keyOf(time)));
       known.set(time, kept);
       return { ok: true, kept } as const;
     } catch {
@@ -91,7 +97,8 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
       const stop = shared.listen(keyOf(time), () => {
         void library()
           .then(({ get }) => get(keyOf(time)))
-          .then((kept) => {
+          .then((stored) => {
+            const kept = inOrder(time, stored);
             known.set(time, kept);
             changed(kept);
           })

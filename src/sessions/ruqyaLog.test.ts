@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Completed, daysAgo, logByDay, logCompleted, readLog, recentLog } from './ruqyaLog';
+import { type Completed, daysAgo, logByDay, logCompleted, mergeLog, readLog, recentLog } from './ruqyaLog';
 
 describe('the log of completed ruqya sessions', () => {
   it.each`
@@ -51,5 +51,37 @@ describe('the log of completed ruqya sessions', () => {
     ${'something else again'} | ${[null, 3, 'eye']}
   `('reads $case as an empty log', ({ kept }) => {
     expect(readLog(kept)).toEqual([]);
+  });
+});
+
+describe('two logs made one', () => {
+  const e = (day: string, list: Completed['list']): Completed => ({ day, list });
+  it.each([
+    {
+      what: 'a session logged in each tab keeps both',
+      ours: [e('2026-12-20', 'eye')],
+      theirs: [e('2026-12-20', 'sorcery')],
+      merged: [e('2026-12-20', 'eye'), e('2026-12-20', 'sorcery')],
+    },
+    {
+      what: 'one logged in both is kept once',
+      ours: [e('2026-12-20', 'eye')],
+      theirs: [e('2026-12-20', 'eye'), e('2026-12-19', 'eye')],
+      merged: [e('2026-12-20', 'eye'), e('2026-12-19', 'eye')],
+    },
+    {
+      what: 'a log read as nothing takes nothing away',
+      ours: [],
+      theirs: [e('2026-12-18', 'possession')],
+      merged: [e('2026-12-18', 'possession')],
+    },
+    {
+      what: 'days more than 30 before the newest fall away',
+      ours: [e('2027-01-05', 'eye')],
+      theirs: [e('2026-12-06', 'eye'), e('2026-12-07', 'eye')],
+      merged: [e('2027-01-05', 'eye'), e('2026-12-07', 'eye')],
+    },
+  ])('$what', ({ ours, theirs, merged }) => {
+    expect(mergeLog(ours, theirs)).toEqual(merged);
   });
 });

@@ -58,3 +58,15 @@ export function logByDay(log: readonly Completed[], today: string): [string, Ruq
   for (const e of recentLog(log, today)) days.set(e.day, [...(days.get(e.day) ?? []), e.list]);
   return [...days];
 }
+
+// Two writers' logs made one: every session either completed is kept (the log never goes back),
+// once, and days more than 30 before the newest fall away.
+export function mergeLog(ours: readonly Completed[], theirs: readonly Completed[]): Completed[] {
+  const all = [...theirs];
+  for (const e of ours) if (!all.some((k) => k.day === e.day && k.list === e.list)) all.push(e);
+  const newest = all
+    .map((e) => e.day)
+    .sort()
+    .at(-1);
+  return newest ? recentLog(all, newest) : all;
+}

@@ -3,6 +3,7 @@ import { ruqyaCards } from '../content/ruqyaCards';
 import {
   countRuqya,
   freshRuqya,
+  mergeRuqya,
   moveOnRuqya,
   resetRuqya,
   resumeRuqya,
@@ -80,5 +81,77 @@ describe('a ruqya session’s progress', () => {
       said: Array(8).fill(0),
       counts: [1, 1, 4, 1, 1, 1, 1, 0],
     });
+  });
+});
+
+describe('two ruqya sessions’ progress made one', () => {
+  // Three cards: the second said "بتكرار كثير" (the reader chose 7), the third with no counter.
+  const day = '2026-12-20';
+  const p = (position: number, said: number[], counts = [3, 7, 0], scroll = [0, 0, 0], on = day) => ({
+    day: on,
+    position,
+    said,
+    counts,
+    scroll,
+  });
+  it.each([
+    {
+      what: 'a card counted in each tab keeps the larger',
+      base: p(0, [0, 0, 0]),
+      ours: p(0, [2, 0, 0]),
+      theirs: p(1, [3, 1, 0]),
+      merged: p(1, [3, 1, 0]),
+    },
+    {
+      what: 'nothing read yet keeps the larger of each',
+      base: undefined,
+      ours: p(1, [3, 2, 0]),
+      theirs: p(0, [1, 5, 0]),
+      merged: p(1, [3, 5, 0]),
+    },
+    {
+      what: 'a card started again here stays started again',
+      base: p(1, [3, 4, 0]),
+      ours: p(1, [3, 0, 0]),
+      theirs: p(1, [3, 4, 0]),
+      merged: p(1, [3, 0, 0]),
+    },
+    {
+      what: 'a count chosen in the other tab is taken, what was said held at it',
+      base: p(1, [3, 6, 0]),
+      ours: p(1, [3, 6, 0]),
+      theirs: p(1, [3, 6, 0], [3, 4, 0]),
+      merged: p(1, [3, 4, 0], [3, 4, 0]),
+    },
+    {
+      what: 'the other tab’s scrolling is taken where this one did not scroll',
+      base: p(2, [3, 7, 0]),
+      ours: p(2, [3, 7, 0], undefined, [0, 0, 120]),
+      theirs: p(2, [3, 7, 0], undefined, [40, 0, 0]),
+      merged: p(2, [3, 7, 0], undefined, [40, 0, 120]),
+    },
+    {
+      what: 'a later day kept wins',
+      base: undefined,
+      ours: p(1, [3, 0, 0]),
+      theirs: p(0, [1, 0, 0], undefined, undefined, '2026-12-21'),
+      merged: p(0, [1, 0, 0], undefined, undefined, '2026-12-21'),
+    },
+    {
+      what: 'an earlier day kept gives way',
+      base: undefined,
+      ours: p(1, [3, 0, 0]),
+      theirs: p(2, [3, 7, 0], undefined, undefined, '2026-12-19'),
+      merged: p(1, [3, 0, 0]),
+    },
+    {
+      what: 'what is not this session’s progress gives way',
+      base: undefined,
+      ours: p(1, [3, 0, 0]),
+      theirs: { day, position: 1, said: [1] },
+      merged: p(1, [3, 0, 0]),
+    },
+  ])('$what', ({ base, ours, theirs, merged }) => {
+    expect(mergeRuqya(base, ours, theirs)).toEqual(merged);
   });
 });

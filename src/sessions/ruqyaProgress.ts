@@ -161,3 +161,39 @@ export function ruqyaFraction(progress: RuqyaProgress): number {
   }, 0);
   return sum / n;
 }
+
+// Two writers' progress of one ruqya session made one (two tabs, or taps made while the kept
+// progress was still being read), in the way of the counted sessions (mergeProgress): `base` is
+// what the writer's progress grew from (undefined when it read nothing), `ours` what it has now,
+// `theirs` what is kept now. A card changed on one side only takes that side's count (a card
+// started again in one tab stays started again); changed on both, the larger, held at the count
+// the reader chose. The counts chosen and the scrolling are this writer's own unless only the
+// other changed them. A later day wins; anything that is not this session's progress gives way.
+export function mergeRuqya(base: unknown, ours: RuqyaProgress, theirs: unknown): RuqyaProgress {
+  const n = ours.said.length;
+  if (!isShaped(theirs, n)) return ours;
+  if (theirs.day !== ours.day) return theirs.day > ours.day ? theirs : ours;
+  const from = isShaped(base, n) && base.day === ours.day ? base : undefined;
+  const pick = (o: number, t: number, b: number | undefined) =>
+    b === undefined ? Math.max(o, t) : o === b ? t : t === b ? o : Math.max(o, t);
+  const mine = (o: number, t: number, b: number | undefined) => (b !== undefined && o === b ? t : o);
+  const counts = ours.counts.map((o, i) => mine(o, theirs.counts[i] ?? o, from?.counts[i]));
+  const said = ours.said.map((o, i) => Math.min(pick(o, theirs.said[i] ?? 0, from?.said[i]), counts[i] ?? 0));
+  const scroll = ours.scroll.map((o, i) => mine(o, theirs.scroll[i] ?? o, from?.scroll[i]));
+  const position = Math.min(pick(ours.position, theirs.position, from?.position), n);
+  const same = (a: readonly number[], b: readonly number[]) => a.every((v, i) => v === b[i]);
+  return position === ours.position &&
+    same(said, ours.said) &&
+    same(counts, ours.counts) &&
+    same(scroll, ours.scroll)
+    ? ours
+    : { ...ours, position, said, counts, scroll };
+}
+
+function isShaped(value: unknown, n: number): value is RuqyaProgress {
+  if (typeof value !== 'object' || value === null) return false;
+  const { day, position, said, counts, scroll } = value as Record<string, unknown>;
+  const list = (v: unknown): v is number[] =>
+    Array.isArray(v) && v.length === n && v.every((x) => Number.isInteger(x) && x >= 0);
+  return typeof day === 'string' && Number.isInteger(position) && list(said) && list(counts) && list(scroll);
+}

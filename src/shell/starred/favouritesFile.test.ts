@@ -68,7 +68,7 @@ describe('the favourites file', () => {
       reason: 'not-ours',
     },
     { what: 'a bare list', text: JSON.stringify([{ place: '#/topics/1/2' }]), reason: 'not-ours' },
-    { what: 'a newer version', text: wrap([], { version: 2 }), reason: 'newer-version' },
+    { what: 'a newer version', text: wrap([], { version: 3 }), reason: 'newer-version' },
     { what: 'a version that is no number', text: wrap([], { version: '1' }), reason: 'malformed' },
     { what: 'favourites that are no list', text: wrap({ place: '#/topics/1/2' }), reason: 'malformed' },
     { what: 'an item with no place', text: wrap([{ added: 1 }]), reason: 'malformed' },
@@ -84,5 +84,34 @@ describe('the favourites file', () => {
     },
   ])('refuses $what, whole', ({ text, reason }) => {
     expect(importFavourites(text, isPlace)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('a file written before the sessions took the standard collection’s order', () => {
+  const file = (version: number, places: string[]) =>
+    JSON.stringify({
+      app: fileMarker,
+      version,
+      favourites: places.map((place, added) => ({ place, added })),
+    });
+  const sessionsToo = (place: string) => place.startsWith('#/sessions/') || isPlace(place);
+  it.each([
+    {
+      version: 1,
+      places: ['#/sessions/morning/17?at=3', '#/topics/1/2', '#/sessions/evening/22'],
+      now: ['#/sessions/morning/3', '#/topics/1/2', '#/sessions/evening/3'],
+    },
+    {
+      version: 2,
+      places: ['#/sessions/morning/17', '#/sessions/evening/22'],
+      now: ['#/sessions/morning/17', '#/sessions/evening/22'],
+    },
+  ])('of version $version names the same cards', ({ version, places, now }) => {
+    const result = importFavourites(file(version, places), sessionsToo);
+    expect(result.ok && result.favourites.map((f) => f.place)).toEqual(now);
+  });
+
+  it('is written as version 2', () => {
+    expect(JSON.parse(exportFavourites([]))).toMatchObject({ version: 2 });
   });
 });

@@ -1,5 +1,7 @@
+import { renumberedPlace } from '../../content/earlierCardOrder';
+
 // The favourites file a reader exports to keep or move their favourites: a small versioned JSON.
-//   { "app": "ruqya-favourites", "version": 1, "favourites": [{ "place": "#/topics/4/2", "added": 1766217600000 }] }
+//   { "app": "ruqya-favourites", "version": 2, "favourites": [{ "place": "#/topics/4/2", "added": 1766217600000 }] }
 // A file that is not ours, is malformed, too large, or names places this app does not have is
 // refused whole, with a reason the page can show; nothing is half imported.
 
@@ -11,7 +13,9 @@ export interface Favourite {
 }
 
 export const fileMarker = 'ruqya-favourites';
-const fileVersion = 1;
+// Version 2 numbers the sessions' cards in the standard collection's order; a file of version 1
+// names them in the earlier order, and is renumbered on import.
+const fileVersion = 2;
 // The one limit of the kept list and of the file, so that whatever the app keeps it can export
 // and import again. The places one can star are far fewer (one favourite per place); files an
 // earlier version wrote could hold the same entry many times over (once per reading position).
@@ -52,7 +56,7 @@ export function importFavourites(text: string, isPlace: (place: string) => boole
     return { ok: false, reason: 'malformed' };
   }
   if (data.version > fileVersion) return { ok: false, reason: 'newer-version' };
-  const list = data.favourites;
+  const list = data.version < 2 ? renumberedList(data.favourites) : data.favourites;
   if (!Array.isArray(list)) return { ok: false, reason: 'malformed' };
   if (list.length > maxFavourites) return { ok: false, reason: 'too-large' };
   const seen = new Set<string>();
@@ -70,6 +74,17 @@ export function importFavourites(text: string, isPlace: (place: string) => boole
     favourites.push({ place, added });
   }
   return { ok: true, favourites };
+}
+
+// A list kept or written before the sessions took the standard collection's order, each session
+// card it names renumbered to name the same card; anything else in it left as it is.
+export function renumberedList(list: unknown): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((item) =>
+    isRecord(item) && typeof item.place === 'string'
+      ? { ...item, place: renumberedPlace(placeOf(item.place)) }
+      : item,
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { Reading } from '../storage';
+import { describe, expect, it, vi } from 'vitest';
+import { createStorage, memoryBackend, type Reading } from '../storage';
 import type { Tabs } from '../tabs';
 import type { Favourite } from './favouritesFile';
-import { createFavourites, type FavouritesStorage } from './starred';
+import { createFavourites, type FavouritesStorage, keptFavourites } from './starred';
 
 // A kept list as IndexedDB would hold it, with a switch for how the next reads answer.
 function keptList(initial: unknown = undefined) {
@@ -198,5 +198,39 @@ describe('favourites', () => {
     expect(added).toBe(1);
     await new Promise((r) => setTimeout(r, 0));
     expect(places(state.value)).toEqual(['#/topics/1/1', '#/topics/2/1', '#/topics/5/1']);
+  });
+});
+
+describe('a favourites list kept before the sessions took the standard collection’s order', () => {
+  it('is read naming the same session cards, and written as the new version', async () => {
+    const backend = memoryBackend({
+      'ruqya.favourites': JSON.stringify({
+        v: 1,
+        data: [
+          { place: '#/sessions/morning/17', added: 1 },
+          { place: '#/topics/1/1', added: 2 },
+          { place: '#/sessions/evening/3', added: 3 },
+        ],
+      }),
+    });
+    const kept = createStorage(backend);
+    const favourites = createFavourites({
+      read: () => kept.read(keptFavourites),
+      write: (list) => kept.set(keptFavourites, list),
+    });
+    await favourites.ready;
+    expect(places(favourites.list.get())).toEqual([
+      '#/sessions/morning/3',
+      '#/topics/1/1',
+      '#/sessions/evening/7',
+    ]);
+    favourites.toggle('#/topics/2/1');
+    await vi.waitFor(() => expect(JSON.parse(backend.items.get('ruqya.favourites') ?? '{}').v).toBe(2));
+    expect(places(JSON.parse(backend.items.get('ruqya.favourites') ?? '{}').data)).toEqual([
+      '#/sessions/morning/3',
+      '#/topics/1/1',
+      '#/sessions/evening/7',
+      '#/topics/2/1',
+    ]);
   });
 });

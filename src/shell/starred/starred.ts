@@ -1,7 +1,7 @@
 import { type Kept, largeStorage, type Reading } from '../storage';
 import { createStore, type Store, useStore } from '../store';
 import { singleTab, type Tabs, tabs } from '../tabs';
-import { type Favourite, maxFavourites, placeOf } from './favouritesFile';
+import { type Favourite, maxFavourites, placeOf, renumberedList } from './favouritesFile';
 
 // The reader's favourites, in the order they were starred, kept on the device. What the reader
 // changes is kept as changes (this place added, that one removed) until they are written: each
@@ -171,11 +171,14 @@ export function useIsFavourite(favourites: Favourites, place: string): boolean {
   return useStore(favourites.list).some((f) => f.place === key);
 }
 
-const keptFavourites: Kept<unknown> = {
+// Version 2: the sessions' cards are numbered in the standard collection's order; a list kept
+// before names them in the earlier order, and is renumbered to name the same cards.
+export const keptFavourites: Kept<unknown> = {
   key: 'favourites',
-  version: 1,
+  version: 2,
   defaults: [],
   validate: (data) => (Array.isArray(data) ? data : undefined),
+  migrations: { 1: renumberedList },
 };
 
 let app: Favourites | undefined;
