@@ -153,9 +153,10 @@ test.describe('sessions', () => {
   }) => {
     await openApp(page);
     await openFromDrawer(page, 'morning');
-    const counter = page.getByRole('button', { name: 'عُدّ مرة، بقي ١ من ١' });
+    const counter = page.getByRole('button', { name: /، عُدّ مرة، بقي ١ من ١$/ });
     await expect(counter).toBeVisible();
-    await expect(counter).toHaveAttribute('aria-describedby', /.+/);
+    // Named by the words it shows, then by what a tap does.
+    await expect(counter).toHaveAccessibleName(/^الْحَمْدُ لِلَّهِ وَحْدَهُ.*، عُدّ مرة، بقي ١ من ١$/);
     await expect(page.getByRole('progressbar', { name: `تقدم ${titles.morning}` })).toBeVisible();
     await expect(page.getByRole('button', { name: 'السابق' })).toBeDisabled();
     await counter.focus();
@@ -165,9 +166,9 @@ test.describe('sessions', () => {
     // Back one card: it is done, so a key counts nothing more on it; reset it and count again.
     await page.getByRole('button', { name: 'السابق' }).tap();
     await expect(position(page)).toHaveText('١ / ٢٦');
-    await expect(page.getByRole('button', { name: 'تم' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /، تم$/ })).toBeVisible();
     await page.getByRole('button', { name: 'إعادة الذكر' }).tap();
-    await expect(page.getByRole('button', { name: 'عُدّ مرة، بقي ١ من ١' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /، عُدّ مرة، بقي ١ من ١$/ })).toBeVisible();
     // Tab reaches the card and every control: the session's reset, up in its bar, just before it.
     await page.getByRole('button', { name: 'رجوع' }).focus();
     await page.keyboard.press('Tab');

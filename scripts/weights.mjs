@@ -51,9 +51,13 @@ export function allCodeBytes(dist = 'dist') {
     .reduce((n, f) => n + gz(dist, `bundle/${f}`), 0);
 }
 
+// The browser tests' build carries the stand-in advertising and its consent form, two chunks of
+// their own that a production build never has: what a reader installs is counted without them.
+const standInChunks = /^bundle\/browser(?:AdClient|Consent)-[\w-]+\.js$/;
+
 function precached(dist) {
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
-  return [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  return [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).filter((file) => !standInChunks.test(file));
 }
 
 // Every picture the pages show, from the list the app itself reads.

@@ -11,7 +11,7 @@ import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { type Completed, daysAgo, logByDay } from './ruqyaLog';
 import { CardShell, type CardTaps, ClosingCard } from './SessionCard';
-import { drawFace } from './sessionDrawing';
+import { drawFace, sayOnFace } from './sessionDrawing';
 
 // The cards of a ruqya session, built as the remembrance cards are (see SessionCard): once, out of
 // sight beneath the card in front, their count then written on them by the page.
@@ -185,7 +185,7 @@ export function drawRuqyaFace(frame: HTMLElement, count: number, remaining: numb
   if (face.dataset.remaining === '0') return;
   face.dataset.remaining = '0';
   // Its name is not the controls' "التالي", which a screen reader lists beside it.
-  face.setAttribute('aria-label', 'قرأتها، التالي');
+  sayOnFace(face, 'قرأتها، التالي');
 }
 
 // The card after the last: the session is done, with the log of the last 30 days.

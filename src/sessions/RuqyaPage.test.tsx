@@ -92,7 +92,7 @@ describe('the ruqya page', () => {
     expect(
       within(screen.getByTestId('session-controls')).getByRole('button', { name: 'التالي' }),
     ).toBeDisabled();
-    expect(face()).toHaveAccessibleName('قرأتها، التالي');
+    expect(face()).toHaveAccessibleName(/، قرأتها، التالي$/);
     fireEvent.click(face());
     const closing = await screen.findByTestId('session-closing');
     expect(closing).toHaveTextContent('تمّت رقية المس');

@@ -142,6 +142,15 @@ const CardFrame = styled('div')(({ theme }) => ({
     [onItsSide]: { gridColumn: 2, gridRow: 2, minWidth: 120, padding: '0 12px' },
   },
   '& [data-count] svg': { display: 'none', fontSize: 'inherit' },
+  // What a tap does, for screen readers alone.
+  '& [data-said]': {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  },
   '& [data-done] [data-count]': { color: theme.palette.success.main },
   '& [data-done] [data-count] svg': { display: 'inline-block' },
   '& [data-citation]': {
@@ -228,7 +237,9 @@ export function CardShell({
   return (
     <CardFrame ref={setFrame} data-card={index}>
       {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
-      <div data-face="" role="button" tabIndex={0} aria-describedby={wordsId} onKeyDown={onKeyDown}>
+      {/* Named by what it shows (the words, the count, the source) and, out of sight, what a tap
+          does: a name that leaves out the words it shows fails a reader who speaks to the phone. */}
+      <div data-face="" role="button" tabIndex={0} onKeyDown={onKeyDown}>
         <div data-words-box="" ref={wordsBox}>
           {words(wordsId)}
           <div data-more="" aria-hidden>
@@ -236,7 +247,7 @@ export function CardShell({
           </div>
         </div>
         {counted && (
-          <div data-count="" aria-hidden lang="ar" dir="rtl">
+          <div data-count="" lang="ar" dir="rtl">
             <span data-number="" />
             {/* A drawn tick: a text one would send the browser looking for a font that has it. */}
             <CheckIcon />
@@ -245,6 +256,7 @@ export function CardShell({
         <div data-citation="" lang="ar" dir="rtl">
           {citation}
         </div>
+        <span data-said="" lang="ar" dir="rtl" />
       </div>
       <div data-actions="" dir="rtl">
         {actions}

@@ -14,13 +14,18 @@ export function drawFace(face: HTMLElement, remaining: number, of: number): void
   face.dataset.remaining = value;
   face.dataset.of = String(of);
   face.toggleAttribute('data-done', done);
-  face.setAttribute(
-    'aria-label',
-    done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(of)}`,
-  );
+  sayOnFace(face, done ? 'تم' : `عُدّ مرة، بقي ${arabicIndicNumber(remaining)} من ${arabicIndicNumber(of)}`);
   // What is left of the whole, "٢ / ٣", down to "٠ / ٣" and the tick once it is done.
   const number = face.querySelector('[data-number]');
   if (number) number.textContent = `${arabicIndicNumber(Math.max(remaining, 0))} / ${arabicIndicNumber(of)}`;
+}
+
+// What a tap on the face does, said after what it shows (its words, count and source), which
+// name it with it.
+export function sayOnFace(face: HTMLElement, said: string): void {
+  const out = face.querySelector('[data-said]');
+  const text = `، ${said}`;
+  if (out && out.textContent !== text) out.textContent = text;
 }
 
 // A counted tap's own answer on screen, besides the buzz: the count swells and settles (its
