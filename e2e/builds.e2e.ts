@@ -178,9 +178,10 @@ test.describe('builds', () => {
     }
     expect(renamed.sort()).toEqual([...naming].filter((f) => f.endsWith('.js')).sort());
     // Of some seventy, a handful: the title's chunk, the pages that import it (the topics, search,
-    // favourites and ruqya pages), the sessions' opener that names the ruqya page, the start chunk
-    // that opens them and the entry that loads it. Never the shared frame, which every page names.
-    expect(renamed.length).toBeLessThanOrEqual(10);
+    // favourites and ruqya pages), the ruqya lists that quote its entries with what keeps them
+    // (and the reminders and the drawer that read those), the start chunk that opens the pages and
+    // the entry that loads it: 11 today. Never the shared frame, which every page names.
+    expect(renamed.length).toBeLessThanOrEqual(12);
     expect(renamed.some((file) => file.startsWith('bundle/frame-'))).toBe(false);
     expect(bundles(before).length).toBeGreaterThan(50);
     // The page and the hosts' headers keep their policy: no new nonce, nothing to copy to a host.
