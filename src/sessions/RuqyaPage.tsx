@@ -64,9 +64,15 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       // written over it meanwhile.
       read: saved.read
         ? async () => {
-            const states = await Promise.all([saved.read?.(list), saved.readLog?.()]);
-            if (!states.every((state) => state === undefined || state === 'kept' || state === 'missing'))
-              return { ok: false };
+            const [session, log] = await Promise.all([saved.read?.(list), saved.readLog?.()]);
+            // A value no session can read, which the storage has copied aside, is started afresh
+            // over, as the remembrance sessions do; one that failed to read or is a newer
+            // version's is said, and kept as it is.
+            if (session === 'unreadable') saved.startAfresh?.(list);
+            if (log === 'unreadable') saved.startAfresh?.('log');
+            const usable = (state: string | undefined) =>
+              state === undefined || state === 'kept' || state === 'missing' || state === 'unreadable';
+            if (!usable(session) || !usable(log)) return { ok: false };
             return { ok: true, kept: await kind.load() };
           }
         : undefined,

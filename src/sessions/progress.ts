@@ -55,7 +55,7 @@ export function resume(kept: unknown, today: string, cards: readonly Remembrance
   return { day: kept.day, position: kept.position, said: [...kept.said], ...begun };
 }
 
-function isProgress(value: unknown, cards: readonly Remembrance[]): value is Progress {
+export function isProgress(value: unknown, cards: readonly Remembrance[]): value is Progress {
   if (typeof value !== 'object' || value === null) return false;
   const { day, position, said, begun } = value as Record<string, unknown>;
   return (

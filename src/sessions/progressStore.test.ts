@@ -18,6 +18,23 @@ async function storeWith(idb: Partial<typeof import('idb-keyval')>) {
 }
 
 describe('the device’s progress store', () => {
+  it.each([
+    { what: 'a record cut short', kept: { day: '2026-12-20', position: 1 } },
+    { what: 'a string', kept: '{"day":"2026-12-20","posi' },
+  ])('copies $what aside, once, before writing over it', async ({ kept }) => {
+    const values = new Map<IDBValidKey, unknown>([['session.morning.v1', kept]]);
+    const store = await storeWith({
+      get: vi.fn(async (key: IDBValidKey) => values.get(key)) as typeof import('idb-keyval').get,
+      set: vi.fn(async (key: IDBValidKey, value: unknown) => void values.set(key, value)),
+    });
+    await store.save('morning', progress(1));
+    await vi.waitFor(() => expect(values.get('session.morning.v1')).toMatchObject({ position: 1 }));
+    expect(values.get('session.morning.v1.unreadable')).toEqual(kept);
+    await store.save('morning', progress(2));
+    await vi.waitFor(() => expect(values.get('session.morning.v1')).toMatchObject({ position: 2 }));
+    expect(values.get('session.morning.v1.unreadable')).toEqual(kept);
+  });
+
   it('gives nothing back and keeps nothing where there is no IndexedDB at all, and says nothing', async () => {
     // jsdom has no IndexedDB: the real library fails as a private window's would.
     const errors = vi.spyOn(console, 'error');

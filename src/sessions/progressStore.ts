@@ -1,6 +1,14 @@
 import { earlierCardsFor } from '../content/sessionCards';
 import { type Tabs, tabs } from '../shell/tabs';
-import { cardsFor, inOrderOf, mergeProgress, type Progress, type SessionTime, withOrder } from './progress';
+import {
+  cardsFor,
+  inOrderOf,
+  isProgress,
+  mergeProgress,
+  type Progress,
+  type SessionTime,
+  withOrder,
+} from './progress';
 
 // Where a session's progress is kept on the device. It never throws and never logs: storage that
 // is missing, full or refused (private browsing, a quota error) gives nothing back and keeps
@@ -44,7 +52,18 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
   // Read, merge, write: false when the read failed, so that nothing was written.
   async function writeOne(time: SessionTime, progress: Progress): Promise<boolean> {
     const { get, set } = await library();
-    const theirs = inOrder(time, await get(keyOf(time)));
+    const raw = await get(keyOf(time));
+    const theirs = inOrder(time, raw);
+    // Something kept that is no session's progress (cut short, tampered with, another version's):
+    // copied aside, once, before this write takes its place, so that it is never simply lost.
+    if (raw !== undefined && !isProgress(theirs, cardsFor(time))) {
+      const aside = `${keyOf(time)}.unreadable`;
+      try {
+        if ((await get(aside)) === undefined) await set(aside, raw);
+      } catch {
+        // Full or refused: nothing more can be kept.
+      }
+    }
     const merged = mergeProgress(known.get(time), progress, theirs);
     try {
       await set(keyOf(time), asKept(time, merged));
