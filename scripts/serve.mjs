@@ -1,7 +1,7 @@
 // A small static server for the built app: `node scripts/serve.mjs [--dir dist] [--port 4173]`.
 // Used by `npm start`, the browser tests and the benchmark, each on a port of its own.
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -236,9 +236,9 @@ export function CardShell({
   };
   return (
     <CardFrame ref={setFrame} data-card={index}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
       {/* Named by what it shows (the words, the count, the source) and, out of sight, what a tap
           does: a name that leaves out the words it shows fails a reader who speaks to the phone. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: the face holds block text that scrolls, which a button may not */}
       <div data-face="" role="button" tabIndex={0} onKeyDown={onKeyDown}>
         <div data-words-box="" ref={wordsBox}>
           {words(wordsId)}

@@ -134,7 +134,7 @@ export function setRuqyaCount(
   count: number,
 ) {
   const card = cards[index];
-  if (!card || card.repeat !== 'many' || card.count === 0) return progress;
+  if (card?.repeat !== 'many' || card.count === 0) return progress;
   const n = Math.min(Math.max(Math.round(count), 1), mostTimes);
   if (n === progress.counts[index]) return progress;
   return {
