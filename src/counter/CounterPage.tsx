@@ -14,6 +14,7 @@ import { RoundIconButton, TextButton } from '../ui/buttons';
 import { reducedMotion } from '../ui/motion';
 import { openOnLift } from '../ui/openOnLift';
 import { PageBar } from '../ui/PageBar';
+import { visuallyHidden } from '../ui/visuallyHidden';
 import {
   type CounterState,
   chooseFormula,
@@ -224,15 +225,6 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const sectionTitle = { m: 0, mb: 1, fontSize: 15, fontWeight: 500, opacity: 0.8 } as const;
 

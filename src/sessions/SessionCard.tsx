@@ -23,6 +23,7 @@ import { fontStacks, readingSize } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { TextButton } from '../ui/buttons';
 import { openOnLift } from '../ui/openOnLift';
+import { visuallyHidden } from '../ui/visuallyHidden';
 import { cardShareText } from './cardText';
 import type { SessionTime } from './progress';
 
@@ -143,14 +144,7 @@ const CardFrame = styled('div')(({ theme }) => ({
   },
   '& [data-count] svg': { display: 'none', fontSize: 'inherit' },
   // What a tap does, for screen readers alone.
-  '& [data-said]': {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-  },
+  '& [data-said]': visuallyHidden,
   '& [data-done] [data-count]': { color: theme.palette.success.main },
   '& [data-done] [data-count] svg': { display: 'inline-block' },
   '& [data-citation]': {

@@ -22,6 +22,7 @@ import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
+import { visuallyHidden } from '../ui/visuallyHidden';
 import { whenIdle } from './frames';
 import {
   atCard,
@@ -704,15 +705,6 @@ export function CountedSession<P extends KeptProgress>({
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 // The cards lie on one another; the one in front is seen.
 const CardStack = styled('div')({
