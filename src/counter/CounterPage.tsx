@@ -4,7 +4,7 @@ import { styled } from '@mui/material/styles';
 import { type FormEvent, memo, useCallback, useRef, useState } from 'react';
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import { counterFormulas, counterTargets } from '../content/counterFormulas';
-import { deviceHaptics, type Haptics } from '../shell/haptics';
+import { appHaptics, type Haptics } from '../shell/haptics';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { useStore } from '../shell/store';
@@ -28,12 +28,6 @@ import {
 } from './counting';
 import { type CounterKeeper, type CounterStatus, createCounterKeeper } from './keptCounter';
 
-let defaultHaptics: Haptics | undefined;
-function deviceDefault(): Haptics {
-  defaultHaptics ??= deviceHaptics();
-  return defaultHaptics;
-}
-
 export interface CounterPageProps {
   keeper?: CounterKeeper;
   haptics?: Haptics;
@@ -55,7 +49,7 @@ const statusMessage: Partial<Record<CounterStatus, string>> = {
 // taps on a large target up to a round of 33, 99, 100 or the reader's own number, with the
 // sessions' buzz and announcement; the day's totals per formula kept on the device.
 export function CounterPage({ keeper: given, haptics, now = () => new Date() }: CounterPageProps) {
-  const [buzz] = useState(() => haptics ?? deviceDefault());
+  const [buzz] = useState(() => haptics ?? appHaptics());
   const [keeper] = useState(() => {
     app ??= given ? undefined : createCounterKeeper();
     return given ?? (app as CounterKeeper);

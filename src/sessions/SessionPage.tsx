@@ -17,7 +17,7 @@ import {
 import { arabicIndicNumber } from '../content/catalogue/quran';
 import type { Remembrance } from '../content/catalogue/remembrances';
 import { sessionTitles } from '../content/sessionNames';
-import { deviceHaptics, type Haptics } from '../shell/haptics';
+import { appHaptics, type Haptics } from '../shell/haptics';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { afterNextPaint } from '../ui/afterNextPaint';
@@ -56,12 +56,7 @@ const entranceMs = 350;
 // A session started again can be taken back this long.
 const undoMs = 6000;
 
-// The device's own buzz and store, made once for every page of the sessions.
-let felt: Haptics | undefined;
-function deviceBuzz() {
-  felt ??= deviceHaptics();
-  return felt;
-}
+// The device's own store, made once for every page of the sessions.
 let kept: ProgressStore | undefined;
 function deviceStore() {
   kept ??= deviceProgressStore();
@@ -239,7 +234,7 @@ export function CountedSession<P extends KeptProgress>({
   renderClosing: (ref: Ref<HTMLDivElement>, onAgain: () => void) => ReactNode;
 }) {
   const total = kind.total;
-  const [buzz] = useState(() => haptics ?? deviceBuzz());
+  const [buzz] = useState(() => haptics ?? appHaptics());
   const [view, setView] = useState<View | undefined>(undefined);
   // The truth of the session for the visit, ahead of what React has drawn: two taps in one frame
   // count two.

@@ -43,3 +43,10 @@ export function deviceHaptics(): Haptics {
     done: () => buzz(doneMs, (m) => m.Haptics.vibrate({ duration: doneMs })),
   };
 }
+
+// The device's buzz, made once for every page that counts (the sessions and the free counter).
+let shared: Haptics | undefined;
+export function appHaptics(): Haptics {
+  shared ??= deviceHaptics();
+  return shared;
+}
