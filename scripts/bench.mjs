@@ -236,7 +236,7 @@ async function tapToFrame(page, cdp, locator, shows) {
     const slowest = tap.reduce((a, b) => (b.duration > a.duration ? b : a), tap[0]);
     const frame = slowest ? slowest.duration : 16;
     // Of that, the wait before the page began handling the touch: the test driver's hand-over
-    // (see the README), and any task of the page's that was running when the touch came.
+    // (see docs/speed.md), and any task of the page's that was running when the touch came.
     const wait = slowest ? slowest.processingStart - slowest.startTime : Number.NaN;
     // A tap that never reached the page (its touch went elsewhere) has no figure.
     const never = new Promise((resolve) => setTimeout(() => resolve(Number.NaN), 2000));

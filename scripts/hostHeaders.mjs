@@ -1,6 +1,6 @@
 // The response headers every host of the built app should send, written at build time into
 // dist/_headers: the format Netlify and Cloudflare Pages read as it is, and the one the app's own
-// server (scripts/serve.mjs, npm start) applies. The README shows the same for nginx and Apache.
+// server (scripts/serve.mjs, npm start) applies. docs/offline.md shows the same for nginx and Apache.
 //   - the page's content policy, with frame-ancestors 'none' (which only a header can carry: no
 //     other site may frame the app);
 //   - X-Content-Type-Options: nosniff, Referrer-Policy: no-referrer;
