@@ -11,7 +11,7 @@ import {
   InterstitialAdPluginEvents,
   MaxAdContentRating,
 } from '@capacitor-community/admob';
-import { advertising } from '../settings';
+import { advertising } from '../config';
 import type {
   AdClient,
   AdEvent,

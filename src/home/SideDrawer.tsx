@@ -10,7 +10,7 @@ import {
   sessionTimes,
   sessionTitles,
 } from '../sessions';
-import { about } from '../settings';
+import { about } from '../config';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { openOnLift } from '../ui/openOnLift';

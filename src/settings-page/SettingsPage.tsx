@@ -4,7 +4,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, FormControlLabel, Radio, RadioGroup, Switch } from '@mui/material';
 import type { ReactNode } from 'react';
 import { verseEnd, verseText } from '../content/catalogue/quran';
-import { about } from '../settings';
+import { about } from '../config';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { appState, type ThemeChoice, textScales, updateSettings, useStore } from '../shell/store';

@@ -15,7 +15,7 @@ import { verses } from '../content/catalogue/quran.generated';
 import { galleries } from '../content/galleries';
 import { ruqyaVerses } from '../content/ruqyaCards';
 import { topics } from '../content/topics';
-import { about } from '../settings';
+import { about } from '../config';
 
 async function charactersOf(path: string): Promise<Set<number>> {
   const sfnt = await fontverter.convert(readFileSync(path), 'sfnt');

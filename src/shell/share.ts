@@ -1,6 +1,6 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
-import { share as shareSetting } from '../settings';
+import { share as shareConfig } from '../config';
 import { isShell } from './storage';
 
 // Hands a title, a text and an address to the platform's share sheet: the Capacitor Share plugin
@@ -110,7 +110,7 @@ export async function share(request: ShareRequest): Promise<ShareOutcome> {
 
 // The link to a place: on the app's published address when the build names one, otherwise on
 // the address the app was opened from.
-export function linkTo(address: string, base = shareSetting.publishedAddress): string {
+export function linkTo(address: string, base = shareConfig.publishedAddress): string {
   const root = base || `${location.origin}${location.pathname}`;
   return `${root.replace(/#.*$/, '')}${address}`;
 }
