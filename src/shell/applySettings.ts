@@ -3,7 +3,7 @@ import { isShell, keyPrefix } from './storage';
 import { appState, keptSettings, loadSettings, setSystemDark } from './store';
 import { textScaleVariable } from './textScale';
 
-// Carries the reading settings to the page and the phone: the text size as a CSS variable that
+// Applies the reader's settings to the page and the phone: the text size as a CSS variable that
 // every reading text multiplies its size by, the theme as an attribute the first screen's style
 // reads, the phone's own dark setting into the store, and in the shells the status bar's look
 // and the phone's text size.
@@ -16,7 +16,7 @@ function applyToPage(): void {
   root.style.colorScheme = darkTheme ? 'dark' : 'light';
 }
 
-export function startReadingComfort(): void {
+export function applySettings(): void {
   applyToPage();
   appState.subscribe(applyToPage);
   if (typeof window.matchMedia === 'function') {
