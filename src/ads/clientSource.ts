@@ -67,6 +67,9 @@ async function shellSession(): Promise<AdSession | undefined> {
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return browserSession();
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const { createAdMobClient, createAdMobConsent } = await import('./admobClient');
+  const [{ createAdMobClient }, { createAdMobConsent }] = await Promise.all([
+    import('./admobClient'),
+    import('./admobConsent'),
+  ]);
   return { client: createAdMobClient(), platform, consent: createAdMobConsent(platform) };
 }
