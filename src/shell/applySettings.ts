@@ -1,11 +1,13 @@
+import { statusBar } from '../phone/statusBar';
+import { textZoom } from '../phone/textZoom';
 import { fixedColours, nightBackground } from './palette';
-import { isShell, keyPrefix } from './storage';
+import { keyPrefix } from './storage';
 import { appState, keptSettings, loadSettings, setSystemDark } from './store';
 import { textScaleVariable } from './textScale';
 
 // Applies the reader's settings to the page and the phone: the text size as a CSS variable that
 // every reading text multiplies its size by, the theme as an attribute the first screen's style
-// reads, the phone's own dark setting into the store, and in the shells the status bar's look
+// reads, the phone's own dark setting into the store, and in the phone apps the status bar's look
 // and the phone's text size.
 
 function applyToPage(): void {
@@ -28,40 +30,18 @@ export function applySettings(): void {
   window.addEventListener('storage', (event) => {
     if (event.key === keyPrefix + keptSettings.key) void loadSettings().catch(() => undefined);
   });
-  // The web build holds none of the shells' code: this branch is dropped from it.
-  if (__PHONE_SHELLS__ && isShell()) void startInShell();
-  // On the web, a choice kept where localStorage had no room (see storage.ts) comes just after.
-  else void loadSettings().catch(() => undefined);
+  // A choice kept where localStorage had no room (see storage.ts) comes just after; then, in the
+  // phone apps, the phone's text size and the status bar following the theme (a browser has
+  // neither).
+  void loadSettings()
+    .catch(() => undefined)
+    .then(async () => {
+      await textZoom?.followPhone();
+      statusBar?.follow(statusBarLook, appState.subscribe);
+    });
 }
 
-// Plugin code is fetched only inside the shells; any plugin that fails leaves the app as it is.
-async function startInShell(): Promise<void> {
-  await loadSettings().catch(() => undefined);
-  try {
-    const { TextZoom } = await import('@capacitor/text-zoom');
-    const { value } = await TextZoom.getPreferred();
-    await TextZoom.set({ value });
-  } catch {
-    // The web view keeps its own text size.
-  }
-  try {
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    const { Capacitor } = await import('@capacitor/core');
-    const android = Capacitor.getPlatform() === 'android';
-    let shown: boolean | undefined;
-    const follow = () => {
-      const dark = appState.get().darkTheme;
-      if (dark === shown) return;
-      shown = dark;
-      void StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => undefined);
-      if (android)
-        void StatusBar.setBackgroundColor({
-          color: dark ? nightBackground : fixedColours.drawerBackground,
-        }).catch(() => undefined);
-    };
-    follow();
-    appState.subscribe(follow);
-  } catch {
-    // The status bar keeps the shell's own look.
-  }
+function statusBarLook() {
+  const dark = appState.get().darkTheme;
+  return { dark, background: dark ? nightBackground : fixedColours.drawerBackground };
 }
