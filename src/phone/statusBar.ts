@@ -15,7 +15,7 @@ export interface StatusBar {
 
 // The plugin's code is fetched when the bar first follows; a plugin that fails leaves the bar as
 // the phone app drew it.
-const phoneStatusBar: StatusBar = {
+export const phoneStatusBar: StatusBar = {
   follow(look, watch) {
     void import('@capacitor/status-bar').then(
       ({ StatusBar, Style }) => {
