@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { applySettings } from './shell/applySettings';
 import { appStarted } from './shell/chunkRecovery';
-import { startReadingComfort } from './shell/comfort';
 
 // The app itself, started by main once the first screen is on show.
 export function start(): void {
-  startReadingComfort();
+  applySettings();
   appStarted();
   const container = document.getElementById('root');
   // A page that fails shows its own recovery view; in a release build that is all the reader sees.

@@ -29,7 +29,7 @@ describe("the phone shells keep the reader's data at home", () => {
     const paths = read('android/app/src/main/res/xml/file_paths.xml');
     const kinds = [...paths.matchAll(/<([\w-]+-path)\b/g)].map((m) => m[1]);
     expect(kinds).toEqual(['cache-path']);
-    expect(read('src/shell/share.ts')).toContain('cache: Directory.Cache');
+    expect(read('src/phone/share.ts')).toContain('cache: Directory.Cache');
   });
 
   it("Android's release build is minified", () => {

@@ -1,7 +1,7 @@
 // Run before `cap sync` (npm run cap:sync does): gives the phone shells what the web build cannot.
 //   - Each platform's own AdMob application identifier, where its SDK reads it at launch: a string
 //     resource for Android's manifest, a build setting for iOS's Info.plist. The values are the ones
-//     src/settings.ts gives, evaluated by Vite as the app's own build evaluates them
+//     src/config.ts gives, evaluated by Vite as the app's own build evaluates them
 //     (VITE_ADMOB_ANDROID_APPLICATION_ID and VITE_ADMOB_IOS_APPLICATION_ID from the environment or
 //     an .env file, else that platform's published test identifier), so they are written in one
 //     place only. A platform still on any test identifier gets a warning: a release must not.
@@ -21,7 +21,7 @@ const mode = modeAt >= 0 && args[modeAt + 1] ? args[modeAt + 1] : 'production';
 const say = (line) => console.log(`shells: ${line}`);
 
 const load = (file) => runnerImport(file, { root, mode, configFile: false, logLevel: 'silent' });
-const { module: settings } = await load('/src/settings.ts');
+const { module: config } = await load('/src/config.ts');
 const { module: identifiers } = await load('/src/ads/identifiers.ts');
 
 // Writes only when the text changes, so the native builds see no needless change.
@@ -40,7 +40,7 @@ for (const [shell, file, render] of shells) {
     say(`${shell}: no project (npx cap add ${shell}); skipped`);
     continue;
   }
-  const id = settings.advertising[shell].applicationId;
+  const id = config.advertising[shell].applicationId;
   writeText(join(root, file), render(id));
   say(`${shell}: AdMob application ${id} in ${file}`);
   const left = identifiers.testIdentifiersLeft(shell);

@@ -3,15 +3,13 @@ import {
   type AdMobBannerSize,
   type AdMobInitializationOptions,
   type AdMobPlugin,
-  type AdmobConsentInfo,
-  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
   MaxAdContentRating,
 } from '@capacitor-community/admob';
-import { advertising } from '../settings';
+import { advertising } from '../config';
 import type {
   AdClient,
   AdEvent,
@@ -22,13 +20,13 @@ import type {
   ShowOptions,
   TargetingRequest,
 } from './client';
-import type { ConsentPlatform, ConsentState, TrackingStatus } from './consent';
 
-// The client of the phone shells: the community AdMob plugin. The plugin knows one banner and one
-// full-screen advertisement at a time and reports their events without saying which, so events go
-// to the advertisement last asked for. Of the targeting record it can carry only what the SDK's
-// request configuration holds (child-directed, test devices, non-personalised); keywords and the
-// content address have no field in it and stay behind.
+// The advertising client of the phone apps: the community AdMob plugin (its consent flow is
+// admobConsent.ts). The plugin knows one banner and one full-screen advertisement at a time and
+// reports their events without saying which, so events go to the advertisement last asked for.
+// Of the targeting record it can carry only what the SDK's request configuration holds
+// (child-directed, test devices, non-personalised); keywords and the content address have no
+// field in it and stay behind.
 //
 // The banner's native view is made once and then only hidden and resumed: the plugin's 7.2 banner
 // code (the last of the Capacitor 7 line) has a crash race on Android when showBanner is called
@@ -50,15 +48,6 @@ export type AdMobBridge = Pick<
   | 'removeBanner'
   | 'prepareInterstitial'
   | 'showInterstitial'
->;
-
-export type AdMobConsentBridge = Pick<
-  AdMobPlugin,
-  | 'requestConsentInfo'
-  | 'showConsentForm'
-  | 'showPrivacyOptionsForm'
-  | 'trackingAuthorizationStatus'
-  | 'requestTrackingAuthorization'
 >;
 
 export interface AdMobClientSettings {
@@ -364,51 +353,4 @@ export function createAdMobClient(
       });
     },
   };
-}
-
-function consentStateOf(info: AdmobConsentInfo, tracking?: TrackingStatus): ConsentState {
-  const statuses: Record<AdmobConsentStatus, ConsentState['status']> = {
-    [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
-    [AdmobConsentStatus.OBTAINED]: 'obtained',
-    [AdmobConsentStatus.REQUIRED]: 'required',
-    [AdmobConsentStatus.UNKNOWN]: 'unknown',
-  };
-  const state: ConsentState = {
-    status: statuses[info.status] ?? 'unknown',
-    canRequestAds: info.canRequestAds === true,
-    // The plugin's index does not export this enumeration; its value is the text.
-    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
-  };
-  if (tracking) state.tracking = tracking;
-  return state;
-}
-
-// The service's consent platform (UMP) through the plugin. The form's answer lives in the consent
-// string the SDK reads for every request; the app only learns whether requests may be made. On
-// iOS the tracking request follows the form; its usage description is in Info.plist.
-export function createAdMobConsent(
-  platform: 'android' | 'ios',
-  plugin: AdMobConsentBridge = AdMob,
-): ConsentPlatform {
-  let tracking: TrackingStatus | undefined;
-  const consent: ConsentPlatform = {
-    requestInfo: async () => consentStateOf(await plugin.requestConsentInfo(), tracking),
-    async showForm() {
-      return consentStateOf(await plugin.showConsentForm(), tracking);
-    },
-    async showPrivacyOptions() {
-      await plugin.showPrivacyOptionsForm();
-      return consentStateOf(await plugin.requestConsentInfo(), tracking);
-    },
-  };
-  if (platform === 'ios') {
-    consent.requestTracking = async () => {
-      tracking = (await plugin.trackingAuthorizationStatus()).status;
-      if (tracking !== 'notDetermined') return tracking;
-      await plugin.requestTrackingAuthorization();
-      tracking = (await plugin.trackingAuthorizationStatus()).status;
-      return tracking;
-    };
-  }
-  return consent;
 }

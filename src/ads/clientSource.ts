@@ -1,3 +1,4 @@
+import { admobSystem } from '../phone/admob';
 import { createStore } from '../shell/store';
 import type { AdClient } from './client';
 import { type ConsentPlatform, type ConsentState, consentNotAsked, gatherConsent } from './consent';
@@ -46,7 +47,8 @@ export async function showPrivacyOptions(): Promise<void> {
 }
 
 async function pickSession(): Promise<AdSession | undefined> {
-  const session = __PHONE_SHELLS__ ? await shellSession() : await browserSession();
+  // The web build holds no AdMob code at all: the bundler drops this branch from it.
+  const session = __PHONE_SHELLS__ ? await admobSession() : await browserSession();
   if (session?.consent) adConsent.set(await gatherConsent(session.consent));
   return session;
 }
@@ -63,10 +65,13 @@ async function browserSession(): Promise<AdSession | undefined> {
   return { client: createBrowserAdClient(), platform: 'web', consent: createBrowserConsent() };
 }
 
-async function shellSession(): Promise<AdSession | undefined> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return browserSession();
-  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  const { createAdMobClient, createAdMobConsent } = await import('./admobClient');
+// Outside the phone apps (the phone build opened in a browser) the browser's way stands.
+async function admobSession(): Promise<AdSession | undefined> {
+  const platform = admobSystem;
+  if (!platform) return browserSession();
+  const [{ createAdMobClient }, { createAdMobConsent }] = await Promise.all([
+    import('./admobClient'),
+    import('./admobConsent'),
+  ]);
   return { client: createAdMobClient(), platform, consent: createAdMobConsent(platform) };
 }

@@ -1,4 +1,4 @@
-import { advertising } from '../settings';
+import { advertising } from '../config';
 import type { AdEvent, AdListener, AdSize } from './client';
 import { BannerAd, InterstitialAd } from './mobileAds';
 import type { MobileAdTargetingInfo } from './targeting';

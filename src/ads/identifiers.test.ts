@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testAdIdentifiers } from '../settings';
+import { testAdIdentifiers } from '../config';
 import { identifiersFor, testIdentifiersLeft } from './identifiers';
 
 const release = {

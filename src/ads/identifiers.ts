@@ -1,4 +1,4 @@
-import { advertising, type PlatformAdIdentifiers, testAdIdentifiers } from '../settings';
+import { advertising, type PlatformAdIdentifiers, testAdIdentifiers } from '../config';
 
 // Where the app runs: one of the phone shells, or a browser (where the stand-in client serves test
 // advertisements and no identifier leaves the page).

@@ -1,4 +1,4 @@
-import { advertising } from '../settings';
+import { advertising } from '../config';
 import { type AdStore, type Clock, localAdStore, systemClock } from './adStore';
 import { placeBanner } from './bannerPlace';
 import type { ShowOptions } from './client';

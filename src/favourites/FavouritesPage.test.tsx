@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { exportFavourites } from '../shell/starred/favouritesFile';
-import { createFavourites, type FavouritesStorage } from '../shell/starred/starred';
+import { exportFavourites } from '../shell/keptFavourites/favouritesFile';
+import { createFavourites, type FavouritesStorage } from '../shell/keptFavourites/list';
 import { FavouritesPage } from './FavouritesPage';
 
 const places: Record<string, { title: string; within: string }> = {

@@ -1,14 +1,14 @@
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
-import { back } from '../shell/navigation';
-import { pageIds } from '../shell/pageIds';
 import {
   exportFavourites,
   importFavourites,
   maxFileBytes,
   refusalMessage,
-} from '../shell/starred/favouritesFile';
-import type { Favourites, FavouritesStatus } from '../shell/starred/starred';
+} from '../shell/keptFavourites/favouritesFile';
+import type { Favourites, FavouritesStatus } from '../shell/keptFavourites/list';
+import { back } from '../shell/navigation';
+import { pageIds } from '../shell/pageIds';
 import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';

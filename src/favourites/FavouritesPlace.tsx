@@ -6,8 +6,8 @@ import { ruqyaTitles } from '../content/ruqyaNames';
 import { cardsFor, cardTitle, sessionCard } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
 import { topics } from '../content/topics';
+import { appFavourites } from '../shell/keptFavourites/list';
 import { goTo, type PlaceBounds, parseAddress } from '../shell/navigation';
-import { appFavourites } from '../shell/starred/starred';
 import { FavouritesPage, type PlaceDescription } from './FavouritesPage';
 
 const bounds: PlaceBounds = {

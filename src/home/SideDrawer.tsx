@@ -1,6 +1,7 @@
 import './drawer.css';
 import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
+import { about } from '../config';
 import { drawerAvatar } from '../content/homePictures';
 import {
   openRuqya,
@@ -10,7 +11,6 @@ import {
   sessionTimes,
   sessionTitles,
 } from '../sessions';
-import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { openOnLift } from '../ui/openOnLift';

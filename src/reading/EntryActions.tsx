@@ -4,7 +4,7 @@ import type { EntryRow } from '../content/catalogue/types';
 import { buildAddress } from '../shell/navigation';
 import { ReportErrorLink } from '../shell/ReportErrorLink';
 import { shareableText } from '../shell/shareableText';
-import { TextActions } from '../shell/starred/TextActions';
+import { TextActions } from '../shell/TextActions';
 
 interface EntryActionsProps {
   row: EntryRow;

@@ -1,14 +1,13 @@
-import { isShell } from '../shell/storage';
+import { locator } from '../phone/location';
+import { notifier } from '../phone/notifications';
 import { localReminderStore } from './localStore';
-import { browserLocator, shellLocator } from './locators';
 import type { SessionKind } from './model';
-import { nothingFinished, type ReminderNotifier, type SessionProgressQuery, systemClock } from './ports';
+import { nothingFinished, type SessionProgressQuery, systemClock } from './ports';
 import { createReminders, type Reminders } from './reminders';
-import { webNotifier } from './webNotifier';
 import { deviceTimeZone } from './zonedTime';
 
-// The app's one reminders owner, made with the real interfaces: the plugins in the phone shells,
-// the browser's own otherwise.
+// The app's one reminders owner, made with the real interfaces: the device's notifications and
+// position (the plugins in the phone apps, the browser's own otherwise).
 let reminders: Reminders | undefined;
 let openSession: (kind: SessionKind, address: string) => void = () => undefined;
 let progress: SessionProgressQuery = nothingFinished;
@@ -18,9 +17,8 @@ export function appReminders(): Reminders {
     reminders = createReminders({
       store: localReminderStore,
       progress: { isFinished: (kind, day) => progress.isFinished(kind, day) },
-      // The web build holds none of the shells' code: these branches are dropped from it.
-      notifier: __PHONE_SHELLS__ && isShell() ? shellNotifierLater() : webNotifier,
-      locator: __PHONE_SHELLS__ && isShell() ? shellLocator : browserLocator,
+      notifier,
+      locator,
       clock: systemClock,
       deviceTimeZone,
       openSession: (kind, address) => openSession(kind, address),
@@ -36,19 +34,4 @@ export function connectReminders(links: {
 }): void {
   openSession = links.openSession;
   if (links.progress) progress = links.progress;
-}
-
-// The shells' notifier, its code (and the plugin's) fetched on first use.
-function shellNotifierLater(): ReminderNotifier {
-  const real = import('./shellNotifier').then((m) => m.shellNotifier());
-  return {
-    canSchedule: true,
-    permission: () => real.then((n) => n.permission()),
-    requestPermission: () => real.then((n) => n.requestPermission()),
-    replaceAll: (list) => real.then((n) => n.replaceAll(list)),
-    openSystemSettings: () => real.then((n) => n.openSystemSettings()),
-    exactTiming: () => real.then((n) => n.exactTiming()),
-    openExactTimingSettings: () => real.then((n) => n.openExactTimingSettings()),
-    onOpened: (open) => void real.then((n) => n.onOpened(open)),
-  };
 }

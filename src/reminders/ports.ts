@@ -1,4 +1,5 @@
 import type { RuqyaList } from '../content/ruqyaNames';
+import type { Notifier, ScheduledNotice } from '../phone/notifier';
 import type { ReminderSettings, SessionKind } from './model';
 
 // What the reminders stand on, each behind a small interface: the real one in the app, a double
@@ -20,40 +21,15 @@ export interface Clock {
   setTimeout(run: () => void, ms: number): () => void;
 }
 
-export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+export type { PlaceLocator } from '../phone/location';
+export type { NotificationPermission } from '../phone/notifier';
 
-export interface ScheduledReminder {
-  id: number;
+export interface ScheduledReminder extends ScheduledNotice {
   kind: SessionKind;
-  at: Date;
-  title: string;
-  body: string;
-  address: string;
 }
 
-// Local notifications: only the phone shells can schedule them.
-export interface ReminderNotifier {
-  readonly canSchedule: boolean;
-  permission(): Promise<NotificationPermission>;
-  requestPermission(): Promise<NotificationPermission>;
-  // Replaces every reminder scheduled before with these.
-  replaceAll(reminders: readonly ScheduledReminder[]): Promise<void>;
-  // Opens the system's settings for this app, where a refused permission can be given.
-  openSystemSettings(): Promise<void>;
-  // Whether notifications come at their minute: Android 12+ lets the reader refuse exact
-  // alarms, and then delivers a little late.
-  exactTiming(): Promise<boolean>;
-  openExactTimingSettings(): Promise<void>;
-  // Called with the address of a reminder the reader tapped.
-  onOpened(open: (address: string) => void): void;
-}
-
-export type LocateResult =
-  { ok: true; lat: number; lon: number } | { ok: false; reason: 'denied' | 'unavailable' };
-
-export interface PlaceLocator {
-  locate(): Promise<LocateResult>;
-}
+// Local notifications: only the phone apps can schedule them.
+export type ReminderNotifier = Notifier<ScheduledReminder>;
 
 export const systemClock: Clock = {
   now: () => Date.now(),

@@ -1,4 +1,5 @@
-import { isShell, type Kept, storage } from '../shell/storage';
+import { noticesMayOpenTheApp } from '../phone/platform';
+import { type Kept, storage } from '../shell/storage';
 
 // The reminder settings as kept on the device. The reminders validate what they read.
 export const keptReminders: Kept<unknown> = {
@@ -10,7 +11,7 @@ export const keptReminders: Kept<unknown> = {
 
 // Whether the reminders' owner has anything to do in this visit. In a browser the reminders come
 // only while the app is open, so with none switched on there is nothing to watch, and the start
-// is spared working out the device's time zone and the day's prayer times. The phone shells
+// is spared working out the device's time zone and the day's prayer times. The phone apps
 // always have it: a notification scheduled earlier may open the app.
 let wanted: boolean | undefined;
 const listeners = new Set<() => void>();
@@ -22,7 +23,7 @@ export function anyReminderOn(settings: unknown): boolean {
 }
 
 export function remindersWanted(): boolean {
-  wanted ??= (__PHONE_SHELLS__ && isShell()) || anyReminderOn(storage.peek(keptReminders));
+  wanted ??= noticesMayOpenTheApp || anyReminderOn(storage.peek(keptReminders));
   return wanted;
 }
 

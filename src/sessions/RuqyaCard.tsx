@@ -6,7 +6,7 @@ import { cardReference, type RuqyaCard as RuqyaCardContent } from '../content/ru
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';
 import { appName } from '../shell/shareableText';
-import { TextActions } from '../shell/starred/TextActions';
+import { TextActions } from '../shell/TextActions';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
 import { type Completed, daysAgo, logByDay } from './ruqyaLog';

@@ -18,7 +18,7 @@ import { isQuranSpan } from '../content/catalogue/types';
 import { citationOf } from '../content/sessionCards';
 import { back, buildAddress } from '../shell/navigation';
 import { ReportErrorLink } from '../shell/ReportErrorLink';
-import { TextActions } from '../shell/starred/TextActions';
+import { TextActions } from '../shell/TextActions';
 import { fontStacks, readingSize } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { TextButton } from '../ui/buttons';

@@ -9,13 +9,13 @@ import { join } from 'node:path';
 import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
+import { about } from '../config';
 import { entriesFor, topicNumbers } from '../content/catalogue';
 import { bodyText } from '../content/catalogue/quran';
 import { verses } from '../content/catalogue/quran.generated';
 import { galleries } from '../content/galleries';
 import { ruqyaVerses } from '../content/ruqyaCards';
 import { topics } from '../content/topics';
-import { about } from '../settings';
 
 async function charactersOf(path: string): Promise<Set<number>> {
   const sfnt = await fontverter.convert(readFileSync(path), 'sfnt');

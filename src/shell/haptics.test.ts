@@ -1,47 +1,52 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phoneBuzzer, webBuzzer } from '../phone/haptics';
+import { deviceHaptics } from './haptics';
 
 const plugin = {
   impact: vi.fn(async () => {}),
   vibrate: vi.fn(async () => {}),
 };
+const haptics = {
+  Haptics: plugin,
+  ImpactStyle: { Light: 'LIGHT' },
+} as unknown as typeof import('@capacitor/haptics');
 
 afterEach(() => {
-  vi.doUnmock('@capacitor/core');
-  vi.doUnmock('@capacitor/haptics');
-  vi.resetModules();
   vi.unstubAllGlobals();
   plugin.impact.mockClear();
   plugin.vibrate.mockClear();
 });
 
-async function hapticsOn(native: boolean, vibrate?: (ms: number) => boolean) {
-  vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }));
-  vi.doMock('@capacitor/haptics', () => ({ Haptics: plugin, ImpactStyle: { Light: 'LIGHT' } }));
+function hapticsOn(phone: 'plugin' | 'no plugin' | undefined, vibrate?: (ms: number) => boolean) {
   vi.stubGlobal('navigator', { ...navigator, vibrate });
-  const { deviceHaptics } = await import('./haptics');
-  return deviceHaptics();
+  if (!phone) return deviceHaptics(webBuzzer);
+  const load = phone === 'plugin' ? async () => haptics : () => Promise.reject(new Error('no plugin'));
+  return deviceHaptics(phoneBuzzer(load));
 }
 
 // Lets the plugin's lazy loading settle.
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('what the reader feels', () => {
-  it('in a phone shell: the Haptics plugin, a light impact per tap and a long buzz at the end', async () => {
+  it('in a phone app: the Haptics plugin, a light impact per tap and a long buzz at the end', async () => {
     const vibrate = vi.fn(() => true);
-    const haptics = await hapticsOn(true, vibrate);
-    haptics.tick();
-    haptics.done();
+    const felt = hapticsOn('plugin', vibrate);
+    felt.tick();
+    felt.done();
     await settle();
     expect(plugin.impact).toHaveBeenCalledWith({ style: 'LIGHT' });
     expect(plugin.vibrate).toHaveBeenCalledWith({ duration: 180 });
     expect(vibrate).not.toHaveBeenCalled();
   });
 
-  it('in a browser that vibrates: a short buzz per tap, a longer one at the end', async () => {
+  it.each([
+    { where: 'in a browser that vibrates', phone: undefined },
+    { where: 'in a phone app whose plugin cannot be had', phone: 'no plugin' as const },
+  ])('$where: a short buzz per tap, a longer one at the end', async ({ phone }) => {
     const vibrate = vi.fn(() => true);
-    const haptics = await hapticsOn(false, vibrate);
-    haptics.tick();
-    haptics.done();
+    const felt = hapticsOn(phone, vibrate);
+    felt.tick();
+    felt.done();
     await settle();
     expect(vibrate.mock.calls).toEqual([[15], [180]]);
     expect(plugin.impact).not.toHaveBeenCalled();
@@ -56,9 +61,9 @@ describe('what the reader feels', () => {
       },
     },
   ])('in a browser $browser: nothing, and no error', async ({ vibrate }) => {
-    const haptics = await hapticsOn(false, vibrate);
-    haptics.tick();
-    haptics.done();
+    const felt = hapticsOn(undefined, vibrate);
+    felt.tick();
+    felt.done();
     await expect(settle()).resolves.toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { type Buzzer, buzzer } from '../phone/haptics';
+
 // What the reader feels: a short buzz at each counted tap and a longer one when a count is done
 // (a session's card, a round of the free counter).
 export interface Haptics {
@@ -8,39 +10,14 @@ export interface Haptics {
 const tickMs = 15;
 const doneMs = 180;
 
-// The Capacitor Haptics plugin in the phone shells, the browser's vibration where it has one,
-// nothing otherwise. Never throws: a buzz is a nicety.
-// The shells' road is in the shells' build alone (the web build holds no phone-shell code at all),
-// and in the unit tests, which try it.
-const shellsRoad = __PHONE_SHELLS__ || import.meta.env.MODE === 'test';
-
-export function deviceHaptics(): Haptics {
-  let native: Promise<typeof import('@capacitor/haptics') | undefined> | undefined;
-  const plugin = () => {
-    native ??= shellsRoad
-      ? import('@capacitor/core')
-          .then(({ Capacitor }) => (Capacitor.isNativePlatform() ? import('@capacitor/haptics') : undefined))
-          .catch(() => undefined)
-      : Promise.resolve(undefined);
-    return native;
-  };
-  // Asked once, ahead of the first tap, so that the first buzz is not late.
-  void plugin();
-
-  const buzz = (ms: number, nativeBuzz: (m: typeof import('@capacitor/haptics')) => Promise<void>) => {
-    void plugin().then((m) => {
-      if (m) return nativeBuzz(m).catch(() => undefined);
-      try {
-        navigator.vibrate?.(ms);
-      } catch {
-        // No vibration here.
-      }
-    });
-  };
-
+// Through the device's buzzer (the phone apps' Haptics plugin, or the browser's vibration): a
+// light knock per tap, a longer buzz at the end.
+export function deviceHaptics(device: Buzzer = buzzer): Haptics {
+  // Made ready once, ahead of the first tap, so that the first buzz is not late.
+  device.prepare();
   return {
-    tick: () => buzz(tickMs, (m) => m.Haptics.impact({ style: m.ImpactStyle.Light })),
-    done: () => buzz(doneMs, (m) => m.Haptics.vibrate({ duration: doneMs })),
+    tick: () => device.knock(tickMs),
+    done: () => device.buzz(doneMs),
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ScreenHold, useKeepAwake } from './keepAwake';
+import type { ScreenHold } from '../phone/keepAwake';
+import { useKeepAwake } from './keepAwake';
 
 // A screen that can be held, counting holds taken and let go.
 function fakeScreen() {

@@ -1,4 +1,4 @@
-import { about } from '../settings';
+import { about } from '../config';
 import { linkTo } from './share';
 
 // A reader who finds an error in a text (a word, a verse reference, a citation) tells the app's

@@ -1,11 +1,9 @@
-import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import type { SharePlugin } from '@capacitor/share';
-import { share as shareSetting } from '../settings';
-import { isShell } from './storage';
+import { share as shareConfig } from '../config';
+import { deviceSharing, dismissed } from '../phone/share';
 
-// Hands a title, a text and an address to the platform's share sheet: the Capacitor Share plugin
-// in the phone shells, the Web Share API in browsers that have it, and otherwise the clipboard,
-// with a short notice on the screen. It never throws; it says what happened.
+// Hands a title, a text and an address to the platform's share sheet: the device's own (the Share
+// plugin in the phone apps), the Web Share API in browsers that have it, and otherwise the
+// clipboard, with a short notice on the screen. It never throws; it says what happened.
 
 export interface ShareRequest {
   title: string;
@@ -29,13 +27,6 @@ export interface ShareWays {
 export const copiedNotice = 'تم نسخ الرابط';
 const textCopiedNotice = 'تم نسخ النص';
 export const failedNotice = 'تعذّرت المشاركة';
-
-function dismissed(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = String((error as { message?: unknown } | null)?.message ?? '');
-  // The web's AbortError; the plugin says "Share canceled".
-  return name === 'AbortError' || /cancel/i.test(message);
-}
 
 export async function shareWith(request: ShareRequest, ways: ShareWays): Promise<ShareOutcome> {
   for (const sheet of [ways.native, ways.web]) {
@@ -90,15 +81,7 @@ export function showNotice(text: string): void {
 
 async function platformWays(): Promise<ShareWays> {
   const ways: ShareWays = { notice: showNotice };
-  // The web build holds no phone-shell code at all: the shells' branch is dropped from it.
-  if (__PHONE_SHELLS__ && isShell()) {
-    try {
-      const { Share } = await import('@capacitor/share');
-      ways.native = async (request) => void (await Share.share(request));
-    } catch {
-      // The plugin's code did not come: the browser's ways below.
-    }
-  }
+  if (deviceSharing.sheet) ways.native = deviceSharing.sheet;
   if (typeof navigator.share === 'function') ways.web = (request) => navigator.share(request);
   if (navigator.clipboard?.writeText) ways.clipboard = (text) => navigator.clipboard.writeText(text);
   return ways;
@@ -110,7 +93,7 @@ export async function share(request: ShareRequest): Promise<ShareOutcome> {
 
 // The link to a place: on the app's published address when the build names one, otherwise on
 // the address the app was opened from.
-export function linkTo(address: string, base = shareSetting.publishedAddress): string {
+export function linkTo(address: string, base = shareConfig.publishedAddress): string {
   const root = base || `${location.origin}${location.pathname}`;
   return `${root.replace(/#.*$/, '')}${address}`;
 }
@@ -128,12 +111,12 @@ export async function copyText(text: string): Promise<boolean> {
 }
 
 // A picture handed to the share sheet as a file where the platform can take one, else its
-// address as a place is shared: in the phone shells the picture is written into the app's cache
-// folder and that file shared; in a browser, Web Share with files.
+// address as a place is shared: where the device has steps of its own (the phone apps) the
+// picture is written into the app's cache folder and that file shared; in a browser, Web Share
+// with files.
 export async function sharePicture(path: string, title: string, url: string): Promise<ShareOutcome> {
   const byAddress = () => share({ title, text: title, url });
-  if (__PHONE_SHELLS__ && isShell()) return sharePictureFile(path, title, await shellFileWays(), byAddress);
-  return sharePictureOnTheWeb(path, title, byAddress);
+  return (deviceSharing.picture ?? sharePictureOnTheWeb)(path, title, byAddress);
 }
 
 async function sharePictureOnTheWeb(
@@ -157,85 +140,6 @@ async function sharePictureOnTheWeb(
   return byAddress();
 }
 
-// The phone shells' steps to share a picture as a file, each of which may fail.
-export interface PictureFileWays {
-  // The picture's bytes, as the web view has them.
-  read(path: string): Promise<Blob>;
-  // Writes base64 bytes under a name into the app's cache folder; gives the file's address.
-  write(name: string, base64: string): Promise<string>;
-  // The share sheet with that file.
-  shareFile(request: { files: string[]; title: string; text: string }): Promise<void>;
-}
-
-// Reads the picture, writes it into the cache folder (under its own name, so the same picture
-// shared again replaces its file) and shares that file. A sheet dismissed is the reader's
-// choice; any other failure shares the picture's address instead.
-export async function sharePictureFile(
-  path: string,
-  title: string,
-  ways: PictureFileWays | undefined,
-  byAddress: () => Promise<ShareOutcome>,
-): Promise<ShareOutcome> {
-  if (!ways) return byAddress();
-  try {
-    const picture = await ways.read(path);
-    if (picture.size === 0) throw new Error('an empty picture');
-    const base64 = await toBase64(picture);
-    const uri = await ways.write(fileName(path), base64);
-    await ways.shareFile({ files: [uri], title, text: title });
-    return 'shared';
-  } catch (error) {
-    if (dismissed(error)) return 'dismissed';
-  }
-  return byAddress();
-}
-
-// The Filesystem and Share plugins, fetched only in the shells; undefined when their code
-// cannot be had.
-async function shellFileWays(): Promise<PictureFileWays | undefined> {
-  try {
-    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
-      import('@capacitor/filesystem'),
-      import('@capacitor/share'),
-    ]);
-    return pictureFileWays({ Filesystem, Share, cache: Directory.Cache });
-  } catch {
-    return undefined;
-  }
-}
-
-// What the steps need of the two plugins.
-export interface FileSharingPlugins {
-  Filesystem: Pick<FilesystemPlugin, 'writeFile'>;
-  Share: Pick<SharePlugin, 'share'>;
-  cache: Directory;
-}
-
-export function pictureFileWays(
-  { Filesystem, Share, cache }: FileSharingPlugins,
-  read: (path: string) => Promise<Response> = (path) => fetch(path),
-): PictureFileWays {
-  return {
-    read: async (path) => {
-      const response = await read(path);
-      if (!response.ok) throw new Error(`no picture at ${path}`);
-      return response.blob();
-    },
-    write: async (name, data) => (await Filesystem.writeFile({ path: name, data, directory: cache })).uri,
-    shareFile: async (request) => void (await Share.share(request)),
-  };
-}
-
 function fileName(path: string): string {
   return path.split('/').pop() || 'picture';
-}
-
-// A blob's bytes as base64, the form the Filesystem plugin writes (read in pieces: a picture
-// of some hundred kilobytes is too many arguments for one call).
-export async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(binary);
 }

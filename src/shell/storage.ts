@@ -1,3 +1,5 @@
+import { type PhonePreferences, phonePreferences } from '../phone/preferences';
+
 // The app's one storage module: small JSON values kept on the device, each under its own key
 // with a schema version. Reading never fails: a value that is missing, unreadable, of a newer
 // version or refused by its validator gives the value's defaults, and a storage that throws
@@ -248,9 +250,8 @@ function indexedDbBackend(): Backend {
 
 // In the phone shells: Capacitor Preferences holds the values, and a copy in localStorage lets
 // the first screen read the theme before any code runs. The plugin's code is fetched only there.
-function shellBackend(): Backend {
+function shellBackend(preferences: Promise<PhonePreferences>): Backend {
   const local = localBackend();
-  const preferences = import('@capacitor/preferences').then((m) => m.Preferences);
   return {
     async getItem(key) {
       const { value } = await (await preferences).get({ key });
@@ -268,22 +269,18 @@ function shellBackend(): Backend {
   };
 }
 
-// Inside the phone shells, Capacitor's bridge is on the page before any code runs; reading it
-// there keeps Capacitor's own code out of the first screen.
-export function isShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
-
 // The app's storage, chosen once: Preferences in the shells, localStorage on the web. Small
 // values (settings, a place, a count) go to `storage`; lists that may grow (favourites, a
 // session's history) to `largeStorage`, IndexedDB on the web.
 // The web build holds none of the shells' code: the shells' branches are dropped from it.
 export const storage: Storage = createStorage(
-  __PHONE_SHELLS__ && isShell() ? shellBackend() : overflowing(localBackend(), lazyBackend(indexedDbBackend)),
+  phonePreferences
+    ? shellBackend(phonePreferences)
+    : overflowing(localBackend(), lazyBackend(indexedDbBackend)),
 );
-export const largeStorage: Storage =
-  __PHONE_SHELLS__ && isShell() ? storage : createStorage(lazyBackend(indexedDbBackend));
+export const largeStorage: Storage = phonePreferences
+  ? storage
+  : createStorage(lazyBackend(indexedDbBackend));
 
 // A backend made at its first use, so that nothing is opened for a storage never used.
 function lazyBackend(make: () => Backend): Backend {

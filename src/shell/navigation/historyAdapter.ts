@@ -1,5 +1,8 @@
-// The only code that touches the browser's history and Android's back button. Every stack entry
-// owns one history entry, which remembers the entry's depth and the address of its place.
+import { backButton } from '../../phone/backButton';
+
+// The only code that touches the browser's history and Android's back button (the latter through
+// the phone's adapter). Every stack entry owns one history entry, which remembers the entry's
+// depth and the address of its place.
 
 export interface HistoryEntry {
   navDepth: number;
@@ -40,7 +43,6 @@ function url(entry: HistoryEntry): string {
 }
 
 export function browserHistory(): HistoryPort {
-  let exitApp: (() => void) | undefined;
   return {
     current: () => asHistoryEntry(history.state),
     address: () => location.hash,
@@ -53,24 +55,20 @@ export function browserHistory(): HistoryPort {
       window.addEventListener('popstate', onPopState);
       let stopped = false;
       let removePhoneListener: (() => void) | undefined;
-      void (async () => {
-        // The web build holds no phone-shell code at all.
-        if (!__PHONE_SHELLS__) return;
-        const { Capacitor } = await import('@capacitor/core');
-        if (!Capacitor.isNativePlatform() || stopped) return;
-        const { App } = await import('@capacitor/app');
-        exitApp = () => void App.exitApp();
-        const handle = await App.addListener('backButton', onPhoneBack);
-        removePhoneListener = () => void handle.remove();
-        if (stopped) removePhoneListener();
-      })().catch(() => undefined);
+      backButton?.listen(onPhoneBack).then(
+        (remove) => {
+          removePhoneListener = remove;
+          if (stopped) remove();
+        },
+        () => undefined,
+      );
       return () => {
         stopped = true;
         window.removeEventListener('popstate', onPopState);
         removePhoneListener?.();
       };
     },
-    exit: () => exitApp?.(),
+    exit: () => backButton?.exit(),
   };
 }
 

@@ -1,8 +1,11 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it, vi } from 'vitest';
-import { pictureFileWays, type ShareOutcome, sharePictureFile, toBase64 } from './share';
+import { pictureFileWays, sharePictureFile, toBase64 } from './share';
 
-// The phone shells' way to share a viewer's picture: its bytes written into the cache folder
+// What the share module answers.
+type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+// The phone apps' way to share a viewer's picture: its bytes written into the cache folder
 // with the Filesystem plugin, then that file shared with the Share plugin; any step that fails
 // shares the picture's address instead.
 

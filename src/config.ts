@@ -3,7 +3,7 @@
 
 const env = import.meta.env;
 
-function setting(name: string, fallback: string): string {
+function configured(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
@@ -14,14 +14,14 @@ function credit(lines: readonly [string, string, string]): string {
 }
 
 export const about = {
-  authorNameLatin: setting('AUTHOR_NAME_LATIN', 'App Author'),
-  authorNameArabic: setting('AUTHOR_NAME_ARABIC', 'مؤلف التطبيق'),
-  contactAddress: setting('CONTACT_ADDRESS', 'author@example.com'),
-  firstCredit: setting(
+  authorNameLatin: configured('AUTHOR_NAME_LATIN', 'App Author'),
+  authorNameArabic: configured('AUTHOR_NAME_ARABIC', 'مؤلف التطبيق'),
+  contactAddress: configured('CONTACT_ADDRESS', 'author@example.com'),
+  firstCredit: configured(
     'FIRST_CREDIT',
     credit(['مـراجـع اول د/ المراجع الأول', 'المؤهلات العلمية للمراجع الأول', 'البلد - المدينة - المؤسسة']),
   ),
-  secondCredit: setting(
+  secondCredit: configured(
     'SECOND_CREDIT',
     credit([
       'مـراجـع ثــانــي د/ المراجع الثاني',
@@ -58,9 +58,9 @@ function platformIdentifiers(platform: 'android' | 'ios'): PlatformAdIdentifiers
   const prefix = `ADMOB_${platform.toUpperCase()}_`;
   const test = testAdIdentifiers[platform];
   return {
-    applicationId: setting(`${prefix}APPLICATION_ID`, test.applicationId),
-    bannerUnit: setting(`${prefix}BANNER_UNIT`, test.bannerUnit),
-    fullScreenUnit: setting(`${prefix}FULL_SCREEN_UNIT`, test.fullScreenUnit),
+    applicationId: configured(`${prefix}APPLICATION_ID`, test.applicationId),
+    bannerUnit: configured(`${prefix}BANNER_UNIT`, test.bannerUnit),
+    fullScreenUnit: configured(`${prefix}FULL_SCREEN_UNIT`, test.fullScreenUnit),
   };
 }
 
@@ -74,18 +74,18 @@ export const advertising = {
   ios: platformIdentifiers('ios'),
   // Sent as the content address of every request. The default is a neutral placeholder; a release
   // names a page whose subject matches the app's.
-  contentAddress: setting('AD_CONTENT_ADDRESS', 'https://example.org/'),
+  contentAddress: configured('AD_CONTENT_ADDRESS', 'https://example.org/'),
   // The most mature advertisement content the service may send: G, PG, T or MA. Set once for every
   // request in the phone shells.
-  maxAdContentRating: setting('ADMOB_MAX_AD_CONTENT_RATING', 'G'),
+  maxAdContentRating: configured('ADMOB_MAX_AD_CONTENT_RATING', 'G'),
   // The shortest time between two full-screen advertisements, in seconds (the reader's own
   // setting, where one is stored, takes its place).
-  fullScreenMinIntervalSeconds: seconds(setting('AD_FULL_SCREEN_MIN_INTERVAL_SECONDS', '180'), 180),
+  fullScreenMinIntervalSeconds: seconds(configured('AD_FULL_SCREEN_MIN_INTERVAL_SECONDS', '180'), 180),
 };
 
 // Sharing a place hands out a link to it. A release build names where the web app is published
 // (VITE_PUBLISHED_ADDRESS=https://…/ npm run build), so that links shared from the phone shells
 // open for anyone; by default a link points at the address the app was opened from.
 export const share = {
-  publishedAddress: setting('PUBLISHED_ADDRESS', ''),
+  publishedAddress: configured('PUBLISHED_ADDRESS', ''),
 };

@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { RoundIconButton } from '../../ui/buttons';
-import { type Favourites, useIsFavourite } from './starred';
+import { type Favourites, useIsFavourite } from './list';
 
 // The star of an entry or a session card: pressed, the place is among the favourites.
 export function FavouriteStar({ favourites, place }: { favourites: Favourites; place: string }) {

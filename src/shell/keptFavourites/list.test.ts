@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStorage, memoryBackend, type Reading } from '../storage';
 import type { Tabs } from '../tabs';
 import type { Favourite } from './favouritesFile';
-import { createFavourites, type FavouritesStorage, keptFavourites } from './starred';
+import { createFavourites, type FavouritesStorage, keptFavourites } from './list';
 
 // A kept list as IndexedDB would hold it, with a switch for how the next reads answer.
 function keptList(initial: unknown = undefined) {

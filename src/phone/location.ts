@@ -1,9 +1,16 @@
-import type { LocateResult, PlaceLocator } from './ports';
+import { inPhoneApp } from './platform';
 
-// The device's position, asked for only when the reader chooses it. Coarse is enough: a few
-// kilometres move the prayers by seconds.
+// The device's position, asked for only when the reader chooses it: the browser's geolocation,
+// or the Geolocation plugin in the phone apps. Coarse is enough: a few kilometres move the
+// prayers by seconds.
 
-export const browserLocator: PlaceLocator = {
+type LocateResult = { ok: true; lat: number; lon: number } | { ok: false; reason: 'denied' | 'unavailable' };
+
+export interface PlaceLocator {
+  locate(): Promise<LocateResult>;
+}
+
+const browserLocator: PlaceLocator = {
   locate: () =>
     new Promise<LocateResult>((resolve) => {
       if (!('geolocation' in navigator)) {
@@ -19,7 +26,8 @@ export const browserLocator: PlaceLocator = {
     }),
 };
 
-export const shellLocator: PlaceLocator = {
+// The plugin's code is fetched only inside the phone apps, when the reader asks.
+const phoneLocator: PlaceLocator = {
   async locate() {
     const { Geolocation } = await import('@capacitor/geolocation');
     try {
@@ -34,3 +42,5 @@ export const shellLocator: PlaceLocator = {
     }
   },
 };
+
+export const locator: PlaceLocator = __PHONE_SHELLS__ && inPhoneApp() ? phoneLocator : browserLocator;

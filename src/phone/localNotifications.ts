@@ -1,9 +1,10 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { NotificationPermission, ReminderNotifier, ScheduledReminder } from './ports';
+import { registerPlugin } from '@capacitor/core';
+import type { NotificationPermission, Notifier, ScheduledNotice } from './notifier';
+import { phoneSystem } from './platform';
 
-// The local notifications of the phone shells, through the Capacitor plugin, whose code is
-// loaded only there. Our notifications carry `extra.reminder`, so replacing them leaves any
-// other notification alone.
+// The local notifications of the phone apps, through the Capacitor plugin, whose code is loaded
+// only there. Our notifications carry `extra.reminder`, so replacing them leaves any other
+// notification alone.
 
 const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 
@@ -20,7 +21,7 @@ function toPermission(state: string): NotificationPermission {
   return 'prompt';
 }
 
-export function shellNotifier(): ReminderNotifier {
+export function localNotifier(): Notifier {
   return {
     canSchedule: true,
     async permission() {
@@ -31,7 +32,7 @@ export function shellNotifier(): ReminderNotifier {
       const notifications = await plugin();
       return toPermission((await notifications.requestPermissions()).display);
     },
-    async replaceAll(reminders: readonly ScheduledReminder[]) {
+    async replaceAll(reminders: readonly ScheduledNotice[]) {
       const notifications = await plugin();
       const { notifications: pending } = await notifications.getPending();
       const ours = pending.filter((n) => n.extra && typeof n.extra === 'object' && 'reminder' in n.extra);
@@ -50,7 +51,7 @@ export function shellNotifier(): ReminderNotifier {
       });
     },
     async openSystemSettings() {
-      if (Capacitor.getPlatform() === 'android') {
+      if (phoneSystem() === 'android') {
         await systemSettings.openNotificationSettings();
       } else {
         // iOS opens the app's own page of the Settings app for this address.
@@ -58,7 +59,7 @@ export function shellNotifier(): ReminderNotifier {
       }
     },
     async exactTiming() {
-      if (Capacitor.getPlatform() !== 'android') return true;
+      if (phoneSystem() !== 'android') return true;
       const notifications = await plugin();
       return (await notifications.checkExactNotificationSetting()).exact_alarm === 'granted';
     },

@@ -2,11 +2,11 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { useState } from 'react';
-import { RoundIconButton } from '../../ui/buttons';
-import { copyText, linkTo, share } from '../share';
-import type { ShareOptions } from '../shareableText';
-import { FavouriteStar } from './FavouriteStar';
-import { appFavourites } from './starred';
+import { RoundIconButton } from '../ui/buttons';
+import { FavouriteStar } from './keptFavourites/FavouriteStar';
+import { appFavourites } from './keptFavourites/list';
+import { copyText, linkTo, share } from './share';
+import type { ShareOptions } from './shareableText';
 
 export interface TextActionsProps {
   // The address of the text's place: what the star keeps and what a share links to.

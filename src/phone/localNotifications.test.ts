@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The real plugin's calls, recorded: what the shells' notifier asks of Local Notifications.
+// The real plugin's calls, recorded: what the phone apps' notifier asks of Local Notifications.
 const calls: { op: string; arg?: unknown }[] = [];
 const pending = [
   {
@@ -21,16 +21,16 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
-const { shellNotifier } = await import('./shellNotifier');
+const { localNotifier } = await import('./localNotifications');
 
-describe('the notifications of the phone shells', () => {
+describe('the notifications of the phone apps', () => {
   beforeEach(() => {
     calls.length = 0;
   });
 
   it('replaces only its own reminders, to the minute and through Android doze', async () => {
     const at = new Date('2026-12-21T03:35:00Z');
-    await shellNotifier().replaceAll([
+    await localNotifier().replaceAll([
       {
         id: 40_001,
         kind: 'evening',
@@ -60,7 +60,7 @@ describe('the notifications of the phone shells', () => {
   });
 
   it('schedules nothing new when there is nothing to remind', async () => {
-    await shellNotifier().replaceAll([]);
+    await localNotifier().replaceAll([]);
     expect(calls.map((c) => c.op)).toEqual(['cancel']);
   });
 
@@ -69,7 +69,7 @@ describe('the notifications of the phone shells', () => {
     ${'permission'}        | ${'prompt'}
     ${'requestPermission'} | ${'denied'}
   `('reads the plugin’s answer to $call as $expected', async ({ call, expected }) => {
-    const notifier = shellNotifier();
+    const notifier = localNotifier();
     expect(await notifier[call as 'permission' | 'requestPermission']()).toBe(expected);
   });
 });
