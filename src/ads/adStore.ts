@@ -11,13 +11,6 @@ export interface AdStore {
   write(key: AdStoreKey, value: string | undefined): void;
 }
 
-// The moment, in milliseconds since 1970; a test gives its own.
-export interface Clock {
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
 const prefix = 'ruqya.ads.';
 
 export function localAdStore(storage: () => Storage | undefined = () => globalThis.localStorage): AdStore {

@@ -1,8 +1,9 @@
+import { wallClock } from '../shell/clock';
 import { isShell } from '../shell/storage';
 import { localReminderStore } from './localStore';
 import { browserLocator, shellLocator } from './locators';
 import type { SessionKind } from './model';
-import { nothingFinished, type ReminderNotifier, type SessionProgressQuery, systemClock } from './ports';
+import { nothingFinished, type ReminderNotifier, type SessionProgressQuery } from './ports';
 import { createReminders, type Reminders } from './reminders';
 import { webNotifier } from './webNotifier';
 import { deviceTimeZone } from './zonedTime';
@@ -21,7 +22,7 @@ export function appReminders(): Reminders {
       // The web build holds none of the shells' code: these branches are dropped from it.
       notifier: __PHONE_SHELLS__ && isShell() ? shellNotifierLater() : webNotifier,
       locator: __PHONE_SHELLS__ && isShell() ? shellLocator : browserLocator,
-      clock: systemClock,
+      clock: wallClock,
       deviceTimeZone,
       openSession: (kind, address) => openSession(kind, address),
     });

@@ -15,11 +15,6 @@ export interface SessionProgressQuery {
   isFinished(kind: SessionKind, day: string, list?: RuqyaList): boolean;
 }
 
-export interface Clock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): () => void;
-}
-
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
 export interface ScheduledReminder {
@@ -54,14 +49,6 @@ export type LocateResult =
 export interface PlaceLocator {
   locate(): Promise<LocateResult>;
 }
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-};
 
 export function memoryReminderStore(initial?: unknown): ReminderStore & { saved: ReminderSettings[] } {
   let kept = initial;

@@ -2,6 +2,7 @@
 // cold start within a day. Nothing here ever leaves the device.
 
 import { afterNextPaint } from '../../ui/afterNextPaint';
+import { type Clock, wallClock } from '../clock';
 import { storage as appStorage, type Kept } from '../storage';
 
 // Kept through the app's storage module, read at once at start: a refused or full storage, or
@@ -28,11 +29,6 @@ export interface KeyValueStore {
   write(key: string, value: string): void;
 }
 
-export interface WallClock {
-  // Milliseconds since the epoch (Date.now).
-  now(): number;
-}
-
 export interface LastPlaceStore {
   remember(address: string): void;
   // The address kept, if it was kept less than a day ago.
@@ -47,7 +43,7 @@ const longestKept = 1000;
 
 export function lastPlaceStore(
   storage: KeyValueStore = deviceStore,
-  clock: WallClock = { now: () => Date.now() },
+  clock: Pick<Clock, 'now'> = wallClock,
 ): LastPlaceStore {
   return {
     remember(address) {
