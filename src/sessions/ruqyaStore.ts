@@ -1,4 +1,5 @@
 import type { RuqyaList } from '../content/ruqyaNames';
+import { keptAs, ruqyaLogEntry, ruqyaSessionEntry } from '../shell/kept';
 import { type Kept, largeStorage, type Reading, type Storage } from '../shell/storage';
 import { type Tabs, tabs } from '../shell/tabs';
 import { type Completed, mergeLog, readLog } from './ruqyaLog';
@@ -23,19 +24,13 @@ export interface RuqyaStore {
 type KeptReading = Reading<unknown>['state'];
 
 // The session checks what it reads (resumeRuqya).
-const keptProgress = (list: RuqyaList): Kept<unknown> => ({
-  key: `ruqyaSession.${list}`,
-  version: 1,
-  defaults: undefined,
-  validate: (data) => data,
-});
+const keptProgress = (list: RuqyaList) =>
+  keptAs<unknown>(ruqyaSessionEntry(list), { defaults: undefined, validate: (data) => data });
 
-const keptLog: Kept<Completed[]> = {
-  key: 'ruqyaLog',
-  version: 1,
+const keptLog = keptAs<Completed[]>(ruqyaLogEntry, {
   defaults: [],
   validate: (data) => (Array.isArray(data) ? readLog(data) : undefined),
-};
+});
 
 // Writes one at a time per value, the latest winning: a fast reader's taps never queue a write
 // each. Each write reads what is kept first, one tab at a time, and merges into it (no count goes

@@ -3,16 +3,15 @@
 
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import { type Clock, wallClock } from '../clock';
-import { storage as appStorage, type Kept } from '../storage';
+import { keptAs, lastPlaceEntry } from '../kept';
+import { storage as appStorage } from '../storage';
 
 // Kept through the app's storage module, read at once at start: a refused or full storage, or
 // one that throws, reads as nothing and writes nothing (the app then reopens at home).
-const keptPlace: Kept<string | null> = {
-  key: 'lastPlace',
-  version: 1,
+const keptPlace = keptAs<string | null>(lastPlaceEntry, {
   defaults: null,
   validate: (data) => (typeof data === 'string' ? data : undefined),
-};
+});
 // The place is written just after the frame that shows it (at once if the app goes out of sight
 // first), not in the tap that moved it there, and only the latest of places changed meanwhile.
 let callOffWaiting: (() => void) | undefined;
