@@ -1,8 +1,9 @@
 import { readSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
 import { keptReminders } from '../reminders/wanted';
-import { cardsFor, dayOf, resume, type SessionTime } from '../sessions/progress';
+import { cardsFor, resume, type SessionTime } from '../sessions/progress';
 import { deviceProgressStore } from '../sessions/progressStore';
+import { sessionToday } from '../shell/sessionDay';
 import { storage } from '../shell/storage';
 import { type LineView, lineView, type Standing, sessionOfTheDay } from './sessionOfTheDay';
 
@@ -33,7 +34,7 @@ function prayersAt(now: Date) {
 }
 
 export async function readSessionLine(now: Date): Promise<LineView> {
-  const today = dayOf(now);
+  const today = sessionToday(now);
   const [morning, evening] = await Promise.all([standingOf('morning', today), standingOf('evening', today)]);
   return lineView(sessionOfTheDay(now, prayersAt(now)), { morning, evening });
 }

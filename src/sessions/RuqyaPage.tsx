@@ -4,8 +4,8 @@ import { ruqyaCards } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { sessionToday } from '../shell/sessionDay';
 import { afterNextPaint } from '../ui/afterNextPaint';
-import { dayOf } from './progress';
 import { drawRuqyaFace, RuqyaCard, RuqyaClosingCard } from './RuqyaCard';
 import { type Completed, logCompleted } from './ruqyaLog';
 import {
@@ -103,7 +103,7 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       // A session come to its closing card goes into the log, on the day it was begun.
       turned: (progress) => {
         if (progress.position < cards.length) return;
-        const today = dayOf(clock.current());
+        const today = sessionToday(clock.current());
         const entries = logCompleted(logged, { day: progress.day, list }, today);
         if (entries.length === logged.length && entries.every((e, i) => e === logged[i])) return;
         logged = entries;

@@ -20,6 +20,7 @@ import { sessionTitles } from '../content/sessionNames';
 import { appHaptics, type Haptics } from '../shell/haptics';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { sessionToday } from '../shell/sessionDay';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { visuallyHidden } from '../ui/visuallyHidden';
@@ -28,7 +29,6 @@ import {
   atCard,
   cardsFor,
   countOne,
-  dayOf,
   mergeProgress,
   moveOn,
   type Progress,
@@ -347,7 +347,7 @@ export function CountedSession<P extends KeptProgress>({
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const opened = now();
-    const today = dayOf(opened);
+    const today = sessionToday(opened);
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
