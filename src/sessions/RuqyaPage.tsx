@@ -53,6 +53,9 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
     const cards = ruqyaCards(list);
     const saved = store ?? deviceStore();
     let logged: readonly Completed[] = [];
+    // What could not be understood at the last read, and whether the reader chose to begin anew.
+    let unreadable = { session: false, log: false };
+    let afresh = false;
     const kind: SessionKind<RuqyaProgress> = {
       page: { 'data-page': pageIds.ruqya, 'data-ruqya': list },
       title: ruqyaTitles[list],
@@ -61,21 +64,44 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       load: () =>
         Promise.all([saved.load(list).catch(() => undefined), saved.loadLog().catch((): Completed[] => [])]),
       // A session or a log that could not be read is said on the page, with a retry: nothing is
-      // written over it meanwhile.
+      // written over it meanwhile. One that cannot be understood (the storage has copied it
+      // aside) is said too, with the choice to begin a new one over it.
       read: saved.read
         ? async () => {
             const [session, log] = await Promise.all([saved.read?.(list), saved.readLog?.()]);
-            // A value no session can read, which the storage has copied aside, is started afresh
-            // over, as the remembrance sessions do; one that failed to read or is a newer
-            // version's is said, and kept as it is.
-            if (session === 'unreadable') saved.startAfresh?.(list);
-            if (log === 'unreadable') saved.startAfresh?.('log');
             const usable = (state: string | undefined) =>
-              state === undefined || state === 'kept' || state === 'missing' || state === 'unreadable';
-            if (!usable(session) || !usable(log)) return { ok: false };
+              state === undefined ||
+              state === 'kept' ||
+              state === 'missing' ||
+              (state === 'unreadable' && afresh);
+            if (!usable(session) || !usable(log)) {
+              unreadable = { session: session === 'unreadable', log: log === 'unreadable' };
+              const failed = [session, log].some((s) => s === 'failed' || s === 'newer');
+              return { ok: false, unreadable: !failed };
+            }
             return { ok: true, kept: await kind.load() };
           }
         : undefined,
+      startAfresh: saved.startAfresh
+        ? () => {
+            afresh = true;
+            if (unreadable.session) saved.startAfresh?.(list);
+            if (unreadable.log) saved.startAfresh?.('log');
+          }
+        : undefined,
+      // What another tab keeps of this session or of the log is shown here as it stands.
+      watch: saved.watch
+        ? (changed) => saved.watch?.(list, () => void kind.load().then(changed)) ?? (() => undefined)
+        : undefined,
+      adopt: (current, found) => {
+        const [progress, entries] = Array.isArray(found) ? found : [undefined, undefined];
+        if (Array.isArray(entries)) {
+          logged = entries;
+          setLog({ entries, today: sessionToday(clock.current()) });
+        }
+        const resumed = resumeRuqya(progress, current.day, cards);
+        return progress !== undefined && resumed.day === current.day ? resumed : undefined;
+      },
       save: (progress) => saved.save(list, progress),
       resume: (found, today) => {
         const [progress, entries] = Array.isArray(found) ? found : [undefined, []];

@@ -70,7 +70,6 @@ export function remainingAt(progress: Progress, cards: readonly Remembrance[], i
   return (cards[index]?.count ?? 0) - (progress.said[index] ?? 0);
 }
 
-
 // One tap on the card in front: counts one, unless the card is already done or none is in front.
 export function countOne(progress: Progress, cards: readonly Remembrance[]): Progress {
   const at = progress.position;

@@ -19,6 +19,8 @@ export interface RuqyaStore {
   readLog?(): Promise<KeptReading>;
   // Over a value that cannot be understood (the storage copied it aside): the next save writes.
   startAfresh?(which: RuqyaList | 'log'): void;
+  // Calls back when another tab wrote this session or the log. Gives the way to stop.
+  watch?(list: RuqyaList, changed: () => void): () => void;
 }
 
 type KeptReading = Reading<unknown>['state'];
@@ -116,6 +118,12 @@ export function storageRuqyaStore(store: Storage = largeStorage, shared: Tabs = 
     },
     startAfresh(which) {
       afresh.add(which === 'log' ? keptLog.key : keptProgress(which).key);
+    },
+    watch(list, changed) {
+      const stops = [shared.listen(keptProgress(list).key, changed), shared.listen(keptLog.key, changed)];
+      return () => {
+        for (const stop of stops) stop();
+      };
     },
   };
 }
