@@ -161,6 +161,26 @@ describe('the ruqya page and what is kept', () => {
     expect(backend.items.get(`${key}.unreadable`)).toBe(text);
   });
 
+  it('merges what a slow read brings into what the reader did meanwhile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const store = memoryStore();
+    let release: () => void = () => undefined;
+    const slow: RuqyaStore = {
+      ...store,
+      load: (list) => new Promise((done) => (release = () => done(store.kept.get(list)))),
+    };
+    // Kept earlier: the third card in front.
+    store.kept.set('possession', { ...freshRuqya(today, cards), position: 2 });
+    await open(slow);
+    // The page began without it; the reader counted the first card.
+    fireEvent.click(face());
+    act(() => release());
+    await waitFor(() => expect(position()).toHaveTextContent(`٣ / ${total}`));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(store.kept.get('possession')).toMatchObject({ position: 2 });
+    expect(store.kept.get('possession')?.said[0]).toBe(1);
+  });
+
   it('shows what another tab keeps of the session as it stands', async () => {
     const backend = memoryBackend();
     const { a, b } = twoTabs();

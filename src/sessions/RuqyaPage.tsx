@@ -11,6 +11,7 @@ import { type Completed, logCompleted } from './ruqyaLog';
 import {
   atRuqyaCard,
   countRuqya,
+  mergeRuqya,
   moveOnRuqya,
   type RuqyaProgress,
   resetRuqya,
@@ -93,6 +94,12 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       watch: saved.watch
         ? (changed) => saved.watch?.(list, () => void kind.load().then(changed)) ?? (() => undefined)
         : undefined,
+      // Kept progress that came after the page began without it (a slow read), merged into what
+      // the reader did meanwhile.
+      merge: (current, found) => {
+        const [progress] = Array.isArray(found) ? found : [undefined];
+        return mergeRuqya(undefined, current, resumeRuqya(progress, current.day, cards));
+      },
       adopt: (current, found) => {
         const [progress, entries] = Array.isArray(found) ? found : [undefined, undefined];
         if (Array.isArray(entries)) {
