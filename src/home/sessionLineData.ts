@@ -1,3 +1,4 @@
+import { isFinished } from '../content/sessionCards';
 import { readSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
 import { keptReminders } from '../reminders/wanted';
@@ -20,6 +21,7 @@ async function standingOf(time: SessionTime, today: string): Promise<Standing> {
     position: progress.position,
     total: cards.length,
     begun: progress.position > 0 || progress.said.some((n) => n > 0),
+    done: isFinished(progress, time),
   };
 }
 
