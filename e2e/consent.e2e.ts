@@ -91,7 +91,10 @@ test.describe('consent to advertising', () => {
     await form(page).getByRole('button', { name: 'موافقة' }).tap();
     await expect(form(page)).toHaveCount(0);
     await expect(banner(page)).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('ruqya.ads.consentChoice'))).toBe('personalised');
+    // Kept through the storage module, in its envelope.
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('ruqya.ads.consentChoice') ?? 'null')),
+    ).toEqual({ v: 1, data: 'personalised' });
     expect(problems).toEqual([]);
   });
 

@@ -126,32 +126,69 @@ test('the day’s progress shows as “continue”, and a quiet mark once both s
   await expect(main).toContainText('متابعة ٢ / ٢٦');
   await expect(main).toHaveAccessibleName('أذكار الصباح متابعة ٢ / ٢٦');
   await page.screenshot({ path: info.outputPath('home-continue.png') });
-  // Both sessions done today (as the sessions keep them, in the browser's own store): the mark,
-  // and nothing else.
-  await page.evaluate(
-    ({ morning, evening }) =>
+  // Both sessions done today (as the sessions keep them, through the storage into the browser's
+  // own store): the mark, and nothing else.
+  await keepFinished(page, { prefix: 'ruqya.session.', suffix: '', envelope: true });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: labels.appTitle })).toBeVisible();
+  await expect(page.getByTestId('session-line-mark')).toHaveText('تمّت أذكار اليوم');
+  await expect(line(page).getByRole('button')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+// Every card of both sessions passed today (the closing card in front), written into the browser's
+// own store (IndexedDB, through idb-keyval) under "<prefix>morning<suffix>", enveloped or not.
+function keepFinished(page: Page, where: { prefix: string; suffix: string; envelope: boolean }) {
+  return page.evaluate(
+    ({ prefix, suffix, envelope }) =>
       new Promise<void>((done, fail) => {
+        const day = new Date();
+        const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
         const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('keyval', 'readwrite');
-          const day = new Date();
-          const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-          // Every card passed: the closing card is in front.
-          const finished = (cards: number) => ({ day: today, position: cards, said: Array(cards).fill(0) });
-          tx.objectStore('keyval').put(finished(morning), 'session.morning.v1');
-          tx.objectStore('keyval').put(finished(evening), 'session.evening.v1');
+          for (const [time, cards] of [
+            ['morning', 26],
+            ['evening', 24],
+          ] as const) {
+            const progress = { day: today, position: cards, said: Array(cards).fill(0) };
+            const value = envelope ? JSON.stringify({ v: 1, data: progress }) : progress;
+            tx.objectStore('keyval').put(value, `${prefix}${time}${suffix}`);
+          }
           tx.oncomplete = () => done();
           tx.onerror = () => fail(tx.error);
         };
         open.onerror = () => fail(open.error);
       }),
-    { morning: 26, evening: 24 },
+    where,
   );
+}
+
+test('progress kept by the first versions (in IndexedDB, as it was) is read, moved into the storage and shown', async ({
+  page,
+}) => {
+  const problems = watchConsole(page);
+  await startAt(page, 7);
+  await expect(line(page).locator('.session-line-main')).toHaveText('أذكار الصباح');
+  await keepFinished(page, { prefix: 'session.', suffix: '.v1', envelope: false });
   await page.reload();
-  await expect(page.getByRole('heading', { name: labels.appTitle })).toBeVisible();
   await expect(page.getByTestId('session-line-mark')).toHaveText('تمّت أذكار اليوم');
-  await expect(line(page).getByRole('button')).toHaveCount(0);
+  // Moved: under the storage's keys now, and gone from the old ones.
+  const keys = await page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open('keyval-store');
+        open.onsuccess = () => {
+          const all = open.result.transaction('keyval').objectStore('keyval').getAllKeys();
+          all.onsuccess = () => done((all.result as string[]).filter((k) => k.includes('session.')).sort());
+          all.onerror = () => fail(all.error);
+        };
+        open.onerror = () => fail(open.error);
+      }),
+  );
+  expect(keys).toEqual(['ruqya.session.evening', 'ruqya.session.morning']);
   expect(problems).toEqual([]);
 });
 

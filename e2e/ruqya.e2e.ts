@@ -281,4 +281,90 @@ test.describe('ruqya sessions', () => {
     await expect(session).toHaveAttribute('data-ruqya', 'sorcery');
     expect(problems).toEqual([]);
   });
+
+  test('a kept session it cannot understand is said and kept aside, and begun anew only when the reader asks', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    const text = '{"v":1,"data":{"day":"2026-12-20","posi';
+    await keepRaw(page, 'ruqya.ruqyaSession.eye', text);
+    await openAt(page, '#/ruqya/eye');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('تعذّر فهم ما حُفظ من هذه الجلسة');
+    expect(await rawAt(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
+    await alert.getByRole('button', { name: 'البدء بقائمة جديدة' }).tap();
+    await expect(alert).toHaveCount(0);
+    await tapCard(page);
+    const remaining = await card(page).getAttribute('data-remaining');
+    const at = await position(page).textContent();
+    await expect.poll(() => kept(page, 'eye')).not.toBeNull();
+    await openAt(page, '#/ruqya/eye');
+    await expect(position(page)).toHaveText(at ?? '');
+    await expect(card(page)).toHaveAttribute('data-remaining', remaining ?? '');
+    // The copy set aside is still there.
+    expect(await rawAt(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
+    expect(problems).toEqual([]);
+  });
+
+  test('two tabs of one session each show what the other counts', async ({ page, context }) => {
+    const problems = watchConsole(page);
+    await openAt(page, '#/ruqya/possession');
+    const other = await context.newPage();
+    await other.goto('./#/ruqya/possession');
+    await waitForPage(other, 'RuqyaPage');
+    for (const [here, there] of [
+      [page, other],
+      [other, page],
+      [page, other],
+    ] as const) {
+      await tapCard(here);
+      const remaining = await card(here).getAttribute('data-remaining');
+      await expect(position(there)).toHaveText((await position(here).textContent()) ?? '');
+      await expect(card(there)).toHaveAttribute('data-remaining', remaining ?? '');
+    }
+    await other.close();
+    expect(problems).toEqual([]);
+  });
 });
+
+// A text put as it stands into the storage's IndexedDB store, and read back as it stands.
+function keepRaw(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ({ key, text }) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(text, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    { key, text },
+  );
+}
+
+function rawAt(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((done) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => done(null);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keyval').objectStore('keyval').get(key);
+          get.onsuccess = () => {
+            open.result.close();
+            done(get.result ?? null);
+          };
+          get.onerror = () => done(null);
+        };
+      }),
+    key,
+  );
+}

@@ -247,4 +247,35 @@ test.describe('sessions', () => {
       await page.screenshot({ path: info.outputPath(`session-${dark ? 'dark' : 'light'}.png`) });
     });
   }
+
+  test('two tabs of the morning session each show what the other counts, and neither undoes it', async ({
+    page,
+    context,
+  }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await page.goto('./#/sessions/morning');
+    await waitForPage(page, 'SessionPage');
+    const other = await context.newPage();
+    await other.goto('./#/sessions/morning');
+    await waitForPage(other, 'SessionPage');
+    for (const [here, there] of [
+      [page, other],
+      [other, page],
+      [page, other],
+      [other, page],
+    ] as const) {
+      await tapCard(here);
+      const left = await card(here).getAttribute('data-remaining');
+      await expect(position(there)).toHaveText((await position(here).textContent()) ?? '');
+      await expect(card(there)).toHaveAttribute('data-remaining', left ?? '');
+    }
+    // Both cards said once, in turn: the third card in front of both, and so after a reload.
+    await expect(position(page)).toHaveText('٣ / ٢٦');
+    await other.close();
+    await page.reload();
+    await waitForPage(page, 'SessionPage');
+    await expect(position(page)).toHaveText('٣ / ٢٦');
+    expect(problems).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { appReminders } from './reminders/app';
+import type { SessionKind } from './reminders/model';
 import { RemindersHost } from './reminders/RemindersHost';
 import { sessionsDone } from './sessionsDone';
 
@@ -8,7 +9,7 @@ import { sessionsDone } from './sessionsDone';
 export function RemindersWithSessions({
   openSession,
 }: {
-  openSession: (kind: 'morning' | 'evening' | 'ruqya', address: string) => void;
+  openSession: (kind: SessionKind, address: string) => void;
 }) {
   const [progress] = useState(() => sessionsDone(() => void appReminders().refresh()));
   return <RemindersHost openSession={openSession} progress={progress} />;

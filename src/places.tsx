@@ -58,20 +58,7 @@ const pages: PageFor = {
 };
 
 async function bounds(): Promise<PlaceBounds> {
-  const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }, { ruqyaCardCount }] = await Promise.all([
-    import('./content/catalogue'),
-    import('./content/galleries'),
-    import('./content/sessionCards'),
-    import('./content/ruqyaLists'),
-  ]);
-  return {
-    topics: topicNumbers.length,
-    entries: (topic) => entriesFor(topic)?.length ?? 0,
-    galleries: galleries.length,
-    pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
-    sessionCards: (time) => cardsFor(time).length,
-    ruqyaCards: ruqyaCardCount,
-  };
+  return (await import('./shell/navigation/placeBounds')).placeBounds;
 }
 
 export const places: PlaceTable = {

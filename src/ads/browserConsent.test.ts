@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createStorage, memoryBackend } from '../shell/storage';
 import { type AdStore, localAdStore, memoryAdStore } from './adStore';
 import { createBrowserConsent } from './browserConsent';
 import { gatherConsent, requestKind } from './consent';
@@ -14,18 +15,11 @@ async function answer(button: 'موافقة' | 'رفض') {
 }
 
 // A storage that refuses everything, as a browser's private mode or a full disk may.
-const refusing = (): Storage =>
-  ({
-    getItem: () => {
-      throw new Error('SecurityError');
-    },
-    setItem: () => {
-      throw new Error('QuotaExceededError');
-    },
-    removeItem: () => {
-      throw new Error('SecurityError');
-    },
-  }) as unknown as Storage;
+const refusing = () => {
+  const backend = memoryBackend();
+  backend.state.refuse = true;
+  return backend;
+};
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -80,7 +74,7 @@ describe('the stand-in consent platform', () => {
   });
 
   it('a storage that refuses everything: no region, so no form, and nothing thrown', async () => {
-    const state = await gatherConsent(createBrowserConsent(localAdStore(refusing)));
+    const state = await gatherConsent(createBrowserConsent(localAdStore(createStorage(refusing()))));
     expect(requestKind(state)).toBe('personalised');
   });
 });

@@ -1,5 +1,6 @@
 import { advertising } from '../config';
-import { type AdStore, type Clock, localAdStore, systemClock } from './adStore';
+import { type Clock, wallClock } from '../shell/clock';
+import { type AdStore, localAdStore } from './adStore';
 import { placeBanner } from './bannerPlace';
 import type { ShowOptions } from './client';
 import { showPrivacyOptions } from './clientSource';
@@ -32,7 +33,7 @@ const fullScreenShow: ShowOptions = Object.freeze({
 });
 
 export interface PlacementOptions {
-  clock?: Clock;
+  clock?: Pick<Clock, 'now'>;
   store?: AdStore;
   // Used when the reader has stored no spacing of their own.
   defaultMinIntervalSeconds?: number;
@@ -53,7 +54,7 @@ type BannerStage = 'idle' | 'asked' | 'loaded';
 type FullScreenStage = 'idle' | 'loading' | 'ready' | 'onScreen';
 
 export function createPlacements(options: PlacementOptions = {}): Placements {
-  const clock = options.clock ?? systemClock;
+  const clock = options.clock ?? wallClock;
   const store = options.store ?? localAdStore();
   const defaultSeconds = options.defaultMinIntervalSeconds ?? advertising.fullScreenMinIntervalSeconds;
   let banner: BannerStage = 'idle';

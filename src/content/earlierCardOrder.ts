@@ -1,4 +1,4 @@
-import type { SessionTime } from './sessionNames';
+import type { SessionTime } from './sessionCards';
 
 // The morning and evening sessions gave their cards in the reading page's block's order before
 // they took the standard collection's (its numbers, the ids): what was kept then names a card by

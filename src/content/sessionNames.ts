@@ -1,5 +1,6 @@
+import type { SessionTime } from './sessionCards';
+
 // The morning and evening sessions, as the app names them.
-export type SessionTime = 'morning' | 'evening';
 
 export const sessionTimes: readonly SessionTime[] = ['morning', 'evening'];
 

@@ -1,5 +1,5 @@
 import { counterFormulas, counterTargets } from '../content/counterFormulas';
-import type { Kept } from '../shell/storage';
+import { counterEntry, keptAs } from '../shell/kept';
 
 // The free counter's rules, with no React and no storage: the words being counted, the target
 // of a round, the count of the round, and the day's totals per formula.
@@ -60,12 +60,7 @@ function validate(data: unknown): CounterState | undefined {
 
 // Kept through the app's storage module: anything missing, malformed or newer gives a fresh
 // counter.
-export const keptCounter: Kept<CounterState> = {
-  key: 'counter',
-  version: 1,
-  defaults: defaultCounter,
-  validate,
-};
+export const keptCounter = keptAs<CounterState>(counterEntry, { defaults: defaultCounter, validate });
 
 // The counter as it stands today: the totals and the round of another day are let go, the
 // reader's words and target kept.

@@ -1,28 +1,19 @@
-import { entriesFor, topicNumbers } from '../content/catalogue';
+import { entriesFor } from '../content/catalogue';
 import { arabicIndicNumber } from '../content/catalogue/quran';
-import { galleries } from '../content/galleries';
-import { itemWords, ruqyaCardCount } from '../content/ruqyaLists';
+import { itemWords } from '../content/ruqyaLists';
 import { ruqyaTitles } from '../content/ruqyaNames';
-import { cardsFor, cardTitle, sessionCard } from '../content/sessionCards';
+import { cardTitle, sessionCard } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
 import { topics } from '../content/topics';
 import { appFavourites } from '../shell/keptFavourites/list';
-import { goTo, type PlaceBounds, parseAddress } from '../shell/navigation';
+import { goTo, parseAddress } from '../shell/navigation';
+import { placeBounds } from '../shell/navigation/placeBounds';
 import { FavouritesPage, type PlaceDescription } from './FavouritesPage';
-
-const bounds: PlaceBounds = {
-  topics: topicNumbers.length,
-  entries: (topic) => entriesFor(topic)?.length ?? 0,
-  galleries: galleries.length,
-  pictures: (gallery) => galleries[gallery - 1]?.images.length ?? 0,
-  sessionCards: (time) => cardsFor(time).length,
-  ruqyaCards: ruqyaCardCount,
-};
 
 // What a starred place is called: an entry by its title within its topic, a session card by its
 // first words within its session ("أذكار الصباح، الذكر ٧").
 function describe(address: string): PlaceDescription | undefined {
-  const { place, exact } = parseAddress(address, bounds);
+  const { place, exact } = parseAddress(address, placeBounds);
   if (!exact) return undefined;
   if (place.kind === 'reading' && place.entry !== undefined) {
     const topic = topics.find((t) => t.number === place.topic);

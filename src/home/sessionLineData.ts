@@ -1,8 +1,10 @@
+import { isFinished } from '../content/sessionCards';
 import { readSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
 import { keptReminders } from '../reminders/wanted';
-import { cardsFor, dayOf, resume, type SessionTime } from '../sessions/progress';
+import { cardsFor, resume, type SessionTime } from '../sessions/progress';
 import { deviceProgressStore } from '../sessions/progressStore';
+import { sessionToday } from '../shell/sessionDay';
 import { storage } from '../shell/storage';
 import { type LineView, lineView, type Standing, sessionOfTheDay } from './sessionOfTheDay';
 
@@ -19,6 +21,7 @@ async function standingOf(time: SessionTime, today: string): Promise<Standing> {
     position: progress.position,
     total: cards.length,
     begun: progress.position > 0 || progress.said.some((n) => n > 0),
+    done: isFinished(progress, time),
   };
 }
 
@@ -33,7 +36,7 @@ function prayersAt(now: Date) {
 }
 
 export async function readSessionLine(now: Date): Promise<LineView> {
-  const today = dayOf(now);
+  const today = sessionToday(now);
   const [morning, evening] = await Promise.all([standingOf('morning', today), standingOf('evening', today)]);
   return lineView(sessionOfTheDay(now, prayersAt(now)), { morning, evening });
 }

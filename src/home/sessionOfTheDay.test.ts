@@ -57,6 +57,7 @@ const standing = (position: number, total: number, begun = position > 0): Standi
   position,
   total,
   begun,
+  done: position >= total,
 });
 
 describe('the line on home', () => {

@@ -36,14 +36,16 @@ export function sessionOfTheDay(now: Date, prayers: PartingPrayers | null): Sess
   return minutes >= morningFromMinutes && minutes < eveningFromMinutes ? 'morning' : 'evening';
 }
 
-// Where a session stands today: the card in front (from 0; the number of cards once done).
+// Where a session stands today: the card in front (from 0; the number of cards once done), and
+// whether it is finished (the sessions' one rule, isFinished).
 export interface Standing {
   position: number;
   total: number;
   begun: boolean;
+  done: boolean;
 }
 
-const isDone = (s: Standing): boolean => s.position >= s.total;
+const isDone = (s: Standing): boolean => s.done;
 
 // "متابعة ١٢ / ٢٦": the card the reader takes up again, of the whole; nothing for a session not
 // begun today or already done.

@@ -1,8 +1,9 @@
 import { locator } from '../phone/location';
 import { notifier } from '../phone/notifications';
+import { wallClock } from '../shell/clock';
 import { localReminderStore } from './localStore';
 import type { SessionKind } from './model';
-import { nothingFinished, type SessionProgressQuery, systemClock } from './ports';
+import { nothingFinished, type SessionProgressQuery } from './ports';
 import { createReminders, type Reminders } from './reminders';
 import { deviceTimeZone } from './zonedTime';
 
@@ -19,7 +20,7 @@ export function appReminders(): Reminders {
       progress: { isFinished: (kind, day) => progress.isFinished(kind, day) },
       notifier,
       locator,
-      clock: systemClock,
+      clock: wallClock,
       deviceTimeZone,
       openSession: (kind, address) => openSession(kind, address),
     });

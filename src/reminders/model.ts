@@ -1,8 +1,10 @@
 import { type RuqyaList, ruqyaLists } from '../content/ruqyaNames';
+import type { SessionTime } from '../content/sessionCards';
 import { type AfternoonRule, isMethodKey, type MethodKey } from './prayerTimes';
 import { isTimeZone } from './zonedTime';
 
-export type SessionKind = 'morning' | 'evening' | 'ruqya';
+// The sessions a reminder is for: the morning, the evening, a ruqya session.
+export type SessionKind = SessionTime | 'ruqya';
 
 // A reminder either at a clock time or some minutes after its prayer (the morning's after the
 // dawn prayer, the evening's after the afternoon prayer).

@@ -16,11 +16,6 @@ export interface SessionProgressQuery {
   isFinished(kind: SessionKind, day: string, list?: RuqyaList): boolean;
 }
 
-export interface Clock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): () => void;
-}
-
 export type { PlaceLocator } from '../phone/location';
 export type { NotificationPermission } from '../phone/notifier';
 
@@ -30,14 +25,6 @@ export interface ScheduledReminder extends ScheduledNotice {
 
 // Local notifications: only the phone apps can schedule them.
 export type ReminderNotifier = Notifier<ScheduledReminder>;
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => {
-    const id = setTimeout(run, ms);
-    return () => clearTimeout(id);
-  },
-};
 
 export function memoryReminderStore(initial?: unknown): ReminderStore & { saved: ReminderSettings[] } {
   let kept = initial;

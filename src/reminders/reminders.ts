@@ -1,9 +1,9 @@
+import type { Clock } from '../shell/clock';
 import type { City } from './cities';
 import { nearestCity } from './cities';
 import { reminderBody, sessionAddress, sessionTitle } from './format';
 import { type ReminderPlace, type ReminderSettings, readSettings, type SessionKind } from './model';
 import type {
-  Clock,
   NotificationPermission,
   PlaceLocator,
   ReminderNotifier,

@@ -1,10 +1,5 @@
-import type {
-  Clock,
-  NotificationPermission,
-  PlaceLocator,
-  ReminderNotifier,
-  ScheduledReminder,
-} from './ports';
+import type { Clock } from '../shell/clock';
+import type { NotificationPermission, PlaceLocator, ReminderNotifier, ScheduledReminder } from './ports';
 
 // Test doubles of the reminders' interfaces.
 

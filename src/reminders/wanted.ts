@@ -1,13 +1,12 @@
 import { noticesMayOpenTheApp } from '../phone/platform';
-import { type Kept, storage } from '../shell/storage';
+import { keptAs, remindersEntry } from '../shell/kept';
+import { storage } from '../shell/storage';
 
 // The reminder settings as kept on the device. The reminders validate what they read.
-export const keptReminders: Kept<unknown> = {
-  key: 'reminders',
-  version: 1,
+export const keptReminders = keptAs<unknown>(remindersEntry, {
   defaults: undefined,
   validate: (data) => data,
-};
+});
 
 // Whether the reminders' owner has anything to do in this visit. In a browser the reminders come
 // only while the app is open, so with none switched on there is nothing to watch, and the start

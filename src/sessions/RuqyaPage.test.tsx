@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { arabicIndicNumber } from '../content/catalogue/quran';
 import { ruqyaCards } from '../content/ruqyaCards';
 import type { RuqyaList } from '../content/ruqyaNames';
 import type { Haptics } from '../shell/haptics';
+import { createStorage, memoryBackend } from '../shell/storage';
+import type { Tabs } from '../shell/tabs';
 import { RuqyaPage } from './RuqyaPage';
 import type { Completed } from './ruqyaLog';
 import { freshRuqya, type RuqyaProgress } from './ruqyaProgress';
-import type { RuqyaStore } from './ruqyaStore';
+import { type RuqyaStore, storageRuqyaStore } from './ruqyaStore';
 
 // The ruqya page on the sessions' own counting page: what its kind adds (the reader's count, the
 // place in a long text, a card with no counter, the log) through the shared turning and reset.
@@ -99,5 +102,94 @@ describe('the ruqya page', () => {
     expect(closing).toHaveTextContent('اليوم: رقية المس');
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(store.log).toEqual([{ day: today, list: 'possession' }]);
+  });
+});
+
+// Two tabs over one storage: what one writes, the other hears of.
+function twoTabs() {
+  const listeners = new Map<Tabs, Map<string, Set<() => void>>>();
+  const tab = (): Tabs => {
+    const own = new Map<string, Set<() => void>>();
+    const self: Tabs = {
+      exclusive: (_name, work) => work(),
+      announce: (name) => {
+        for (const [other, named] of listeners)
+          if (other !== self) for (const l of named.get(name) ?? []) l();
+      },
+      listen: (name, changed) => {
+        const named = own.get(name) ?? new Set();
+        own.set(name, named);
+        named.add(changed);
+        return () => named.delete(changed);
+      },
+    };
+    listeners.set(self, own);
+    return self;
+  };
+  return { a: tab(), b: tab() };
+}
+
+describe('the ruqya page and what is kept', () => {
+  const total = arabicIndicNumber(cards.length);
+  const key = 'ruqya.ruqyaSession.possession';
+
+  it('says what it cannot understand, writes nothing over it, and begins a new one only when asked', async () => {
+    const text = '{"v":1,"data":{"day":"2026-12-20","posi';
+    const backend = memoryBackend({ [key]: text });
+    // How often the session's value was read: each save reads it first.
+    let reads = 0;
+    const getItem = backend.getItem;
+    backend.getItem = (at) => {
+      if (at === key) reads += 1;
+      return getItem(at);
+    };
+    await open(storageRuqyaStore(createStorage(backend)));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذّر فهم ما حُفظ من هذه الجلسة');
+    expect(backend.items.get(`${key}.unreadable`)).toBe(text);
+    // A turn meanwhile is shown, and its save, tried, writes nothing over what could not be understood.
+    const before = reads;
+    fireEvent.click(screen.getByRole('button', { name: 'التالي' }));
+    expect(position()).toHaveTextContent(`٢ / ${total}`);
+    await waitFor(() => expect(reads).toBeGreaterThan(before));
+    expect(backend.items.get(key)).toBe(text);
+    fireEvent.click(within(alert).getByRole('button', { name: 'البدء بقائمة جديدة' }));
+    await waitFor(() =>
+      expect(JSON.parse(backend.items.get(key) ?? 'null')?.data).toMatchObject({ position: 1 }),
+    );
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(backend.items.get(`${key}.unreadable`)).toBe(text);
+  });
+
+  it('merges what a slow read brings into what the reader did meanwhile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const store = memoryStore();
+    let release: () => void = () => undefined;
+    const slow: RuqyaStore = {
+      ...store,
+      load: (list) => new Promise((done) => (release = () => done(store.kept.get(list)))),
+    };
+    // Kept earlier: the third card in front.
+    store.kept.set('possession', { ...freshRuqya(today, cards), position: 2 });
+    await open(slow);
+    // The page began without it; the reader counted the first card.
+    fireEvent.click(face());
+    act(() => release());
+    await waitFor(() => expect(position()).toHaveTextContent(`٣ / ${total}`));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(store.kept.get('possession')).toMatchObject({ position: 2 });
+    expect(store.kept.get('possession')?.said[0]).toBe(1);
+  });
+
+  it('shows what another tab keeps of the session as it stands', async () => {
+    const backend = memoryBackend();
+    const { a, b } = twoTabs();
+    await open(storageRuqyaStore(createStorage(backend), a));
+    expect(position()).toHaveTextContent(`١ / ${total}`);
+    await storageRuqyaStore(createStorage(backend), b).save('possession', {
+      ...freshRuqya(today, cards),
+      position: 2,
+    });
+    await waitFor(() => expect(position()).toHaveTextContent(`٣ / ${total}`));
   });
 });

@@ -4,13 +4,14 @@ import { ruqyaCards } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { sessionToday } from '../shell/sessionDay';
 import { afterNextPaint } from '../ui/afterNextPaint';
-import { dayOf } from './progress';
 import { drawRuqyaFace, RuqyaCard, RuqyaClosingCard } from './RuqyaCard';
 import { type Completed, logCompleted } from './ruqyaLog';
 import {
   atRuqyaCard,
   countRuqya,
+  mergeRuqya,
   moveOnRuqya,
   type RuqyaProgress,
   resetRuqya,
@@ -53,6 +54,9 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
     const cards = ruqyaCards(list);
     const saved = store ?? deviceStore();
     let logged: readonly Completed[] = [];
+    // What could not be understood at the last read, and whether the reader chose to begin anew.
+    let unreadable = { session: false, log: false };
+    let afresh = false;
     const kind: SessionKind<RuqyaProgress> = {
       page: { 'data-page': pageIds.ruqya, 'data-ruqya': list },
       title: ruqyaTitles[list],
@@ -61,21 +65,50 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       load: () =>
         Promise.all([saved.load(list).catch(() => undefined), saved.loadLog().catch((): Completed[] => [])]),
       // A session or a log that could not be read is said on the page, with a retry: nothing is
-      // written over it meanwhile.
+      // written over it meanwhile. One that cannot be understood (the storage has copied it
+      // aside) is said too, with the choice to begin a new one over it.
       read: saved.read
         ? async () => {
             const [session, log] = await Promise.all([saved.read?.(list), saved.readLog?.()]);
-            // A value no session can read, which the storage has copied aside, is started afresh
-            // over, as the remembrance sessions do; one that failed to read or is a newer
-            // version's is said, and kept as it is.
-            if (session === 'unreadable') saved.startAfresh?.(list);
-            if (log === 'unreadable') saved.startAfresh?.('log');
             const usable = (state: string | undefined) =>
-              state === undefined || state === 'kept' || state === 'missing' || state === 'unreadable';
-            if (!usable(session) || !usable(log)) return { ok: false };
+              state === undefined ||
+              state === 'kept' ||
+              state === 'missing' ||
+              (state === 'unreadable' && afresh);
+            if (!usable(session) || !usable(log)) {
+              unreadable = { session: session === 'unreadable', log: log === 'unreadable' };
+              const failed = [session, log].some((s) => s === 'failed' || s === 'newer');
+              return { ok: false, unreadable: !failed };
+            }
             return { ok: true, kept: await kind.load() };
           }
         : undefined,
+      startAfresh: saved.startAfresh
+        ? () => {
+            afresh = true;
+            if (unreadable.session) saved.startAfresh?.(list);
+            if (unreadable.log) saved.startAfresh?.('log');
+          }
+        : undefined,
+      // What another tab keeps of this session or of the log is shown here as it stands.
+      watch: saved.watch
+        ? (changed) => saved.watch?.(list, () => void kind.load().then(changed)) ?? (() => undefined)
+        : undefined,
+      // Kept progress that came after the page began without it (a slow read), merged into what
+      // the reader did meanwhile.
+      merge: (current, found) => {
+        const [progress] = Array.isArray(found) ? found : [undefined];
+        return mergeRuqya(undefined, current, resumeRuqya(progress, current.day, cards));
+      },
+      adopt: (current, found) => {
+        const [progress, entries] = Array.isArray(found) ? found : [undefined, undefined];
+        if (Array.isArray(entries)) {
+          logged = entries;
+          setLog({ entries, today: sessionToday(clock.current()) });
+        }
+        const resumed = resumeRuqya(progress, current.day, cards);
+        return progress !== undefined && resumed.day === current.day ? resumed : undefined;
+      },
       save: (progress) => saved.save(list, progress),
       resume: (found, today) => {
         const [progress, entries] = Array.isArray(found) ? found : [undefined, []];
@@ -103,7 +136,7 @@ export function RuqyaPage({ list, store, ...options }: RuqyaPageProps) {
       // A session come to its closing card goes into the log, on the day it was begun.
       turned: (progress) => {
         if (progress.position < cards.length) return;
-        const today = dayOf(clock.current());
+        const today = sessionToday(clock.current());
         const entries = logCompleted(logged, { day: progress.day, list }, today);
         if (entries.length === logged.length && entries.every((e, i) => e === logged[i])) return;
         logged = entries;

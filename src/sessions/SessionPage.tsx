@@ -20,6 +20,7 @@ import { sessionTitles } from '../content/sessionNames';
 import { appHaptics, type Haptics } from '../shell/haptics';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
+import { sessionToday } from '../shell/sessionDay';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { visuallyHidden } from '../ui/visuallyHidden';
@@ -28,7 +29,6 @@ import {
   atCard,
   cardsFor,
   countOne,
-  dayOf,
   mergeProgress,
   moveOn,
   type Progress,
@@ -155,6 +155,9 @@ export interface SessionKind<P extends KeptProgress> {
   // As load, telling a read that failed (nothing is written over what is kept then) from nothing
   // kept; a kind without it takes every load as read.
   read?(): Promise<KeptRead>;
+  // Over a kept value no session can understand (copied aside first): the reader's choice to
+  // begin a new one, which the next save writes. A kind without it starts afresh by itself.
+  startAfresh?(): void;
   // What another tab keeps of the session, or what a write merged: heard until the function
   // returned is called.
   watch?(changed: (kept: unknown) => void): () => void;
@@ -204,7 +207,10 @@ interface KeptProgress {
   readonly position: number;
 }
 
-type KeptRead = { readonly ok: true; readonly kept: unknown } | { readonly ok: false };
+// A read that failed, or found what cannot be understood (`unreadable`: then the reader may
+// begin anew), writes nothing over what is kept.
+type KeptRead =
+  { readonly ok: true; readonly kept: unknown } | { readonly ok: false; readonly unreadable?: boolean };
 
 // What React draws: the card in front and the one built ahead of it, beneath it. The counts, the
 // bar, the place in the session and the announcements are written straight to the page, and so
@@ -330,13 +336,20 @@ export function CountedSession<P extends KeptProgress>({
   const readKept = (): Promise<KeptRead> =>
     kind.read?.() ?? kind.load().then((found) => ({ ok: true as const, kept: found }));
   // A failed read is said, with a retry: until the kept progress is read, nothing is written over it.
-  const [unread, setUnread] = useState(false);
+  const [unread, setUnread] = useState<false | 'failed' | 'unreadable'>(false);
+  const unreadOf = (r: KeptRead) => (r.ok ? false : r.unreadable ? 'unreadable' : 'failed');
   const retryRead = () => {
     void readKept().then((r) => {
       if (left.current) return;
-      setUnread(!r.ok);
+      setUnread(unreadOf(r));
       if (r.ok) takeLate(r.kept);
     });
+  };
+  // The reader chose to begin anew over what could not be understood: what they did is written.
+  const startAfresh = () => {
+    kind.startAfresh?.();
+    save();
+    retryRead();
   };
 
   // What was kept today, or a fresh session; the day it was begun stays its day to the end. Read
@@ -347,13 +360,13 @@ export function CountedSession<P extends KeptProgress>({
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const opened = now();
-    const today = dayOf(opened);
+    const today = sessionToday(opened);
     const wait = new Promise<undefined>((done) => {
       timer = setTimeout(() => done(undefined), loadWaitMs);
     });
     const reading = readKept();
     const loading = reading.then((r) => (r.ok ? r.kept : undefined));
-    void reading.then((r) => live && !r.ok && setUnread(true));
+    void reading.then((r) => live && !r.ok && setUnread(unreadOf(r)));
     void Promise.race([loading, wait]).then((found) => {
       clearTimeout(timer);
       if (!live || latest.current) return;
@@ -656,11 +669,24 @@ export function CountedSession<P extends KeptProgress>({
           sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: 'action.hover' }}
         >
           <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14 }}>
-            تعذّرت قراءة تقدّمك المحفوظ اليوم، فلا يُكتب فوقه شيء حتى يُقرأ.
+            {unread === 'unreadable' && kind.startAfresh
+              ? 'تعذّر فهم ما حُفظ من هذه الجلسة، فحُفظت نسخة منه جانباً ولم يُكتب فوقه. أعد المحاولة، أو ابدأ بقائمة جديدة.'
+              : 'تعذّرت قراءة تقدّمك المحفوظ اليوم، فلا يُكتب فوقه شيء حتى يُقرأ.'}
           </Box>
-          <TextButton onClick={retryRead}>
-            <span lang="ar">إعادة المحاولة</span>
-          </TextButton>
+          {unread === 'unreadable' && kind.startAfresh ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+              <TextButton onClick={retryRead}>
+                <span lang="ar">إعادة المحاولة</span>
+              </TextButton>
+              <TextButton onClick={startAfresh}>
+                <span lang="ar">البدء بقائمة جديدة</span>
+              </TextButton>
+            </Box>
+          ) : (
+            <TextButton onClick={retryRead}>
+              <span lang="ar">إعادة المحاولة</span>
+            </TextButton>
+          )}
         </Box>
       )}
       {/* On a screen too short for the card, the card's place scrolls; the controls beneath it

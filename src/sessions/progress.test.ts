@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type Remembrance, remembrances } from '../content/catalogue/remembrances';
+import { dayOf } from '../content/sessionCards';
 import {
   atCard,
   cardsFor,
   countOne,
-  dayOf,
   freshProgress,
   inOrderOf,
-  isFinished,
   mergeProgress,
   moveOn,
   type Progress,
@@ -113,7 +112,6 @@ describe('counting', () => {
     { why: 'a card not done stays', before: at(1, [1, 2, 0]), after: at(1, [1, 2, 0]) },
   ])('moving on: $why', ({ before, after }) => {
     expect(moveOn(before, cards)).toEqual(after);
-    expect(isFinished(after, cards)).toBe(after.position === 3);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { Remembrance } from '../content/catalogue/remembrances';
 // The rules of a session, with no React and no storage: which card is in front, how many times
 // each card has been said, and what a tap, a step back or a reset does to them.
 
-import type { SessionTime } from '../content/sessionNames';
+import { dayOf, type SessionTime } from '../content/sessionCards';
 
 export type { SessionTime };
 
@@ -20,13 +20,8 @@ export interface Progress {
 
 export { cardsFor } from '../content/sessionCards';
 
-// The device's local date: "2026-12-20". A session belongs to the day it was begun.
-export function dayOf(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
-}
-
+// A session belongs to the day it was begun (sessionDay: the reminders' city's calendar, or the
+// device's own).
 function dayAfter(day: string): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   return dayOf(new Date(year, month - 1, date + 1));
@@ -73,10 +68,6 @@ export function isProgress(value: unknown, cards: readonly Remembrance[]): value
 
 export function remainingAt(progress: Progress, cards: readonly Remembrance[], index: number): number {
   return (cards[index]?.count ?? 0) - (progress.said[index] ?? 0);
-}
-
-export function isFinished(progress: Progress, cards: readonly Remembrance[]): boolean {
-  return progress.position >= cards.length;
 }
 
 // One tap on the card in front: counts one, unless the card is already done or none is in front.

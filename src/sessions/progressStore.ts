@@ -1,4 +1,6 @@
 import { earlierCardsFor } from '../content/sessionCards';
+import { keptAs, sessionEntry } from '../shell/kept';
+import { largeStorage, type Storage } from '../shell/storage';
 import { type Tabs, tabs } from '../shell/tabs';
 import {
   cardsFor,
@@ -23,23 +25,45 @@ export interface ProgressStore {
   read?(time: SessionTime): Promise<{ readonly ok: true; readonly kept: unknown } | { readonly ok: false }>;
 }
 
-const keyOf = (time: SessionTime) => `session.${time}.v1`;
+// Through the app's storage module: what is kept is a session's progress for these cards, in the
+// order the session gives its cards now (a record kept in the earlier order is moved card by
+// card), and is written naming its order. Anything else (cut short, tampered with) is copied
+// aside by the storage, and the session starts afresh over it.
+const keptProgress = (time: SessionTime) =>
+  keptAs<Progress | undefined>(sessionEntry(time), {
+    defaults: undefined,
+    validate: (data) => {
+      const kept = inOrderOf(data, cardsFor(time), earlierCardsFor(time));
+      return isProgress(kept, cardsFor(time)) ? kept : undefined;
+    },
+  });
 
-// What is kept, in the order the session gives its cards now (a record kept in the earlier order
-// is moved card by card), and as it is written (naming its order).
-const inOrder = (time: SessionTime, kept: unknown) => inOrderOf(kept, cardsFor(time), earlierCardsFor(time));
-const asKept = (time: SessionTime, progress: Progress) => withOrder(progress, cardsFor(time));
+// The progress as the first versions kept it, moved into the storage as it was, for the
+// storage's own check to read (and set aside what it cannot).
+const asItWas = (time: SessionTime, version: number) =>
+  keptAs<unknown>(
+    { key: sessionEntry(time).key, version },
+    { defaults: undefined, validate: (data) => data },
+  );
 
-// IndexedDB through idb-keyval, fetched with the session page's code. Writes are made one at a
-// time, the latest winning: a fast reader's taps never queue a write each. Each write reads what
-// is kept first, one tab at a time, and merges into it (no count goes back); where that read
-// fails nothing is written, so progress that could not be read is never written over.
-export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
-  let idb: Promise<typeof import('idb-keyval')> | undefined;
-  const library = () => {
-    idb ??= import('idb-keyval');
-    return idb;
-  };
+type Read = { readonly ok: true; readonly kept: Progress | undefined } | { readonly ok: false };
+
+// Where the first versions kept the progress themselves: idb-keyval's store.
+interface EarlierPlace {
+  get(key: string): Promise<unknown>;
+  del(key: string): Promise<void>;
+}
+
+// Writes are made one at a time, the latest winning: a fast reader's taps never queue a write
+// each. Each write reads what is kept first, one tab at a time, and merges into it (no count goes
+// back); where that read fails, or finds a newer version's progress, or an unreadable one that
+// could not be copied aside, nothing is written, so progress that could not be read is never
+// written over.
+export function deviceProgressStore(
+  store: Storage = largeStorage,
+  shared: Tabs = tabs,
+  earlier: () => Promise<EarlierPlace> = () => import('idb-keyval'),
+): ProgressStore {
   const writing = new Map<SessionTime, Promise<void>>();
   const next = new Map<SessionTime, Progress>();
   // What this page's progress grew from: what it last read or wrote, per session.
@@ -49,48 +73,62 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
     for (const changed of watchers.get(time) ?? []) changed(kept);
   };
 
+  // Moves what the first versions kept, if anything: failed where that could not be read or
+  // moved, so that nothing is written over it.
+  async function moveEarlier(time: SessionTime): Promise<'moved' | 'none' | 'failed'> {
+    const { formerly } = sessionEntry(time);
+    if (!formerly) return 'none';
+    try {
+      const place = await earlier();
+      const data = await place.get(formerly.key);
+      if (data === undefined) return 'none';
+      if (!(await store.set(asItWas(time, formerly.version), data))) return 'failed';
+      await place.del(formerly.key).catch(() => undefined);
+      return 'moved';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  async function readKept(time: SessionTime): Promise<Read> {
+    let reading = await store.read(keptProgress(time));
+    if (reading.state === 'missing') {
+      const moved = await moveEarlier(time);
+      if (moved === 'failed') return { ok: false };
+      if (moved === 'moved') reading = await store.read(keptProgress(time));
+    }
+    if (reading.state === 'kept' || reading.state === 'missing') return { ok: true, kept: reading.value };
+    // Copied aside: a fresh session takes its place.
+    if (reading.state === 'unreadable' && reading.keptAside) return { ok: true, kept: undefined };
+    return { ok: false };
+  }
+
   // Read, merge, write: false when the read failed, so that nothing was written.
   async function writeOne(time: SessionTime, progress: Progress): Promise<boolean> {
-    const { get, set } = await library();
-    const raw = await get(keyOf(time));
-    const theirs = inOrder(time, raw);
-    // Something kept that is no session's progress (cut short, tampered with, another version's):
-    // copied aside, once, before this write takes its place, so that it is never simply lost.
-    if (raw !== undefined && !isProgress(theirs, cardsFor(time))) {
-      const aside = `${keyOf(time)}.unreadable`;
-      try {
-        if ((await get(aside)) === undefined) await set(aside, raw);
-      } catch {
-        // Full or refused: nothing more can be kept.
-      }
-    }
-    const merged = mergeProgress(known.get(time), progress, theirs);
-    try {
-      await set(keyOf(time), asKept(time, merged));
+    const theirs = await readKept(time);
+    if (!theirs.ok) return false;
+    const merged = mergeProgress(known.get(time), progress, theirs.kept);
+    if (await store.set(keptProgress(time), withOrder(merged, cardsFor(time)))) {
       known.set(time, merged);
-      shared.announce(keyOf(time));
-    } catch {
-      // Full or refused: this write is lost, the session is not.
+      shared.announce(keptProgress(time).key);
     }
+    // Full or refused: this write is lost, the session is not.
     if (merged !== progress) tell(time, merged);
     return true;
   }
 
-  async function read(time: SessionTime) {
-    try {
-      const { get } = await library();
-      const kept = inOrder(time, await get(keyOf(time)));
-      known.set(time, kept);
-      return { ok: true, kept } as const;
-    } catch {
-      return { ok: false } as const;
-    }
+  async function read(time: SessionTime): Promise<Read> {
+    const reading = await readKept(time);
+    if (reading.ok) known.set(time, reading.kept);
+    return reading;
   }
 
   async function write(time: SessionTime): Promise<void> {
     for (let progress = next.get(time); progress; progress = next.get(time)) {
       next.delete(time);
-      const done = await shared.exclusive(keyOf(time), () => writeOne(time, progress)).catch(() => false);
+      const done = await shared
+        .exclusive(keptProgress(time).key, () => writeOne(time, progress))
+        .catch(() => false);
       // The kept progress could not be read: this is kept for the next save to try again.
       if (!done) {
         if (!next.has(time)) next.set(time, progress);
@@ -113,15 +151,10 @@ export function deviceProgressStore(shared: Tabs = tabs): ProgressStore {
         watchers.set(time, named);
       }
       named.add(changed);
-      const stop = shared.listen(keyOf(time), () => {
-        void library()
-          .then(({ get }) => get(keyOf(time)))
-          .then((stored) => {
-            const kept = inOrder(time, stored);
-            known.set(time, kept);
-            changed(kept);
-          })
-          .catch(() => undefined);
+      const stop = shared.listen(keptProgress(time).key, () => {
+        void read(time).then((reading) => {
+          if (reading.ok) changed(reading.kept);
+        });
       });
       return () => {
         stop();

@@ -1,4 +1,5 @@
 import type { RuqyaList } from '../content/ruqyaNames';
+import { keptAs, ruqyaLogEntry, ruqyaSessionEntry } from '../shell/kept';
 import { type Kept, largeStorage, type Reading, type Storage } from '../shell/storage';
 import { type Tabs, tabs } from '../shell/tabs';
 import { type Completed, mergeLog, readLog } from './ruqyaLog';
@@ -18,24 +19,20 @@ export interface RuqyaStore {
   readLog?(): Promise<KeptReading>;
   // Over a value that cannot be understood (the storage copied it aside): the next save writes.
   startAfresh?(which: RuqyaList | 'log'): void;
+  // Calls back when another tab wrote this session or the log. Gives the way to stop.
+  watch?(list: RuqyaList, changed: () => void): () => void;
 }
 
 type KeptReading = Reading<unknown>['state'];
 
 // The session checks what it reads (resumeRuqya).
-const keptProgress = (list: RuqyaList): Kept<unknown> => ({
-  key: `ruqyaSession.${list}`,
-  version: 1,
-  defaults: undefined,
-  validate: (data) => data,
-});
+const keptProgress = (list: RuqyaList) =>
+  keptAs<unknown>(ruqyaSessionEntry(list), { defaults: undefined, validate: (data) => data });
 
-const keptLog: Kept<Completed[]> = {
-  key: 'ruqyaLog',
-  version: 1,
+const keptLog = keptAs<Completed[]>(ruqyaLogEntry, {
   defaults: [],
   validate: (data) => (Array.isArray(data) ? readLog(data) : undefined),
-};
+});
 
 // Writes one at a time per value, the latest winning: a fast reader's taps never queue a write
 // each. Each write reads what is kept first, one tab at a time, and merges into it (no count goes
@@ -121,6 +118,12 @@ export function storageRuqyaStore(store: Storage = largeStorage, shared: Tabs = 
     },
     startAfresh(which) {
       afresh.add(which === 'log' ? keptLog.key : keptProgress(which).key);
+    },
+    watch(list, changed) {
+      const stops = [shared.listen(keptProgress(list).key, changed), shared.listen(keptLog.key, changed)];
+      return () => {
+        for (const stop of stops) stop();
+      };
     },
   };
 }

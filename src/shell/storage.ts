@@ -24,6 +24,9 @@ export interface Kept<T> {
   validate(data: unknown): T | undefined;
   // migrations[n] turns the data of version n into the data of version n + 1.
   migrations?: Record<number, (data: unknown) => unknown>;
+  // Stored text that is no envelope, as the first versions kept this value (a bare string under
+  // the same key): read as the data of version 1, written in an envelope at the next change.
+  bare?: (text: string) => unknown;
 }
 
 export interface Storage {
@@ -81,7 +84,11 @@ function decodeReading<T>(kept: Kept<T>, text: string | null | undefined): Decod
   try {
     envelope = JSON.parse(text);
   } catch {
-    return unreadable;
+    envelope = undefined;
+  }
+  if (!isEnvelope(envelope)) {
+    if (!kept.bare) return unreadable;
+    envelope = { v: 1, data: kept.bare(text) } satisfies Envelope;
   }
   if (!isEnvelope(envelope)) return unreadable;
   if (envelope.v > kept.version) return { state: 'newer' };

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { type Kept, storage } from './storage';
+import { keptAs, settingsEntry } from './kept';
+import { storage } from './storage';
 
 // A value that tells its listeners when it changes, and only then. Shaped for React's
 // useSyncExternalStore, so a component reads it with `useStore` and redraws on a change.
@@ -78,13 +79,11 @@ export function validSettings(data: unknown, fallback = defaultSettings): Readin
   };
 }
 
-// Version 1. The first screen's script in index.html reads the same key and shape.
-export const keptSettings: Kept<ReadingSettings> = {
-  key: 'settings',
-  version: 1,
+// The first screen's script in index.html reads the same key and shape.
+export const keptSettings = keptAs<ReadingSettings>(settingsEntry, {
   defaults: defaultSettings,
   validate: (data) => validSettings(data),
-};
+});
 
 // What the whole app follows: the settings, whether the phone is set to dark, and the theme
 // drawn from both.

@@ -1,4 +1,5 @@
-import { type Kept, largeStorage, type Reading } from '../storage';
+import { favouritesEntry, keptAs } from '../kept';
+import { largeStorage, type Reading } from '../storage';
 import { createStore, type Store, useStore } from '../store';
 import { singleTab, type Tabs, tabs } from '../tabs';
 import { type Favourite, maxFavourites, placeOf, renumberedList } from './favouritesFile';
@@ -173,13 +174,11 @@ export function useIsFavourite(favourites: Favourites, place: string): boolean {
 
 // Version 2: the sessions' cards are numbered in the standard collection's order; a list kept
 // before names them in the earlier order, and is renumbered to name the same cards.
-export const keptFavourites: Kept<unknown> = {
-  key: 'favourites',
-  version: 2,
+export const keptFavourites = keptAs<unknown>(favouritesEntry, {
   defaults: [],
   validate: (data) => (Array.isArray(data) ? data : undefined),
   migrations: { 1: renumberedList },
-};
+});
 
 let app: Favourites | undefined;
 

@@ -19,8 +19,8 @@
 // with or absurd gives the nearest sound place, and then differs from that place's own address,
 // which the caller puts in its stead.
 
-type SessionTime = 'morning' | 'evening';
-type RuqyaList = 'eye' | 'sorcery' | 'possession';
+import type { RuqyaList } from '../../content/ruqyaNames';
+import type { SessionTime } from '../../content/sessionCards';
 
 export type Place =
   | { kind: 'home' }

@@ -2,16 +2,16 @@
 // cold start within a day. Nothing here ever leaves the device.
 
 import { afterNextPaint } from '../../ui/afterNextPaint';
-import { storage as appStorage, type Kept } from '../storage';
+import { type Clock, wallClock } from '../clock';
+import { keptAs, lastPlaceEntry } from '../kept';
+import { storage as appStorage } from '../storage';
 
 // Kept through the app's storage module, read at once at start: a refused or full storage, or
 // one that throws, reads as nothing and writes nothing (the app then reopens at home).
-const keptPlace: Kept<string | null> = {
-  key: 'lastPlace',
-  version: 1,
+const keptPlace = keptAs<string | null>(lastPlaceEntry, {
   defaults: null,
   validate: (data) => (typeof data === 'string' ? data : undefined),
-};
+});
 // The place is written just after the frame that shows it (at once if the app goes out of sight
 // first), not in the tap that moved it there, and only the latest of places changed meanwhile.
 let callOffWaiting: (() => void) | undefined;
@@ -28,11 +28,6 @@ export interface KeyValueStore {
   write(key: string, value: string): void;
 }
 
-export interface WallClock {
-  // Milliseconds since the epoch (Date.now).
-  now(): number;
-}
-
 export interface LastPlaceStore {
   remember(address: string): void;
   // The address kept, if it was kept less than a day ago.
@@ -47,7 +42,7 @@ const longestKept = 1000;
 
 export function lastPlaceStore(
   storage: KeyValueStore = deviceStore,
-  clock: WallClock = { now: () => Date.now() },
+  clock: Pick<Clock, 'now'> = wallClock,
 ): LastPlaceStore {
   return {
     remember(address) {

@@ -1,20 +1,15 @@
+import { type Clock, pageClock } from '../clock';
 import { isEcho, type Tap } from './tapEcho';
 
 // When a push may happen: the guards against double taps and bounced taps, and the wait for
 // the steps back that the browser has not delivered yet. Time and timers come from outside so
 // that each rule can be tried on its own.
 
-export interface Clock {
-  // Milliseconds on the page's clock (performance.now).
-  now(): number;
-}
-
 export interface Timers {
   set(run: () => void, ms: number): unknown;
   clear(handle: unknown): void;
 }
 
-const pageClock: Clock = { now: () => performance.now() };
 const pageTimers: Timers = {
   set: (run, ms) => setTimeout(run, ms),
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -57,7 +52,7 @@ export interface TapGuard {
   watchSteps(listener: () => void): () => void;
 }
 
-export function createTapGuard(clock: Clock = pageClock, timers: Timers = pageTimers): TapGuard {
+export function createTapGuard(clock: Pick<Clock, 'now'> = pageClock, timers: Timers = pageTimers): TapGuard {
   let lastPushAt = Number.NEGATIVE_INFINITY;
   // The latest tap and when its handlers began: on a busy phone they run well after the tap.
   let lastTap: Tap | undefined;

@@ -1,11 +1,12 @@
+import type { Clock } from '../clock';
 import type { HistoryEntry, HistoryPort } from './historyAdapter';
-import type { Clock, Timers } from './tapGuard';
+import type { Timers } from './tapGuard';
 
 // Test doubles for the navigation's outside world: a clock moved by hand, timers that fire when
 // the clock passes them, and a history that delivers its steps when told to, as a browser
 // delivers popstate a little after history.back().
 
-export function manualTime(start = 1000): Clock & Timers & { advance(ms: number): void } {
+export function manualTime(start = 1000): Pick<Clock, 'now'> & Timers & { advance(ms: number): void } {
   let now = start;
   let nextHandle = 1;
   const due = new Map<number, { at: number; run: () => void }>();
