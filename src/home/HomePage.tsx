@@ -26,7 +26,7 @@ const topics = preloadable(() => reading.load().then((m) => m.TopicsPage));
 const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
 // The settings page with the reminders' section on it.
 const settingsPage = preloadable(() =>
-  import('./SettingsWithReminders').then((m) => m.SettingsWithReminders),
+  import('../app/SettingsWithReminders').then((m) => m.SettingsWithReminders),
 );
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is

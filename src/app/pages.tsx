@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Place, PlaceBounds, PlaceTable } from './shell/navigation';
+import type { Place, PlaceBounds, PlaceTable } from '../shell/navigation';
 
 // Every place of the app hooked to its page, in one table: how an address is drawn when the app
 // opens at it, or the browser goes forward to it. The stack beneath each place is in
@@ -10,59 +10,59 @@ type PageFor = { [K in Place['kind']]?: (place: Extract<Place, { kind: K }>) => 
 
 const pages: PageFor = {
   topics: async () => {
-    const { TopicsPage } = await import('./reading/TopicsPage');
+    const { TopicsPage } = await import('../reading/TopicsPage');
     return () => <TopicsPage />;
   },
   reading: async ({ topic, entry, at }) =>
-    (await import('./reading/TopicsPage')).readingPageAt(topic, entry, at),
+    (await import('../reading/TopicsPage')).readingPageAt(topic, entry, at),
   gallery: async () => {
-    const { GalleryPage } = await import('./gallery/GalleryPage');
+    const { GalleryPage } = await import('../gallery/GalleryPage');
     return () => <GalleryPage />;
   },
   viewer: async ({ gallery, picture }) => {
     const [{ ImageViewer }, { galleries }] = await Promise.all([
-      import('./gallery/ImageViewer'),
-      import('./content/galleries'),
+      import('../gallery/ImageViewer'),
+      import('../content/galleries'),
     ]);
     const imagePath = galleries[gallery - 1]?.images[picture - 1];
     return imagePath ? () => <ImageViewer imagePath={imagePath} /> : undefined;
   },
   session: async ({ time, card }) => {
-    const { SessionPage } = await import('./sessions/SessionPage');
+    const { SessionPage } = await import('../sessions/SessionPage');
     return () => <SessionPage time={time} card={card} />;
   },
   ruqya: async ({ list, card }) => {
-    const { RuqyaPage } = await import('./sessions/RuqyaPage');
+    const { RuqyaPage } = await import('../sessions/RuqyaPage');
     return () => <RuqyaPage list={list} card={card} />;
   },
   settings: async () => {
-    const { SettingsWithReminders } = await import('./home/SettingsWithReminders');
+    const { SettingsWithReminders } = await import('./SettingsWithReminders');
     return () => <SettingsWithReminders />;
   },
   privacy: async () => {
-    const { PrivacyPage } = await import('./privacy/PrivacyPage');
+    const { PrivacyPage } = await import('../privacy/PrivacyPage');
     return () => <PrivacyPage />;
   },
   search: async ({ query }) => {
-    const { SearchPlace } = await import('./search/SearchPlace');
+    const { SearchPlace } = await import('../search/SearchPlace');
     return () => <SearchPlace query={query} />;
   },
   counter: async () => {
-    const { CounterPage } = await import('./counter/CounterPage');
+    const { CounterPage } = await import('../counter/CounterPage');
     return () => <CounterPage />;
   },
   favourites: async () => {
-    const { FavouritesPlace } = await import('./favourites/FavouritesPlace');
+    const { FavouritesPlace } = await import('../favourites/FavouritesPlace');
     return () => <FavouritesPlace />;
   },
 };
 
 async function bounds(): Promise<PlaceBounds> {
   const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }, { ruqyaCardCount }] = await Promise.all([
-    import('./content/catalogue'),
-    import('./content/galleries'),
-    import('./content/sessionCards'),
-    import('./content/ruqyaLists'),
+    import('../content/catalogue'),
+    import('../content/galleries'),
+    import('../content/sessionCards'),
+    import('../content/ruqyaLists'),
   ]);
   return {
     topics: topicNumbers.length,

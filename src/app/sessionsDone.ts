@@ -1,8 +1,8 @@
-import { remembrances } from './content/catalogue/remembrances';
-import type { SessionProgressQuery } from './reminders/ports';
-import { cardsFor, type SessionTime } from './sessions/progress';
-import { deviceProgressStore } from './sessions/progressStore';
-import { storageRuqyaStore } from './sessions/ruqyaStore';
+import { remembrances } from '../content/catalogue/remembrances';
+import type { SessionProgressQuery } from '../reminders/ports';
+import { cardsFor, type SessionTime } from '../sessions/progress';
+import { deviceProgressStore } from '../sessions/progressStore';
+import { storageRuqyaStore } from '../sessions/ruqyaStore';
 
 // Which sessions the reader has finished, and on which day, for the reminders: a reminder is not
 // shown for a session already finished that day. Read from the sessions' kept progress when the

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { HomePage } from './home/HomePage';
-import { places } from './places';
-import { remindersWanted, watchRemindersWanted } from './reminders/wanted';
-import { whenIdle } from './shell/idle';
-import { goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
-import { appState, useStoreValue } from './shell/store';
-import { toolkitFrame } from './shell/toolkitFrame';
+import { HomePage } from '../home/HomePage';
+import { remindersWanted, watchRemindersWanted } from '../reminders/wanted';
+import { whenIdle } from '../shell/idle';
+import { goTo, lastPlaceStore, NavigationStack, openingPlace } from '../shell/navigation';
+import { appState, useStoreValue } from '../shell/store';
+import { toolkitFrame } from '../shell/toolkitFrame';
+import { places } from './pages';
 
 // The reminders come once the first screen is up: they are not part of it.
 const RemindersHost = lazy(() =>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { appReminders } from './reminders/app';
-import { RemindersHost } from './reminders/RemindersHost';
+import { appReminders } from '../reminders/app';
+import { RemindersHost } from '../reminders/RemindersHost';
 import { sessionsDone } from './sessionsDone';
 
 // The reminders, told which sessions are finished: loaded once the first screen is up, as it is
