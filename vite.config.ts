@@ -234,7 +234,7 @@ function manifestLinkFromTheApp(): Plugin {
 // one title renames the chunks that hold it and those that name them, and no others.
 // The modules that open pages (the app's root with its page table, and home): they stay out of
 // the frame.
-const pageOpeners = /[\\/]src[\\/](?:app[\\/]|home[\\/]|sessions[\\/]index\.tsx)/;
+const pageOpeners = /[\\/]src[\\/](?:app[\\/]|home[\\/])/;
 function frameChunk(
   id: string,
   { getModuleInfo }: { getModuleInfo: (id: string) => { importers: readonly string[] } | null },

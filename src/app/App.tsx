@@ -17,6 +17,10 @@ function openSession(_kind: string, address: string) {
   void goTo(address);
 }
 
+// Home's line of sessions reads the day's progress and the reminders' prayers: its code comes
+// once the first screen is up.
+const readSessionLine = (now: Date) => import('./sessionLineData').then((m) => m.readSessionLine(now));
+
 // The root: the frame's theme follows the app's theme flag, and the home page is the bottom of
 // the navigation stack, which opens at the place in the address (or the last place kept). The
 // frame lays out left to right; Arabic texts carry their own direction. The home page and the
@@ -32,7 +36,10 @@ export function App() {
   const reminders = useSyncExternalStore(watchRemindersWanted, remindersWanted);
   return (
     <>
-      <NavigationStack home={<HomePage isDarkTheme={darkTheme} />} opening={opening} />
+      <NavigationStack
+        home={<HomePage isDarkTheme={darkTheme} readSessionLine={readSessionLine} />}
+        opening={opening}
+      />
       {idle && reminders && (
         <Suspense fallback={null}>
           <toolkitFrame.Component>

@@ -1,61 +1,97 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense, use } from 'react';
 import type { Place, PlaceBounds, PlaceTable } from '../shell/navigation';
+import { coloursFor, fixedColours } from '../shell/palette';
+import { loader } from '../shell/preloadable';
+import { appState } from '../shell/store';
 
-// Every place of the app hooked to its page, in one table: how an address is drawn when the app
-// opens at it, or the browser goes forward to it. The stack beneath each place is in
-// shell/navigation/addresses (placesBeneath). A kind of place with no page here lands on home.
+// Every page of the app, in one table: its code (split off, fetched once) and how it is drawn at
+// a place. Every way to a page goes through it: a tap on home, in the drawer or on a page
+// (`open`), the code fetched ahead (`preload`), an address opened, followed or gone forward to,
+// and a reminder (`goTo`). The stack beneath each place is in shell/navigation/addresses
+// (placesBeneath). A kind of place with no page here lands on home.
 
-type Build = () => ReactNode;
-type PageFor = { [K in Place['kind']]?: (place: Extract<Place, { kind: K }>) => Promise<Build | undefined> };
+type Kind = Place['kind'];
+type At<K extends Kind> = Extract<Place, { kind: K }>;
 
-const pages: PageFor = {
-  topics: async () => {
-    const { TopicsPage } = await import('../reading/TopicsPage');
-    return () => <TopicsPage />;
-  },
-  reading: async ({ topic, entry, at }) =>
-    (await import('../reading/TopicsPage')).readingPageAt(topic, entry, at),
-  gallery: async () => {
-    const { GalleryPage } = await import('../gallery/GalleryPage');
-    return () => <GalleryPage />;
-  },
-  viewer: async ({ gallery, picture }) => {
-    const [{ ImageViewer }, { galleries }] = await Promise.all([
-      import('../gallery/ImageViewer'),
-      import('../content/galleries'),
-    ]);
-    const imagePath = galleries[gallery - 1]?.images[picture - 1];
-    return imagePath ? () => <ImageViewer imagePath={imagePath} /> : undefined;
-  },
-  session: async ({ time, card }) => {
-    const { SessionPage } = await import('../sessions/SessionPage');
-    return () => <SessionPage time={time} card={card} />;
-  },
-  ruqya: async ({ list, card }) => {
-    const { RuqyaPage } = await import('../sessions/RuqyaPage');
-    return () => <RuqyaPage list={list} card={card} />;
-  },
-  settings: async () => {
-    const { SettingsWithReminders } = await import('./SettingsWithReminders');
-    return () => <SettingsWithReminders />;
-  },
-  privacy: async () => {
-    const { PrivacyPage } = await import('../privacy/PrivacyPage');
-    return () => <PrivacyPage />;
-  },
-  search: async ({ query }) => {
-    const { SearchPlace } = await import('../search/SearchPlace');
-    return () => <SearchPlace query={query} />;
-  },
-  counter: async () => {
-    const { CounterPage } = await import('../counter/CounterPage');
-    return () => <CounterPage />;
-  },
-  favourites: async () => {
-    const { FavouritesPlace } = await import('../favourites/FavouritesPlace');
-    return () => <FavouritesPlace />;
-  },
+interface Page<K extends Kind> {
+  code: { load(): Promise<unknown>; readonly loaded: unknown };
+  // The page at the place, or undefined where there is none.
+  draw(code: unknown, place: At<K>): ReactNode | undefined;
+  // The colour of its ground while a tap's page is built.
+  surface?: () => string;
+}
+
+function page<K extends Kind, M>(
+  code: { load(): Promise<M>; readonly loaded: M | undefined },
+  draw: (code: M, place: At<K>) => ReactNode | undefined,
+  surface?: () => string,
+): Page<K> {
+  return { code, draw: draw as Page<K>['draw'], surface };
+}
+
+// The topics list and the reading pages come in one file.
+const reading = loader(() => import('../reading/TopicsPage'));
+
+const pages: { [K in Kind]?: Page<K> } = {
+  topics: page(
+    reading,
+    ({ TopicsPage }) => <TopicsPage />,
+    () => coloursFor(appState.get().darkTheme).topicsBackground,
+  ),
+  // Opened by an address: at rest, with the entry it names open and read to where it says.
+  reading: page(reading, ({ readingPageAt }, { topic, entry, at }) => readingPageAt(topic, entry, at)?.()),
+  gallery: page(
+    loader(() => import('../gallery/GalleryPage')),
+    ({ GalleryPage }) => <GalleryPage />,
+    () => fixedColours.galleryBackground,
+  ),
+  viewer: page(
+    loader(() => Promise.all([import('../gallery/ImageViewer'), import('../content/galleries')])),
+    ([{ ImageViewer }, { galleries }], { gallery, picture }) => {
+      const imagePath = galleries[gallery - 1]?.images[picture - 1];
+      return imagePath ? <ImageViewer imagePath={imagePath} /> : undefined;
+    },
+  ),
+  session: page(
+    loader(() => import('../sessions/SessionPage')),
+    ({ SessionPage }, { time, card }) => <SessionPage time={time} card={card} />,
+  ),
+  // Its code comes with the verses it shows.
+  ruqya: page(
+    loader(() => import('../sessions/RuqyaPage')),
+    ({ RuqyaPage }, { list, card }) => <RuqyaPage list={list} card={card} />,
+  ),
+  // The settings page with the reminders' section on it.
+  settings: page(
+    loader(() => import('./SettingsWithReminders')),
+    ({ SettingsWithReminders }) => <SettingsWithReminders />,
+  ),
+  privacy: page(
+    loader(() => import('../privacy/PrivacyPage')),
+    ({ PrivacyPage }) => <PrivacyPage />,
+  ),
+  search: page(
+    loader(() => import('../search/SearchPlace')),
+    ({ SearchPlace }, { query }) => <SearchPlace query={query} />,
+  ),
+  counter: page(
+    loader(() => import('../counter/CounterPage')),
+    ({ CounterPage }) => <CounterPage />,
+  ),
+  favourites: page(
+    loader(() => import('../favourites/FavouritesPlace')),
+    ({ FavouritesPlace }) => <FavouritesPlace />,
+  ),
 };
+
+const pageOf = (place: Place) => pages[place.kind] as Page<Kind> | undefined;
+
+// A tap's page: drawn in its first frame once its code has come, else as soon as it comes. Its
+// code is asked for once as the page is pushed, so that code which cannot come fails that page
+// (its recovery view shows) rather than being asked for again at every try to draw it.
+function Drawn({ page, place, code }: { page: Page<Kind>; place: Place; code: Promise<unknown> }) {
+  return page.draw(page.code.loaded ?? use(code), place);
+}
 
 async function bounds(): Promise<PlaceBounds> {
   const [{ entriesFor, topicNumbers }, { galleries }, { cardsFor }, { ruqyaCardCount }] = await Promise.all([
@@ -76,8 +112,29 @@ async function bounds(): Promise<PlaceBounds> {
 
 export const places: PlaceTable = {
   bounds,
-  page(place) {
-    const pageFor = pages[place.kind] as ((p: Place) => Promise<Build | undefined>) | undefined;
-    return pageFor ? pageFor(place) : Promise.resolve(undefined);
+  async page(place) {
+    const page = pageOf(place);
+    if (!page) return undefined;
+    const code = await page.code.load();
+    return page.draw(code, place) === undefined ? undefined : () => page.draw(code, place);
   },
+  pageNow(place) {
+    const page = pageOf(place);
+    return (
+      page && {
+        build: () => {
+          const code = page.code.load();
+          // Its failure is the page's to show; the promise is not left unheeded if it never draws.
+          code.catch(() => undefined);
+          return (
+            <Suspense fallback={null}>
+              <Drawn page={page} place={place} code={code} />
+            </Suspense>
+          );
+        },
+        surface: page.surface?.(),
+      }
+    );
+  },
+  preload: (kind) => pages[kind]?.code.load() ?? Promise.resolve(),
 };

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { type RuqyaList, ruqyaPage, ruqyaSessions, type SessionTime } from '../sessions';
+import { type RuqyaList, ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
+import type { SessionTime } from '../content/sessionNames';
 import { whenIdle } from '../shell/idle';
-import { depth, watchNavigation } from '../shell/navigation';
+import { depth, preload, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
 import type { LineView } from './sessionOfTheDay';
 
@@ -31,11 +32,17 @@ function useTinyScreen(): boolean {
   return tiny;
 }
 
+// What the line shows now, read from the day's progress and the reminders' place (its code,
+// with the prayer times, fetched once the first screen is up).
+export type ReadSessionLine = (now: Date) => Promise<LineView>;
+
 export function SessionLine({
+  read: readLine,
   onSession,
   onCounter,
   onRuqya,
 }: {
+  read: ReadSessionLine;
   onSession: (time: SessionTime) => void;
   onCounter: () => void;
   onRuqya: (list: RuqyaList) => void;
@@ -49,8 +56,7 @@ export function SessionLine({
     let live = true;
     let shown = '';
     const read = () =>
-      void import('./sessionLineData')
-        .then((m) => m.readSessionLine(new Date()))
+      void readLine(new Date())
         .then((next) => {
           const text = JSON.stringify(next);
           if (!live || text === shown) return;
@@ -80,7 +86,7 @@ export function SessionLine({
       document.removeEventListener('visibilitychange', onVisible);
       clearInterval(timer);
     };
-  }, []);
+  }, [readLine]);
 
   if (!view) return null;
   const { main, mark, other } = view;
@@ -108,7 +114,7 @@ export function SessionLine({
       {!tiny && !(mark && !main && !other) && (
         <div className="session-line-more">
           {choosing &&
-            ruqyaSessions.map(({ list, title }) => (
+            ruqyaLists.map((list) => (
               <button
                 key={list}
                 type="button"
@@ -116,7 +122,7 @@ export function SessionLine({
                 data-ruqya={list}
                 {...openOnLift(() => onRuqya(list))}
               >
-                {title}
+                {ruqyaTitles[list]}
               </button>
             ))}
           {!choosing && other && (
@@ -140,7 +146,7 @@ export function SessionLine({
             aria-expanded={choosing}
             {...openOnLift(() => {
               // Its code (with the verses) is fetched as the choice opens.
-              if (!choosing) void ruqyaPage.preload().catch(() => undefined);
+              if (!choosing) void preload('ruqya').catch(() => undefined);
               setChoosing(!choosing);
             })}
           >

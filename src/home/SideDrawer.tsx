@@ -2,14 +2,8 @@ import './drawer.css';
 import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { drawerAvatar } from '../content/homePictures';
-import {
-  openRuqya,
-  type RuqyaList,
-  ruqyaSessions,
-  type SessionTime,
-  sessionTimes,
-  sessionTitles,
-} from '../sessions';
+import { type RuqyaList, ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
+import { type SessionTime, sessionTimes, sessionTitles } from '../content/sessionNames';
 import { about } from '../settings';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
@@ -31,9 +25,7 @@ interface SideDrawerProps {
   onCounter: () => void;
   onSearch: () => void;
   onFavourites: () => void;
-  // A ruqya session; where the home page gives no way of its own, the drawer is closed (its step
-  // back asked for) and the session pushed, which waits for that step.
-  onRuqya?: (list: RuqyaList) => void;
+  onRuqya: (list: RuqyaList) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
@@ -66,11 +58,7 @@ export function SideDrawer({
         onSearch,
         onFavourites,
         privacyOptionsRequired,
-        onRuqya ??
-          ((list) => {
-            onClose();
-            openRuqya(list);
-          }),
+        onRuqya,
       ),
     [
       onPower,
@@ -82,7 +70,6 @@ export function SideDrawer({
       onFavourites,
       privacyOptionsRequired,
       onRuqya,
-      onClose,
     ],
   );
   return (
@@ -174,9 +161,9 @@ function sessionRow(onSession: (time: SessionTime) => void, onCounter: () => voi
 function ruqyaRow(onRuqya: (list: RuqyaList) => void) {
   return (
     <div lang="ar" dir="rtl" className="drawer-ruqya">
-      {ruqyaSessions.map(({ list, title }) => (
+      {ruqyaLists.map((list) => (
         <PlainTextButton key={list} {...openOnLift(() => onRuqya(list))}>
-          {title}
+          {ruqyaTitles[list]}
         </PlainTextButton>
       ))}
     </div>

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
-import { buildAddress, goTo, push } from '../shell/navigation';
+import { buildAddress, open, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { coloursFor } from '../shell/palette';
 import { Picture } from '../shell/pictures/Picture';
@@ -36,7 +36,7 @@ export function TopicsPage() {
       {/* Search, in the heading's free inset at the left, where it moves nothing. */}
       <RoundIconButton
         aria-label="البحث"
-        onClick={() => void goTo(buildAddress({ kind: 'search' }))}
+        onClick={() => open({ kind: 'search' })}
         sx={{
           position: 'absolute',
           top: 10,

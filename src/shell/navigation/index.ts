@@ -10,4 +10,4 @@ export {
   push,
   subscribe as watchNavigation,
 } from './navigator';
-export { goTo, openingPlace, type PlaceTable } from './opening';
+export { goTo, open, openingPlace, type PlaceTable, preload } from './opening';

@@ -1,10 +1,10 @@
+import { type LineView, lineView, type Standing, sessionOfTheDay } from '../home/sessionOfTheDay';
 import { readSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
 import { keptReminders } from '../reminders/wanted';
 import { cardsFor, dayOf, resume, type SessionTime } from '../sessions/progress';
 import { deviceProgressStore } from '../sessions/progressStore';
 import { storage } from '../shell/storage';
-import { type LineView, lineView, type Standing, sessionOfTheDay } from './sessionOfTheDay';
 
 // What home's session line shows now: the reminders' place and its prayers (computed on the
 // device), and the day's progress kept by the sessions. Its code (the prayer times' library
