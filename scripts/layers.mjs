@@ -88,12 +88,23 @@ function rulesFor(layer) {
   };
 }
 
-const isLayerRule = (override) => override.linter?.rules?.style?.noRestrictedImports !== undefined;
+const marker = 'scripts/layers.mjs';
+const restriction = (override) => override.linter?.rules?.style?.noRestrictedImports;
+const isLayerRule = (override) =>
+  restriction(override)?.options?.patterns?.some((pattern) => pattern.message?.includes(marker)) ?? false;
 
 // biome.json as this table writes it: its other settings as they stand, the layers' rules after them.
 export function writtenConfig(current) {
   const config = JSON.parse(current);
   const others = (config.overrides ?? []).filter((override) => !isLayerRule(override));
+  // Biome keeps one list of restricted imports for a file (the last override's), so a list of
+  // another's would silence the table's, or be silenced by it.
+  const foreign = others.filter((override) => restriction(override) !== undefined);
+  if (foreign.length)
+    throw new Error(
+      `biome.json restricts imports outside the layer table (${foreign.map((o) => o.includes).join('; ')}): ` +
+        `write the restriction into ${marker}, or drop it where the table already says it`,
+    );
   const rules = Object.keys(layers).flatMap((layer) => rulesFor(layer) ?? []);
   config.overrides = [...others, ...rules];
   const formatted = spawnSync('node_modules/.bin/biome', ['format', '--stdin-file-path=biome.json'], {
