@@ -15,15 +15,16 @@ type At<K extends Kind> = Extract<Place, { kind: K }>;
 
 interface Page<K extends Kind> {
   code: { load(): Promise<unknown>; readonly loaded: unknown };
-  // The page at the place, or undefined where there is none.
-  draw(code: unknown, place: At<K>): ReactNode | undefined;
+  // The page at the place, or undefined where there is none; at rest where an address opens it
+  // (no entrance of its own).
+  draw(code: unknown, place: At<K>, atRest: boolean): ReactNode | undefined;
   // The colour of its ground while a tap's page is built.
   surface?: () => string;
 }
 
 function page<K extends Kind, M>(
   code: { load(): Promise<M>; readonly loaded: M | undefined },
-  draw: (code: M, place: At<K>) => ReactNode | undefined,
+  draw: (code: M, place: At<K>, atRest: boolean) => ReactNode | undefined,
   surface?: () => string,
 ): Page<K> {
   return { code, draw: draw as Page<K>['draw'], surface };
@@ -31,27 +32,31 @@ function page<K extends Kind, M>(
 
 // The topics list and the reading pages come in one file.
 const reading = loader(() => import('../reading/TopicsPage'));
+// The viewer's code comes with the gallery's, as a picture's tap needs it.
+const viewer = loader(() => Promise.all([import('../gallery/ImageViewer'), import('../content/galleries')]));
+const themed = (colour: 'topicsBackground' | 'readingPage') => () =>
+  coloursFor(appState.get().darkTheme)[colour];
 
 const pages: { [K in Kind]?: Page<K> } = {
-  topics: page(
+  topics: page(reading, ({ TopicsPage }) => <TopicsPage />, themed('topicsBackground')),
+  // Opened by an address, with the entry it names open and read to where it says.
+  reading: page(
     reading,
-    ({ TopicsPage }) => <TopicsPage />,
-    () => coloursFor(appState.get().darkTheme).topicsBackground,
+    ({ readingPageAt }, { topic, entry, at }, atRest) => readingPageAt(topic, entry, at, atRest)?.(),
+    themed('readingPage'),
   ),
-  // Opened by an address: at rest, with the entry it names open and read to where it says.
-  reading: page(reading, ({ readingPageAt }, { topic, entry, at }) => readingPageAt(topic, entry, at)?.()),
   gallery: page(
-    loader(() => import('../gallery/GalleryPage')),
+    loader(() => {
+      void viewer.load().catch(() => undefined);
+      return import('../gallery/GalleryPage');
+    }),
     ({ GalleryPage }) => <GalleryPage />,
     () => fixedColours.galleryBackground,
   ),
-  viewer: page(
-    loader(() => Promise.all([import('../gallery/ImageViewer'), import('../content/galleries')])),
-    ([{ ImageViewer }, { galleries }], { gallery, picture }) => {
-      const imagePath = galleries[gallery - 1]?.images[picture - 1];
-      return imagePath ? <ImageViewer imagePath={imagePath} /> : undefined;
-    },
-  ),
+  viewer: page(viewer, ([{ ImageViewer }, { galleries }], { gallery, picture }) => {
+    const imagePath = galleries[gallery - 1]?.images[picture - 1];
+    return imagePath ? <ImageViewer imagePath={imagePath} /> : undefined;
+  }),
   session: page(
     loader(() => import('../sessions/SessionPage')),
     ({ SessionPage }, { time, card }) => <SessionPage time={time} card={card} />,
@@ -90,7 +95,7 @@ const pageOf = (place: Place) => pages[place.kind] as Page<Kind> | undefined;
 // code is asked for once as the page is pushed, so that code which cannot come fails that page
 // (its recovery view shows) rather than being asked for again at every try to draw it.
 function Drawn({ page, place, code }: { page: Page<Kind>; place: Place; code: Promise<unknown> }) {
-  return page.draw(page.code.loaded ?? use(code), place);
+  return page.draw(page.code.loaded ?? use(code), place, false);
 }
 
 async function bounds(): Promise<PlaceBounds> {
@@ -116,7 +121,7 @@ export const places: PlaceTable = {
     const page = pageOf(place);
     if (!page) return undefined;
     const code = await page.code.load();
-    return page.draw(code, place) === undefined ? undefined : () => page.draw(code, place);
+    return page.draw(code, place, true) === undefined ? undefined : () => page.draw(code, place, true);
   },
   pageNow(place) {
     const page = pageOf(place);

@@ -3,8 +3,6 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
-import type { RuqyaList } from '../content/ruqyaNames';
-import type { SessionTime } from '../content/sessionNames';
 import { whenIdle } from '../shell/idle';
 import { closeOverlay, depth, open, openOverlay, type Place, preload } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
@@ -101,14 +99,6 @@ export function HomePage({
     },
     [leaveDrawer],
   );
-  const openSettings = useCallback(() => openPlace({ kind: 'settings' }), [openPlace]);
-  const openPrivacy = useCallback(() => openPlace({ kind: 'privacy' }), [openPlace]);
-  // The free counter, from the session line or the drawer.
-  const openCounter = useCallback(() => openPlace({ kind: 'counter' }), [openPlace]);
-  const openSearch = useCallback(() => openPlace({ kind: 'search' }), [openPlace]);
-  const openFavourites = useCallback(() => openPlace({ kind: 'favourites' }), [openPlace]);
-  const onSession = useCallback((time: SessionTime) => openPlace({ kind: 'session', time }), [openPlace]);
-  const onRuqya = useCallback((list: RuqyaList) => openPlace({ kind: 'ruqya', list }), [openPlace]);
 
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
@@ -128,7 +118,7 @@ export function HomePage({
       <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
-        <SessionLine read={readSessionLine} onSession={onSession} onCounter={openCounter} onRuqya={onRuqya} />
+        <SessionLine read={readSessionLine} onOpen={openPlace} />
         <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </div>
@@ -145,13 +135,7 @@ export function HomePage({
             open={drawerOpen}
             onClose={closeDrawer}
             onPower={togglePower}
-            onSettings={openSettings}
-            onPrivacy={openPrivacy}
-            onSession={onSession}
-            onRuqya={onRuqya}
-            onCounter={openCounter}
-            onSearch={openSearch}
-            onFavourites={openFavourites}
+            onOpen={openPlace}
           />
         </Suspense>
       )}

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { type RuqyaList, ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
-import type { SessionTime } from '../content/sessionNames';
+import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { whenIdle } from '../shell/idle';
-import { depth, preload, watchNavigation } from '../shell/navigation';
+import { depth, type Place, preload, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
 import type { LineView } from './sessionOfTheDay';
 
@@ -38,14 +37,11 @@ export type ReadSessionLine = (now: Date) => Promise<LineView>;
 
 export function SessionLine({
   read: readLine,
-  onSession,
-  onCounter,
-  onRuqya,
+  onOpen,
 }: {
   read: ReadSessionLine;
-  onSession: (time: SessionTime) => void;
-  onCounter: () => void;
-  onRuqya: (list: RuqyaList) => void;
+  // Opens a session, a ruqya session or the free counter.
+  onOpen: (place: Place) => void;
 }) {
   const [view, setView] = useState<LineView | undefined>(undefined);
   // The ruqya sessions offered, one of the three to choose.
@@ -97,7 +93,7 @@ export function SessionLine({
           type="button"
           className="plain-button session-line-main"
           data-session={main.time}
-          {...openOnLift(() => onSession(main.time))}
+          {...openOnLift(() => onOpen({ kind: 'session', time: main.time }))}
         >
           <span>{main.title}</span>
           {main.detail && <span className="session-line-detail">{main.detail}</span>}
@@ -120,7 +116,7 @@ export function SessionLine({
                 type="button"
                 className="plain-button session-line-chip"
                 data-ruqya={list}
-                {...openOnLift(() => onRuqya(list))}
+                {...openOnLift(() => onOpen({ kind: 'ruqya', list }))}
               >
                 {ruqyaTitles[list]}
               </button>
@@ -130,13 +126,17 @@ export function SessionLine({
               type="button"
               className="plain-button session-line-chip"
               data-session={other.time}
-              {...openOnLift(() => onSession(other.time))}
+              {...openOnLift(() => onOpen({ kind: 'session', time: other.time }))}
             >
               {other.title}
             </button>
           )}
           {!choosing && (
-            <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
+            <button
+              type="button"
+              className="plain-button session-line-chip"
+              {...openOnLift(() => onOpen({ kind: 'counter' }))}
+            >
               السبحة
             </button>
           )}
