@@ -232,8 +232,8 @@ function manifestLinkFromTheApp(): Plugin {
 // in that same chunk, every page would be renamed with it. That code, as far as the start chunk
 // holds it, goes into a chunk of its own, "frame", which names no page: a release that changes
 // one title renames the chunks that hold it and those that name them, and no others.
-// The modules that open pages (the app's root with its page table, and home): they stay out of
-// the frame.
+// The modules that name split-off code of their own (the app's root with its page table, and home
+// with its drawer): they stay out of the frame.
 const pageOpeners = /[\\/]src[\\/](?:app[\\/]|home[\\/])/;
 function frameChunk(
   id: string,
