@@ -232,9 +232,9 @@ function manifestLinkFromTheApp(): Plugin {
 // in that same chunk, every page would be renamed with it. That code, as far as the start chunk
 // holds it, goes into a chunk of its own, "frame", which names no page: a release that changes
 // one title renames the chunks that hold it and those that name them, and no others.
-// The modules that open pages (the app's root, its table of places, home and the sessions' opener,
-// which names the session pages): they stay out of the frame.
-const pageOpeners = /[\\/]src[\\/](?:start\.tsx|App\.tsx|places\.tsx|home[\\/]|sessions[\\/]index\.tsx)/;
+// The modules that name split-off code of their own (the app's root with its page table, and home
+// with its drawer): they stay out of the frame.
+const pageOpeners = /[\\/]src[\\/](?:app[\\/]|home[\\/])/;
 function frameChunk(
   id: string,
   { getModuleInfo }: { getModuleInfo: (id: string) => { importers: readonly string[] } | null },
@@ -251,8 +251,8 @@ function frameChunk(
     };
     return walk(id);
   };
-  const start = /[\\/]src[\\/]start\.tsx$/;
-  const main = /[\\/]src[\\/]main\.tsx$/;
+  const start = /[\\/]src[\\/]app[\\/]start\.tsx$/;
+  const main = /[\\/]src[\\/]app[\\/]main\.tsx$/;
   // What the entry reaches itself (a few small modules the frame uses too) is a chunk of its own,
   // else the frame's chunk would take it in and the first screen would wait for the whole frame.
   // The bundler's own helpers (loading code with its styles) go there too, whoever imports them.

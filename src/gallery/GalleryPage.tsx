@@ -1,13 +1,12 @@
 import { type CSSProperties, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { type Gallery, galleries } from '../content/galleries';
-import { buildAddress, push } from '../shell/navigation';
+import { open } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { fixedColours, fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { CardPile, type CardScrollHandle } from './CardPile';
 import { widgetAspectRatio } from './cardLayout';
-import { ImageViewer } from './ImageViewer';
 import { SwipeLayer } from './SwipeLayer';
 
 // Fixed colours: the page is the same in the light and the dark theme.
@@ -116,12 +115,7 @@ function GallerySection({
   const onPosition = useCallback((position: number) => pile.current?.setPageValue(position), []);
   const onTap = useCallback(
     (page: number) => {
-      const imagePath = images[page];
-      if (imagePath)
-        push(
-          () => <ImageViewer imagePath={imagePath} />,
-          buildAddress({ kind: 'viewer', gallery: number, picture: page + 1 }),
-        );
+      if (images[page]) open({ kind: 'viewer', gallery: number, picture: page + 1 });
     },
     [images, number],
   );

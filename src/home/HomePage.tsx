@@ -3,12 +3,10 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBannerPlacement } from '../ads';
 import { homeTexts } from '../content/firstScreen';
 import { headerPictures } from '../content/homePictures';
-import { openRuqya, openSession, type SessionTime, sessionPage } from '../sessions';
 import { whenIdle } from '../shell/idle';
-import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../shell/navigation';
+import { closeOverlay, depth, open, openOverlay, type Place, preload } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { coloursFor, fixedColours } from '../shell/palette';
-import { loader, preloadable } from '../shell/preloadable';
+import { preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { toolkitFrame } from '../shell/toolkitFrame';
 import { Ar } from '../ui/Ar';
@@ -18,16 +16,9 @@ import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons'
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
-import { SessionLine } from './SessionLine';
+import { type ReadSessionLine, SessionLine } from './SessionLine';
 import { useHeaderSwiping } from './useHeaderSwiping';
 
-const reading = loader(() => import('../reading/TopicsPage'));
-const topics = preloadable(() => reading.load().then((m) => m.TopicsPage));
-const galleries = preloadable(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
-// The settings page with the reminders' section on it.
-const settingsPage = preloadable(() =>
-  import('./SettingsWithReminders').then((m) => m.SettingsWithReminders),
-);
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
@@ -35,22 +26,22 @@ const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDr
 // The toolkit's buttons, the largest piece of its code the pages share, on their own: coming
 // with the topics page's code, they made a step long enough to hold a tap back.
 const toolkitButtons = () => import('@mui/material/ButtonBase');
-const privacy = preloadable(() => import('../privacy/PrivacyPage').then((m) => m.PrivacyPage));
-const counter = preloadable(() => import('../counter/CounterPage').then((m) => m.CounterPage));
 
 // The carousel's pictures, in carousel order.
 const headerImages = headerPictures.map((header) => header.picture);
-
-function pushLazy(page: React.ReactNode, address: string, surface?: string) {
-  push(() => <Suspense fallback={null}>{page}</Suspense>, address, surface);
-}
 
 // The home page: title bar, the header carousel with its dots, the two entry buttons and the
 // about drawer. The page index lives as long as the page does, through theme changes too, so
 // the dots always match the picture shown. It is the first screen, so it is drawn with plain
 // elements and its own style sheets (home.css, drawer.css), the toolkit's look without the
 // toolkit's code; the pages above it bring the toolkit with them.
-export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
+export function HomePage({
+  isDarkTheme,
+  readSessionLine,
+}: {
+  isDarkTheme: boolean;
+  readSessionLine: ReadSessionLine;
+}) {
   useBannerPlacement();
   const [headerPageIndex] = useState(() => createStore(0));
   const carousel = useHeaderSwiping(headerImages.length, headerPageIndex);
@@ -64,10 +55,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     whenIdle(sideDrawer.preload);
     whenIdle(toolkitFrame.preload);
     whenIdle(toolkitButtons);
-    whenIdle(reading.load);
-    whenIdle(galleries.preload);
-    whenIdle(sessionPage.preload);
-    whenIdle(counter.preload);
+    for (const kind of ['topics', 'gallery', 'session', 'counter'] as const) whenIdle(() => preload(kind));
   }, []);
 
   const openDrawer = useCallback(() => {
@@ -102,42 +90,15 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
     afterNextPaint(() => setDrawerOpen(false));
   }, []);
 
-  // The settings page opens over the home page, the drawer closed beneath it.
-  const openSettings = useCallback(() => {
-    leaveDrawer();
-    pushLazy(<settingsPage.Component />, buildAddress({ kind: 'settings' }));
-  }, [leaveDrawer]);
-
-  const openPrivacy = useCallback(() => {
-    leaveDrawer();
-    pushLazy(<privacy.Component />, buildAddress({ kind: 'privacy' }));
-  }, [leaveDrawer]);
-
-  // The free counter, from the session line or the drawer.
-  const openCounter = useCallback(() => {
-    leaveDrawer();
-    pushLazy(<counter.Component />, buildAddress({ kind: 'counter' }));
-  }, [leaveDrawer]);
-
-  // Search and the favourites open by their addresses, the drawer closed beneath them.
+  // A page of the drawer or of the session line opens over the home page, the drawer closed
+  // beneath it.
   const openPlace = useCallback(
-    (kind: 'search' | 'favourites') => {
+    (place: Place) => {
       leaveDrawer();
-      void goTo(buildAddress({ kind }));
+      open(place);
     },
     [leaveDrawer],
   );
-  // A session opens over the home page, the drawer closed beneath it.
-  const onSession = useCallback(
-    (time: SessionTime) => {
-      leaveDrawer();
-      openSession(time);
-    },
-    [leaveDrawer],
-  );
-
-  const openSearch = useCallback(() => openPlace('search'), [openPlace]);
-  const openFavourites = useCallback(() => openPlace('favourites'), [openPlace]);
 
   // The power button turns the whole app dark, and back.
   const togglePower = useCallback(() => setDarkTheme(!isDarkTheme), [isDarkTheme]);
@@ -157,31 +118,15 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
       <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
-        <SessionLine onSession={onSession} onCounter={openCounter} onRuqya={openRuqya} />
+        <SessionLine read={readSessionLine} onOpen={openPlace} />
         <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </div>
-        <EntryButton
-          bottom={20}
-          label={homeTexts.topicsButton}
-          onClick={() =>
-            pushLazy(
-              <topics.Component />,
-              buildAddress({ kind: 'topics' }),
-              coloursFor(isDarkTheme).topicsBackground,
-            )
-          }
-        />
+        <EntryButton bottom={20} label={homeTexts.topicsButton} onClick={() => open({ kind: 'topics' })} />
         <EntryButton
           bottom={80}
           label={homeTexts.galleriesButton}
-          onClick={() =>
-            pushLazy(
-              <galleries.Component />,
-              buildAddress({ kind: 'gallery' }),
-              fixedColours.galleryBackground,
-            )
-          }
+          onClick={() => open({ kind: 'gallery' })}
         />
       </main>
       {drawerWanted && (
@@ -190,12 +135,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             open={drawerOpen}
             onClose={closeDrawer}
             onPower={togglePower}
-            onSettings={openSettings}
-            onPrivacy={openPrivacy}
-            onSession={onSession}
-            onCounter={openCounter}
-            onSearch={openSearch}
-            onFavourites={openFavourites}
+            onOpen={openPlace}
           />
         </Suspense>
       )}

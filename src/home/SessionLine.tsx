@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { type RuqyaList, ruqyaPage, ruqyaSessions, type SessionTime } from '../sessions';
+import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { whenIdle } from '../shell/idle';
-import { depth, watchNavigation } from '../shell/navigation';
+import { depth, type Place, preload, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
 import type { LineView } from './sessionOfTheDay';
 
@@ -31,14 +31,17 @@ function useTinyScreen(): boolean {
   return tiny;
 }
 
+// What the line shows now, read from the day's progress and the reminders' place (its code,
+// with the prayer times, fetched once the first screen is up).
+export type ReadSessionLine = (now: Date) => Promise<LineView>;
+
 export function SessionLine({
-  onSession,
-  onCounter,
-  onRuqya,
+  read: readLine,
+  onOpen,
 }: {
-  onSession: (time: SessionTime) => void;
-  onCounter: () => void;
-  onRuqya: (list: RuqyaList) => void;
+  read: ReadSessionLine;
+  // Opens a session, a ruqya session or the free counter.
+  onOpen: (place: Place) => void;
 }) {
   const [view, setView] = useState<LineView | undefined>(undefined);
   // The ruqya sessions offered, one of the three to choose.
@@ -49,8 +52,7 @@ export function SessionLine({
     let live = true;
     let shown = '';
     const read = () =>
-      void import('./sessionLineData')
-        .then((m) => m.readSessionLine(new Date()))
+      void readLine(new Date())
         .then((next) => {
           const text = JSON.stringify(next);
           if (!live || text === shown) return;
@@ -80,7 +82,7 @@ export function SessionLine({
       document.removeEventListener('visibilitychange', onVisible);
       clearInterval(timer);
     };
-  }, []);
+  }, [readLine]);
 
   if (!view) return null;
   const { main, mark, other } = view;
@@ -91,7 +93,7 @@ export function SessionLine({
           type="button"
           className="plain-button session-line-main"
           data-session={main.time}
-          {...openOnLift(() => onSession(main.time))}
+          {...openOnLift(() => onOpen({ kind: 'session', time: main.time }))}
         >
           <span>{main.title}</span>
           {main.detail && <span className="session-line-detail">{main.detail}</span>}
@@ -108,15 +110,15 @@ export function SessionLine({
       {!tiny && !(mark && !main && !other) && (
         <div className="session-line-more">
           {choosing &&
-            ruqyaSessions.map(({ list, title }) => (
+            ruqyaLists.map((list) => (
               <button
                 key={list}
                 type="button"
                 className="plain-button session-line-chip"
                 data-ruqya={list}
-                {...openOnLift(() => onRuqya(list))}
+                {...openOnLift(() => onOpen({ kind: 'ruqya', list }))}
               >
-                {title}
+                {ruqyaTitles[list]}
               </button>
             ))}
           {!choosing && other && (
@@ -124,13 +126,17 @@ export function SessionLine({
               type="button"
               className="plain-button session-line-chip"
               data-session={other.time}
-              {...openOnLift(() => onSession(other.time))}
+              {...openOnLift(() => onOpen({ kind: 'session', time: other.time }))}
             >
               {other.title}
             </button>
           )}
           {!choosing && (
-            <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
+            <button
+              type="button"
+              className="plain-button session-line-chip"
+              {...openOnLift(() => onOpen({ kind: 'counter' }))}
+            >
               السبحة
             </button>
           )}
@@ -140,7 +146,7 @@ export function SessionLine({
             aria-expanded={choosing}
             {...openOnLift(() => {
               // Its code (with the verses) is fetched as the choice opens.
-              if (!choosing) void ruqyaPage.preload().catch(() => undefined);
+              if (!choosing) void preload('ruqya').catch(() => undefined);
               setChoosing(!choosing);
             })}
           >

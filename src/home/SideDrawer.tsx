@@ -3,14 +3,9 @@ import { useMemo, useState } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { about } from '../config';
 import { drawerAvatar } from '../content/homePictures';
-import {
-  openRuqya,
-  type RuqyaList,
-  ruqyaSessions,
-  type SessionTime,
-  sessionTimes,
-  sessionTitles,
-} from '../sessions';
+import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
+import { sessionTimes, sessionTitles } from '../content/sessionNames';
+import type { Place } from '../shell/navigation';
 import { useStore } from '../shell/store';
 import { Ar } from '../ui/Ar';
 import { openOnLift } from '../ui/openOnLift';
@@ -25,30 +20,12 @@ interface SideDrawerProps {
   open: boolean;
   onClose: () => void;
   onPower: () => void;
-  onSettings: () => void;
-  onPrivacy: () => void;
-  onSession: (time: SessionTime) => void;
-  onCounter: () => void;
-  onSearch: () => void;
-  onFavourites: () => void;
-  // A ruqya session; where the home page gives no way of its own, the drawer is closed (its step
-  // back asked for) and the session pushed, which waits for that step.
-  onRuqya?: (list: RuqyaList) => void;
+  // Opens one of the places the drawer leads to.
+  onOpen: (place: Place) => void;
 }
 
 // The home page's about card, sliding in from the left, clipped to its curved outline.
-export function SideDrawer({
-  open,
-  onClose,
-  onPower,
-  onSettings,
-  onPrivacy,
-  onSession,
-  onCounter,
-  onSearch,
-  onFavourites,
-  onRuqya,
-}: SideDrawerProps) {
+export function SideDrawer({ open, onClose, onPower, onOpen }: SideDrawerProps) {
   const height = useScreenHeight();
   const screenWidth = useScreenWidth();
   // On a screen narrower than the panel, the panel and its outline take the screen's width.
@@ -56,34 +33,8 @@ export function SideDrawer({
   const { privacyOptionsRequired } = useStore(adConsent);
   // What the drawer holds is made once: opening and closing it only slides the panel.
   const content = useMemo(
-    () =>
-      buildDrawer(
-        onPower,
-        onSettings,
-        onPrivacy,
-        onSession,
-        onCounter,
-        onSearch,
-        onFavourites,
-        privacyOptionsRequired,
-        onRuqya ??
-          ((list) => {
-            onClose();
-            openRuqya(list);
-          }),
-      ),
-    [
-      onPower,
-      onSettings,
-      onPrivacy,
-      onSession,
-      onCounter,
-      onSearch,
-      onFavourites,
-      privacyOptionsRequired,
-      onRuqya,
-      onClose,
-    ],
+    () => buildDrawer(onPower, onOpen, privacyOptionsRequired),
+    [onPower, onOpen, privacyOptionsRequired],
   );
   return (
     <SlidingDrawer
@@ -98,30 +49,20 @@ export function SideDrawer({
   );
 }
 
-function buildDrawer(
-  onPower: () => void,
-  onSettings: () => void,
-  onPrivacy: () => void,
-  onSession: (time: SessionTime) => void,
-  onCounter: () => void,
-  onSearch: () => void,
-  onFavourites: () => void,
-  privacyOptions: boolean,
-  onRuqya: (list: RuqyaList) => void,
-) {
+function buildDrawer(onPower: () => void, onOpen: (place: Place) => void, privacyOptions: boolean) {
   return (
     <div data-testid="drawer-panel" className="drawer-panel">
       <div className="drawer-column">
         {/* The power button at the right end of its line; search, the favourites and the settings
             beside it. */}
         <div className="drawer-tools">
-          <PlainIconButton aria-label="البحث" {...openOnLift(onSearch)}>
+          <PlainIconButton aria-label="البحث" {...openOnLift(() => onOpen({ kind: 'search' }))}>
             <PlainIcon path={icons.search} />
           </PlainIconButton>
-          <PlainIconButton aria-label="المفضلة" {...openOnLift(onFavourites)}>
+          <PlainIconButton aria-label="المفضلة" {...openOnLift(() => onOpen({ kind: 'favourites' }))}>
             <PlainIcon path={icons.star} />
           </PlainIconButton>
-          <PlainIconButton aria-label="الإعدادات" {...openOnLift(onSettings)}>
+          <PlainIconButton aria-label="الإعدادات" {...openOnLift(() => onOpen({ kind: 'settings' }))}>
             <PlainIcon path={icons.settings} />
           </PlainIconButton>
           <PlainIconButton aria-label="تبديل المظهر الداكن" {...openOnLift(onPower)}>
@@ -144,9 +85,9 @@ function buildDrawer(
         <hr className="drawer-divider" />
         {creditBlock(about.secondCredit)}
         <hr className="drawer-divider" />
-        {ruqyaRow(onRuqya)}
-        {sessionRow(onSession, onCounter)}
-        {privacyRow(icons.privacy, 'الخصوصية', onPrivacy)}
+        {ruqyaRow(onOpen)}
+        {sessionRow(onOpen)}
+        {privacyRow(icons.privacy, 'الخصوصية', () => onOpen({ kind: 'privacy' }))}
         {privacyOptions &&
           privacyRow(icons.privacyOptions, 'خيارات الخصوصية', () => void showPrivacyOptions())}
       </div>
@@ -157,26 +98,26 @@ function buildDrawer(
 // Below everything the about card holds, so that nothing of it moves: the two sessions and the
 // free counter. The advertising banner lies over the bottom of the screen: the row scrolls clear
 // of it.
-function sessionRow(onSession: (time: SessionTime) => void, onCounter: () => void) {
+function sessionRow(onOpen: (place: Place) => void) {
   return (
     <div lang="ar" dir="rtl" className="drawer-sessions">
       {sessionTimes.map((time) => (
-        <PlainTextButton key={time} {...openOnLift(() => onSession(time))}>
+        <PlainTextButton key={time} {...openOnLift(() => onOpen({ kind: 'session', time }))}>
           {sessionTitles[time]}
         </PlainTextButton>
       ))}
-      <PlainTextButton {...openOnLift(onCounter)}>السبحة</PlainTextButton>
+      <PlainTextButton {...openOnLift(() => onOpen({ kind: 'counter' }))}>السبحة</PlainTextButton>
     </div>
   );
 }
 
 // The ruqya sessions, above the remembrances'.
-function ruqyaRow(onRuqya: (list: RuqyaList) => void) {
+function ruqyaRow(onOpen: (place: Place) => void) {
   return (
     <div lang="ar" dir="rtl" className="drawer-ruqya">
-      {ruqyaSessions.map(({ list, title }) => (
-        <PlainTextButton key={list} {...openOnLift(() => onRuqya(list))}>
-          {title}
+      {ruqyaLists.map((list) => (
+        <PlainTextButton key={list} {...openOnLift(() => onOpen({ kind: 'ruqya', list }))}>
+          {ruqyaTitles[list]}
         </PlainTextButton>
       ))}
     </div>

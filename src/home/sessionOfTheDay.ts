@@ -1,6 +1,6 @@
 import { arabicIndicNumber } from '../content/catalogue/quran';
+import type { SessionTime } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
-import type { SessionTime } from '../sessions';
 
 // Which session home offers, and what its line says: the rules, with no storage and no clock of
 // their own.

@@ -2,9 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box } from '@mui/material';
 import { type RefObject, useCallback, useDeferredValue, useId, useLayoutEffect, useRef } from 'react';
+import type { EntryRow } from '../content/catalogue';
 import { sessionTimes, sessionTitles } from '../content/sessionNames';
 import { useKeepAwake } from '../shell/keepAwake';
-import { back, buildAddress, currentAddress, goTo, useOwnAddress } from '../shell/navigation';
+import { back, buildAddress, currentAddress, open, useOwnAddress } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { Picture } from '../shell/pictures/Picture';
 import { linkTo, share } from '../shell/share';
@@ -176,7 +177,7 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
                 (entry, row) => <EntryActions row={row} topic={topic} entry={entry} topicTitle={title} />,
                 openEntry,
                 onEntryToggled,
-                topic === 1 ? sessionLinks : undefined,
+                sessionLinks,
               )}
           </Box>
         </Box>
@@ -190,10 +191,10 @@ const atTop = headerFrame(0);
 // A fixed blue that reads on the entry's pale background in either theme.
 const sessionLinkColor = '#1565C0';
 
-// At the top of the remembrances of the Sunna (topic 1, entry 2), before their text: the same
-// remembrances one card at a time, counted.
-function sessionLinks(entry: number) {
-  if (entry !== 2) return null;
+// At the top of the entry the catalogue marks (the remembrances of the Sunna), before its text:
+// the same remembrances one card at a time, counted.
+function sessionLinks(row: EntryRow) {
+  if (!row.opensSessions) return null;
   return (
     <Box
       lang="ar"
@@ -217,7 +218,7 @@ function sessionLinks(entry: number) {
       {sessionTimes.map((time) => (
         <TextButton
           key={time}
-          onClick={() => void goTo(buildAddress({ kind: 'session', time }))}
+          onClick={() => open({ kind: 'session', time })}
           sx={{ fontSize: readingSize(17), minHeight: 44, color: sessionLinkColor }}
         >
           {sessionTitles[time]}

@@ -1,20 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entriesFor } from '../content/catalogue';
 import { topics } from '../content/topics';
 import { AppProviders } from '../shell/AppProviders';
+import type { Place } from '../shell/navigation';
 import { ReadingPage } from './ReadingPage';
-import { TopicsPage } from './TopicsPage';
+import { readingPageAt, TopicsPage } from './TopicsPage';
 
-const pushed: (() => ReactNode)[] = [];
+const opened: Place[] = [];
 vi.mock('../shell/navigation', async (original) => ({
   ...(await original<object>()),
-  push: (page: () => ReactNode) => pushed.push(page),
+  open: (place: Place) => opened.push(place),
 }));
 
 beforeEach(() => {
-  pushed.length = 0;
+  opened.length = 0;
 });
 
 function renderTopics() {
@@ -41,10 +42,16 @@ describe('the topics page', () => {
     ({ row, number, title, picture }) => {
       renderTopics();
       fireEvent.click(rows()[row - 1] as HTMLElement);
-      expect(pushed).toHaveLength(1);
-      const page = pushed[0]?.() as ReactElement<{ topic: number; title: string; picture: string }>;
+      expect(opened).toEqual([{ kind: 'reading', topic: number }]);
+      // The page the table draws there for a tap: the topic's, with its entrance.
+      const page = readingPageAt(number, undefined, undefined, false)?.() as ReactElement<{
+        topic: number;
+        title: string;
+        picture: string;
+        atRest: boolean;
+      }>;
       expect(isValidElement(page) && page.type).toBe(ReadingPage);
-      expect(page.props).toEqual({ topic: number, title, picture });
+      expect(page.props).toMatchObject({ topic: number, title, picture, atRest: false });
       expect(entriesFor(page.props.topic)?.length).toBeGreaterThan(0);
     },
   );

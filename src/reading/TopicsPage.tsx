@@ -1,11 +1,9 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
-import { buildAddress, goTo, push } from '../shell/navigation';
+import { open } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { coloursFor } from '../shell/palette';
 import { Picture } from '../shell/pictures/Picture';
-import { appState } from '../shell/store';
 import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
@@ -36,7 +34,7 @@ export function TopicsPage() {
       {/* Search, in the heading's free inset at the left, where it moves nothing. */}
       <RoundIconButton
         aria-label="البحث"
-        onClick={() => void goTo(buildAddress({ kind: 'search' }))}
+        onClick={() => open({ kind: 'search' })}
         sx={{
           position: 'absolute',
           top: 10,
@@ -96,25 +94,26 @@ export function TopicsPage() {
   );
 }
 
-// The reading page of a topic as an address opens it: at rest, with the entry it names open
-// and read to where it says. Undefined for a topic that does not exist.
-export function readingPageAt(topic: number, entry?: number, at?: number) {
+// The reading page of a topic: as a topic row opens it, or as an address does (at rest, with the
+// entry it names open and read to where it says). Undefined for a topic that does not exist.
+export function readingPageAt(topic: number, entry?: number, at?: number, atRest = true) {
   const row = topics.find((t) => t.number === topic);
   if (!row) return undefined;
   return () => (
-    <ReadingPage picture={row.picture} title={row.title} topic={topic} openEntry={entry} readTo={at} atRest />
+    <ReadingPage
+      picture={row.picture}
+      title={row.title}
+      topic={topic}
+      openEntry={entry}
+      readTo={at}
+      atRest={atRest}
+    />
   );
 }
 
 // One topic row: picture and title, one tappable area that opens the topic's reading page.
 function topicRow(imgPath: string, title: string, topic: number) {
-  const { onPointerDown, ...lift } = openOnLift(() =>
-    push(
-      () => <ReadingPage picture={imgPath} title={title} topic={topic} />,
-      buildAddress({ kind: 'reading', topic }),
-      coloursFor(appState.get().darkTheme).readingPage,
-    ),
-  );
+  const { onPointerDown, ...lift } = openOnLift(() => open({ kind: 'reading', topic }));
   return (
     <Box component="li" key={topic} sx={{ listStyle: 'none', pl: '10px', pr: '10px', pt: '10px' }}>
       <ButtonBase

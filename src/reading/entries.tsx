@@ -6,7 +6,7 @@ import { segmentText } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
 import { ruqyaLinksOf, ruqyaListOf } from '../content/ruqyaLists';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
-import { buildAddress, goTo } from '../shell/navigation';
+import { buildAddress, open } from '../shell/navigation';
 import { fontStacks, readingSize } from '../shell/theme';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { TextButton } from '../ui/buttons';
@@ -26,8 +26,8 @@ const indicatorPath = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 // What an entry holds after its body, by entry number (from 1), if anything.
 type AfterBody = (entry: number, row: EntryRow) => ReactNode;
-// What an entry holds before its body, by entry number (from 1), if anything.
-type BeforeBody = (entry: number) => ReactNode;
+// What an entry holds before its body, if anything.
+type BeforeBody = (row: EntryRow) => ReactNode;
 
 // The content block of a reading page: the topic's entries, one below the other, or nothing for
 // a number that is not a topic. The list keeps one flag, the last change made on any entry, which
@@ -180,7 +180,7 @@ const ExpandableEntry = memo(function ExpandableEntry({
         <div className="reading-entry-clip">
           {built > 0 && (
             <div className="reading-entry-details">
-              {beforeBody?.(number)}
+              {beforeBody?.(row)}
               <EntryBody row={row} />
               {built > 1 && afterBody?.(number, row)}
             </div>
@@ -244,14 +244,13 @@ export function EntryBody({ row }: { row: EntryRow }) {
 
 // A line of a list of verses recited as ruqya: a link to its card in the ruqya session.
 function RuqyaItemLink({ list, card, segments }: { list: RuqyaList; card: number; segments: ReactNode[] }) {
-  const address = buildAddress({ kind: 'ruqya', list, card });
   return (
     <a
-      href={address}
+      href={buildAddress({ kind: 'ruqya', list, card })}
       data-ruqya-item={card}
       onClick={(event) => {
         event.preventDefault();
-        void goTo(address);
+        open({ kind: 'ruqya', list, card });
       }}
       style={{ color: 'inherit', textDecorationColor: ruqyaLinkColor, textUnderlineOffset: '0.35em' }}
     >
@@ -268,7 +267,7 @@ function RuqyaSessionLink({ list }: { list: RuqyaList }) {
   return (
     <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
       <TextButton
-        onClick={() => void goTo(buildAddress({ kind: 'ruqya', list }))}
+        onClick={() => open({ kind: 'ruqya', list })}
         sx={{ fontSize: readingSize(17), minHeight: 44, color: ruqyaLinkColor }}
       >
         {`قراءة ${ruqyaTitles[list]} بطاقةً بطاقة`}

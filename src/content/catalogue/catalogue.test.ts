@@ -74,3 +74,12 @@ describe('the catalogue', () => {
     }
   });
 });
+
+describe('where a reading page offers the morning and evening sessions', () => {
+  it('at the remembrances of the Sunna alone, the entry the sessions count', () => {
+    const offering = topicNumbers.flatMap((topic) =>
+      (entriesFor(topic) ?? []).flatMap((row, at) => (row.opensSessions ? [`${topic}:${at + 1}`] : [])),
+    );
+    expect(offering).toEqual(['1:2']);
+  });
+});

@@ -23,5 +23,6 @@ export const topic1: readonly EntryRow[] = [
     bodyDirection: 'rtl',
     // Built from the remembrances' own data, which the morning and evening sessions read too.
     pieces: remembrances.map(readingPiece),
+    opensSessions: true,
   },
 ];

@@ -21,6 +21,9 @@ export interface EntryRow {
   readonly bodySize?: 15;
   // Right to left, or unset for the frame's left-to-right direction.
   readonly bodyDirection?: 'rtl';
+  // Offers the morning and evening sessions, the same remembrances counted one card at a time,
+  // at its top before its text.
+  readonly opensSessions?: true;
 }
 
 export function isQuranSpan(segment: Segment): segment is QuranSpan {

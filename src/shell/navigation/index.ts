@@ -7,7 +7,6 @@ export {
   currentAddress,
   depth,
   openOverlay,
-  push,
   subscribe as watchNavigation,
 } from './navigator';
-export { goTo, openingPlace, type PlaceTable } from './opening';
+export { goTo, open, openingPlace, type PlaceTable, preload } from './opening';

@@ -15,13 +15,12 @@ const bounds: PlaceBounds = {
 };
 
 // Pages drawn as their kind and numbers; settings has no page in this table.
+const label = (place: Place) => Object.values(place).join(' ');
 const table: PlaceTable = {
   bounds: async () => bounds,
-  page: async (place: Place) => {
-    if (place.kind === 'settings') return undefined;
-    const label = Object.values(place).join(' ');
-    return () => label;
-  },
+  page: async (place: Place) => (place.kind === 'settings' ? undefined : () => label(place)),
+  pageNow: (place: Place) => (place.kind === 'settings' ? undefined : { build: () => label(place) }),
+  preload: async () => undefined,
 };
 
 function memoryStore(kept?: string): LastPlaceStore & { kept?: string } {

@@ -7,11 +7,18 @@ import { homeAddress, type Navigator, type PageAt, push } from './navigator';
 // start the last place kept on the device, or home. The pages beneath the place are opened too,
 // at rest, so that back walks out as if the reader had tapped down to it.
 
-// How each place is drawn: the app hooks every kind of place to its page here, in one table.
+// How each place is drawn: the app hooks every kind of place to its page here, in one table
+// (app/pages.tsx), through which every page is opened, fetched ahead and made again.
 export interface PlaceTable {
   bounds(): Promise<PlaceBounds>;
-  // The page at a place, or undefined where the app has none (then the place beneath is used).
+  // The page at a place once its code has come, or undefined where the app has none (then the
+  // place beneath is used).
   page(place: Place): Promise<(() => ReactNode) | undefined>;
+  // The same page at once, for a tap: drawn in the same frame if its code has come, else as it
+  // comes; with the colour of its ground while it is built.
+  pageNow(place: Place): { build: () => ReactNode; surface?: string } | undefined;
+  // Fetches the code of a kind of place ahead of need.
+  preload(kind: Place['kind']): Promise<unknown>;
 }
 
 interface Resolved {
@@ -93,6 +100,17 @@ export async function goTo(address: string): Promise<boolean> {
   const { place } = parseAddress(address, await hooked.bounds());
   const build = await hooked.page(place);
   return build ? push(build, buildAddress(place)) : false;
+}
+
+// Opens a place above the page on show at once, as a tap does: from home, its drawer or a page.
+export function open(place: Place): boolean {
+  const page = hooked?.pageNow(place);
+  return page ? push(page.build, buildAddress(place), page.surface) : false;
+}
+
+// Fetches a kind of place's code ahead of need, while the app has a moment to spare.
+export function preload(kind: Place['kind']): Promise<unknown> {
+  return hooked ? hooked.preload(kind) : Promise.resolve();
 }
 
 export function openingPlace(table: PlaceTable, store: LastPlaceStore) {

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applySettings } from '../shell/applySettings';
+import { appStarted } from '../shell/chunkRecovery';
 import { App } from './App';
-import { applySettings } from './shell/applySettings';
-import { appStarted } from './shell/chunkRecovery';
 
 // The app itself, started by main once the first screen is on show.
 export function start(): void {
@@ -19,7 +19,7 @@ export function start(): void {
     );
   // The worker's code comes once the page has loaded: the first screen never waits for it.
   const installWorker = () =>
-    void import('./shell/offline')
+    void import('../shell/offline')
       .then(({ installOfflineWorker }) => installOfflineWorker())
       .catch(() => undefined);
   if (document.readyState === 'complete') installWorker();

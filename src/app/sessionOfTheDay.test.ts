@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { continueFigure, lineView, type Standing, sessionOfTheDay } from '../home/sessionOfTheDay';
 import { defaultSettings, type ReminderSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
-import { continueFigure, lineView, type Standing, sessionOfTheDay } from './sessionOfTheDay';
 
 const cairo: ReminderSettings = {
   ...defaultSettings,

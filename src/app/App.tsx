@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { HomePage } from './home/HomePage';
-import { places } from './places';
-import { remindersWanted, watchRemindersWanted } from './reminders/wanted';
-import { whenIdle } from './shell/idle';
-import { goTo, lastPlaceStore, NavigationStack, openingPlace } from './shell/navigation';
-import { appState, useStoreValue } from './shell/store';
-import { toolkitFrame } from './shell/toolkitFrame';
+import { HomePage } from '../home/HomePage';
+import { remindersWanted, watchRemindersWanted } from '../reminders/wanted';
+import { whenIdle } from '../shell/idle';
+import { goTo, lastPlaceStore, NavigationStack, openingPlace } from '../shell/navigation';
+import { appState, useStoreValue } from '../shell/store';
+import { toolkitFrame } from '../shell/toolkitFrame';
+import { places } from './pages';
 
 // The reminders come once the first screen is up: they are not part of it.
 const RemindersHost = lazy(() =>
@@ -16,6 +16,10 @@ const RemindersHost = lazy(() =>
 function openSession(_kind: string, address: string) {
   void goTo(address);
 }
+
+// Home's line of sessions reads the day's progress and the reminders' prayers: its code comes
+// once the first screen is up.
+const readSessionLine = (now: Date) => import('./sessionLineData').then((m) => m.readSessionLine(now));
 
 // The root: the frame's theme follows the app's theme flag, and the home page is the bottom of
 // the navigation stack, which opens at the place in the address (or the last place kept). The
@@ -32,7 +36,10 @@ export function App() {
   const reminders = useSyncExternalStore(watchRemindersWanted, remindersWanted);
   return (
     <>
-      <NavigationStack home={<HomePage isDarkTheme={darkTheme} />} opening={opening} />
+      <NavigationStack
+        home={<HomePage isDarkTheme={darkTheme} readSessionLine={readSessionLine} />}
+        opening={opening}
+      />
       {idle && reminders && (
         <Suspense fallback={null}>
           <toolkitFrame.Component>

@@ -1,8 +1,8 @@
-import './shell/fonts.css';
-import './shell/global.css';
-import { firstScreenPicture } from './content/firstScreen';
-import { watchForMissingCode } from './shell/chunkRecovery';
-import { pictureElement } from './shell/pictures/formats';
+import '../shell/fonts.css';
+import '../shell/global.css';
+import { firstScreenPicture } from '../content/firstScreen';
+import { watchForMissingCode } from '../shell/chunkRecovery';
+import { pictureElement } from '../shell/pictures/formats';
 
 // The entry point. The first screen (plain markup in index.html) is painted with its header
 // picture before the app's code is even evaluated, so that a slow phone shows the whole first

@@ -1,4 +1,5 @@
 import { isFinished } from '../content/sessionCards';
+import { type LineView, lineView, type Standing, sessionOfTheDay } from '../home/sessionOfTheDay';
 import { readSettings } from '../reminders/model';
 import { todayTimes } from '../reminders/schedule';
 import { keptReminders } from '../reminders/wanted';
@@ -6,7 +7,6 @@ import { cardsFor, resume, type SessionTime } from '../sessions/progress';
 import { deviceProgressStore } from '../sessions/progressStore';
 import { sessionToday } from '../shell/sessionDay';
 import { storage } from '../shell/storage';
-import { type LineView, lineView, type Standing, sessionOfTheDay } from './sessionOfTheDay';
 
 // What home's session line shows now: the reminders' place and its prayers (computed on the
 // device), and the day's progress kept by the sessions. Its code (the prayer times' library

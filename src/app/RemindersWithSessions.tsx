@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { appReminders } from './reminders/app';
-import type { SessionKind } from './reminders/model';
-import { RemindersHost } from './reminders/RemindersHost';
+import { appReminders } from '../reminders/app';
+import type { SessionKind } from '../reminders/model';
+import { RemindersHost } from '../reminders/RemindersHost';
 import { sessionsDone } from './sessionsDone';
 
 // The reminders, told which sessions are finished: loaded once the first screen is up, as it is

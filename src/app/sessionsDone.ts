@@ -1,8 +1,8 @@
-import { finishedOn, type SessionTime } from './content/sessionCards';
-import { sessionTimes } from './content/sessionNames';
-import type { SessionProgressQuery } from './reminders/ports';
-import { deviceProgressStore, type ProgressStore } from './sessions/progressStore';
-import { type RuqyaStore, storageRuqyaStore } from './sessions/ruqyaStore';
+import { finishedOn, type SessionTime } from '../content/sessionCards';
+import { sessionTimes } from '../content/sessionNames';
+import type { SessionProgressQuery } from '../reminders/ports';
+import { deviceProgressStore, type ProgressStore } from '../sessions/progressStore';
+import { type RuqyaStore, storageRuqyaStore } from '../sessions/ruqyaStore';
 
 // Which sessions the reader has finished, and on which day, for the reminders: a reminder is not
 // shown for a session already finished that day. Read from the sessions' kept progress when the

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cardsFor, dayOf, isFinished } from './content/sessionCards';
-import { defaultSettings, type ReminderSettings } from './reminders/model';
-import { upcomingReminders } from './reminders/schedule';
-import { freshProgress, type Progress, resume } from './sessions/progress';
-import { deviceProgressStore } from './sessions/progressStore';
-import { storageRuqyaStore } from './sessions/ruqyaStore';
+import { cardsFor, dayOf, isFinished } from '../content/sessionCards';
+import { defaultSettings, type ReminderSettings } from '../reminders/model';
+import { upcomingReminders } from '../reminders/schedule';
+import { freshProgress, type Progress, resume } from '../sessions/progress';
+import { deviceProgressStore } from '../sessions/progressStore';
+import { storageRuqyaStore } from '../sessions/ruqyaStore';
+import { sessionToday } from '../shell/sessionDay';
+import { createStorage, memoryBackend } from '../shell/storage';
+import { singleTab } from '../shell/tabs';
 import { sessionsDone } from './sessionsDone';
-import { sessionToday } from './shell/sessionDay';
-import { createStorage, memoryBackend } from './shell/storage';
-import { singleTab } from './shell/tabs';
 
 const cards = cardsFor('morning');
 const today = '2026-12-20';
