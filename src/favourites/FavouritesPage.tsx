@@ -1,5 +1,6 @@
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
+import { arabicIndicNumber } from '../content/numbers';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import {
@@ -79,7 +80,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       return;
     }
     const added = favourites.addAll(result.favourites);
-    setNotice(`استُوردت المفضلة (${added})`);
+    setNotice(`استُوردت المفضلة (${arabicIndicNumber(added)})`);
   };
 
   return (

@@ -1,6 +1,6 @@
 import { entriesFor, topicNumbers } from '../content/catalogue';
-import { arabicIndicNumber } from '../content/catalogue/quran';
 import { galleries } from '../content/galleries';
+import { arabicIndicNumber } from '../content/numbers';
 import { itemWords, ruqyaCardCount } from '../content/ruqyaLists';
 import { ruqyaTitles } from '../content/ruqyaNames';
 import { cardsFor, cardTitle, sessionCard } from '../content/sessionCards';

@@ -1,4 +1,4 @@
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { sessionTitles } from '../content/sessionNames';
 import type { SessionTime } from '../sessions';
 

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { memo, type Ref } from 'react';
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { cardReference, type RuqyaCard as RuqyaCardContent } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';

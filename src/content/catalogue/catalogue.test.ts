@@ -48,7 +48,7 @@ describe('the catalogue', () => {
   // An accidental edit (a letter typed over, a mark dropped, a line lost) changes a topic's
   // fingerprint. After an edit made on purpose, put the new value the failure prints here.
   it.each([
-    { topic: 1, expected: '0a4ce751' },
+    { topic: 1, expected: '6fca53a1' },
     { topic: 2, expected: 'bf9bf77e' },
     { topic: 3, expected: 'd80585f8' },
     { topic: 4, expected: '9d5d7d95' },

@@ -1,11 +1,6 @@
+import { arabicIndicNumber } from '../numbers';
 import { verses } from './quran.generated';
 import { type EntryRow, isQuranSpan, type Piece, type QuranSpan, type Segment } from './types';
-
-const arabicIndic = ['٠', '١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
-
-export function arabicIndicNumber(n: number): string {
-  return String(n).replace(/[0-9]/g, (d) => arabicIndic[Number(d)] ?? d);
-}
 
 // The end of a verse: the ornate end-of-verse sign with the verse's number, as printed copies of
 // the Qur'an show it (Amiri Quran draws the number inside the sign).
