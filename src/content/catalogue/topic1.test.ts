@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arabicIndicNumber } from '../numbers';
-import { pieceText, spanText } from './quran';
+import { pieceText, quranText } from './quran';
 import { topic1 } from './topic1';
 import { isQuranSpan, q } from './types';
 
@@ -31,7 +31,7 @@ describe('topic 1, entry 1: the Qur’anic part', () => {
   ])('item $item: "$heading" with its whole text in brackets', ({ item, heading, span }) => {
     const text = texts(wird.pieces)[item - 1];
     expect(text?.startsWith(heading)).toBe(true);
-    expect(text).toContain(`\n(${spanText(span)})\n`);
+    expect(text).toContain(`\n${quranText(span)}\n`);
   });
 
   it('numbers its six items [1] to [6] in order, one to a piece', () => {

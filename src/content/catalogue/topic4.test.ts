@@ -117,6 +117,6 @@ describe('topic 4 bodies', () => {
     const quoting = row(8).pieces.flatMap((piece, i) => (piece.some(isQuranSpan) ? [i + 1] : []));
     expect(quoting).toEqual([5, 7, 8, 9, 10]);
     for (const i of quoting)
-      expect(piecesOf(8)[i - 1]).toMatch(/^\d+\.\tالآي(ة|تان) \([٠-٩0-9، ]+\) من سورة [^:]+: \(/);
+      expect(piecesOf(8)[i - 1]).toMatch(/^\d+\.\tالآي(ة|تان) \([٠-٩0-9، ]+\) من سورة [^:]+: \uFD3F/u);
   });
 });
