@@ -11,6 +11,7 @@ import {
 } from '../shell/starred/favouritesFile';
 import type { Favourites, FavouritesStatus } from '../shell/starred/starred';
 import { useStore } from '../shell/store';
+import { readingSize } from '../shell/theme';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
@@ -142,14 +143,19 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                     ...rowButtonStyle,
                   }}
                 >
-                  <Box component="span" lang="ar" dir="rtl" sx={{ display: 'block', fontWeight: 700 }}>
+                  <Box
+                    component="span"
+                    lang="ar"
+                    dir="rtl"
+                    sx={{ display: 'block', fontWeight: 700, fontSize: readingSize(16) }}
+                  >
                     {description.title}
                   </Box>
                   <Box
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ display: 'block', color: 'text.secondary', fontSize: 14 }}
+                    sx={{ display: 'block', color: 'text.secondary', fontSize: readingSize(14) }}
                   >
                     {description.within}
                   </Box>

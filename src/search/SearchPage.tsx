@@ -12,7 +12,7 @@ import {
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { createStore, type Store, useStore } from '../shell/store';
-import { fontStacks } from '../shell/theme';
+import { fontStacks, readingSize } from '../shell/theme';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
 import { catalogueDocuments } from './documents';
@@ -183,8 +183,8 @@ const resultsStyle = {
     width: '100%',
     ...rowButtonStyle,
   },
-  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5 },
-  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: 'var(--reading-font-size, 1rem)' },
+  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5, fontSize: readingSize(16) },
+  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: readingSize(16) },
 } as const;
 
 // One result: drawn once for its query, and again only when the query changes what it shows.

@@ -151,7 +151,7 @@ const CardFrame = styled('div')(({ theme }) => ({
   '& [data-citation]': {
     flex: 'none',
     padding: '0 16px 4px',
-    fontSize: 12,
+    fontSize: readingSize(12),
     opacity: 0.75,
     lineHeight: 1.6,
     textAlign: 'center',
