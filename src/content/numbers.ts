@@ -5,3 +5,10 @@ const arabic = new Intl.NumberFormat('ar-EG', { useGrouping: false });
 export function arabicIndicNumber(n: number): string {
   return arabic.format(n);
 }
+
+const arabicDigits = Array.from({ length: 10 }, (_, d) => arabic.format(d));
+
+// "١٢" read back as "12": what a reader types in Arabic digits, or a number the texts write.
+export function westernDigits(text: string): string {
+  return text.replace(/[٠-٩]/g, (d) => String(arabicDigits.indexOf(d)));
+}

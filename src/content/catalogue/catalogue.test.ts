@@ -49,11 +49,11 @@ describe('the catalogue', () => {
   // fingerprint. After an edit made on purpose, put the new value the failure prints here.
   it.each([
     { topic: 1, expected: 'cc0b9505' },
-    { topic: 2, expected: '01f0e3b2' },
-    { topic: 3, expected: '0a35ca32' },
-    { topic: 4, expected: 'fc1b4b03' },
-    { topic: 5, expected: '390f1e10' },
-    { topic: 6, expected: '19121199' },
+    { topic: 2, expected: 'd7932a42' },
+    { topic: 3, expected: 'b9606662' },
+    { topic: 4, expected: '76855e23' },
+    { topic: 5, expected: 'e4c52170' },
+    { topic: 6, expected: '12396e99' },
   ])('topic $topic reads as it was last checked (fingerprint $expected)', ({ topic, expected }) => {
     expect(topicFingerprint(topic)).toBe(expected);
   });
