@@ -196,7 +196,7 @@ test.describe('verses set as the Qur’an', () => {
       const span = el.querySelector('[data-quran]') as HTMLElement;
       return [lines.at(-1)?.bottom ?? 0, span.getClientRects()[0]?.top ?? 0];
     });
-    expect(await words.evaluate((el) => el.firstChild?.textContent)).toBe('أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ');
+    expect(await words.evaluate((el) => el.firstChild?.textContent)).toBe('أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ ');
     expect(verseTop).toBeGreaterThanOrEqual(refuge - 1);
     // Words of its own beside the verse: the choice of marks is there.
     await expect(session.locator('[data-front]').getByRole('checkbox', { name: 'مع التشكيل' })).toBeVisible();

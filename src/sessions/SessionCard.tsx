@@ -480,7 +480,7 @@ const CardWords = memo(function CardWords({ id, card }: { id: string; card: Reme
           // on a line of their own.
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
           <Fragment key={i}>
-            {segment.trimEnd()}
+            {segment}
             <br />
           </Fragment>
         ) : (
