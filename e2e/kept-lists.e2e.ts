@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { arabicIndicNumber } from '../src/content/numbers';
 import { openApp, pageIds, turnDark, waitForPage, watchConsole } from './helpers';
 
 // The reader's kept lists under a storage that fails: the favourites kept earlier survive a
@@ -225,7 +226,7 @@ test('a file of 3000 favourites, as an earlier version kept them, imports; its e
   await first.page.goto('./#/favourites');
   await waitForPage(first.page, pageIds.favourites);
   await first.page.getByLabel('ملف المفضلة').setInputFiles(file);
-  await expect(first.page.getByText(`استُوردت المفضلة (${entries.length})`)).toBeVisible();
+  await expect(first.page.getByText(`استُوردت المفضلة (${arabicIndicNumber(entries.length)})`)).toBeVisible();
   await expect(favouriteRows(first.page)).toHaveCount(entries.length);
 
   // The same kept list, as that version left it on the device, exported and imported elsewhere.

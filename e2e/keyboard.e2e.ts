@@ -179,13 +179,13 @@ test.describe('with a keyboard alone', () => {
     await waitForPage(page, pageIds.gallery);
     await expectFocusIn(page, pageIds.gallery);
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('عرض الصورة 1 من 14');
+    expect(await focused(page)).toBe('عرض الصورة ١ من ١٤');
     // The first opening of a visit shows no advertisement; the second does.
     await page.keyboard.press('Enter');
     await waitForPage(page, 'ImageViewer');
     await page.keyboard.press('Escape');
     await waitForPage(page, 'GalleryPage');
-    await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
+    await expect.poll(() => focused(page)).toBe('عرض الصورة ١ من ١٤');
     await page.keyboard.press('Enter');
     const viewer = await waitForPage(page, pageIds.viewer);
     await expect(viewer.locator('img')).toHaveAttribute('src', 'assets/images/s1.png');
@@ -198,7 +198,7 @@ test.describe('with a keyboard alone', () => {
     await page.keyboard.press('Escape');
     await waitForPage(page, pageIds.gallery);
     await expect(viewer).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('عرض الصورة 1 من 14');
+    await expect.poll(() => focused(page)).toBe('عرض الصورة ١ من ١٤');
     await expectStackDepth(page, 1);
     expect(problems).toEqual([]);
   });

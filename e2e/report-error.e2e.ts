@@ -41,7 +41,7 @@ test.describe('reporting an error', () => {
     expect(mail.body[0]).toMatch(/^المكان: http:\/\/[^ ]+#\/topics\/4\/8$/);
     expect(mail.body.slice(1, 3)).toEqual([
       'العنوان: #/topics/4/8',
-      'أول النص: «1. سورة الفاتحة. 2. أول سبع آيات من…»',
+      'أول النص: «١. سورة الفاتحة. ٢. أول سبع آيات من…»',
     ]);
     expect(problems).toEqual([]);
   });

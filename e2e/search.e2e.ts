@@ -7,6 +7,7 @@ import {
   openTopic,
   openTopics,
   pageIds,
+  settle,
   waitForPage,
   watchConsole,
 } from './helpers';
@@ -116,7 +117,10 @@ test.describe('favourites', () => {
     await openTopics(page);
     const reading = await openTopic(page, 'السحر وأنواعه');
     await entryHeaders(reading).nth(1).tap();
+    // The entry's controls come in as it opens: a tap while they still move may miss them.
+    await settle(page);
     await reading.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    await expect(reading.getByRole('button', { name: 'إزالة من المفضلة' })).toBeVisible();
     await page.goto('./#/favourites');
     const favourites = await waitForPage(page, pageIds.favourites);
     const download = page.waitForEvent('download');

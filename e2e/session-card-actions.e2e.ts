@@ -62,7 +62,7 @@ test.describe('a session card’s actions', () => {
     await expect(page.getByRole('status').filter({ hasText: 'تم نسخ النص' })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^اللَّهُمَّ عَافِنِي فِي بَدَنِي/);
-    expect(copied).toContain('\n\n— أذكار الصباح: أبو داود 5090');
+    expect(copied).toContain('\n\n— أذكار الصباح: أبو داود ٥٠٩٠');
     expect(copied.endsWith('تطبيق الرقية الشرعية')).toBe(true);
     await countedNothing(page, '١١ / ٢٦', '3');
 

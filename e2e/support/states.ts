@@ -44,11 +44,11 @@ export const readerStates: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: labels.gallery }).click();
       await waitForPage(page, pageIds.gallery);
       // The second opening, which shows the advertisement (the first of a visit shows none).
-      await page.getByRole('button', { name: 'عرض الصورة 14 من 14' }).click();
+      await page.getByRole('button', { name: 'عرض الصورة ١٤ من ١٤' }).click();
       await waitForPage(page, pageIds.viewer);
       await page.keyboard.press('Escape');
       await waitForPage(page, pageIds.gallery);
-      await page.getByRole('button', { name: 'عرض الصورة 14 من 14' }).click();
+      await page.getByRole('button', { name: 'عرض الصورة ١٤ من ١٤' }).click();
       await waitForPage(page, pageIds.viewer);
       await expect(page.getByRole('button', { name: labels.closeAdvert })).toBeVisible();
     },

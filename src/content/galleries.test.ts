@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entriesFor } from './catalogue';
 import { pieceText } from './catalogue/quran';
 import { captionOf, galleries } from './galleries';
+import { westernDigits } from './numbers';
 import { topics } from './topics';
 
 describe('the galleries', () => {
@@ -34,7 +35,8 @@ describe('the galleries', () => {
     { gallery: 4, topic: 6 },
   ])('gallery $gallery names items of topic $topic’s recitations, in their order', ({ gallery, topic }) => {
     const items = (entriesFor(topic)?.at(-1)?.pieces ?? []).map((piece) =>
-      pieceText(piece).replace(/^\d+[.-]\t?/, ''),
+      // The pictures keep the Western digits they were drawn with; the list writes Arabic-Indic ones.
+      westernDigits(pieceText(piece)).replace(/^\d+[.-]\t?/, ''),
     );
     let from = 0;
     for (const words of galleries[gallery - 1]?.words ?? []) {

@@ -1,6 +1,7 @@
-import { arabicIndicNumber, verseEnd } from './catalogue/quran';
+import { verseEnd } from './catalogue/quran';
 import { verses } from './catalogue/quran.generated';
 import type { QuranSpan } from './catalogue/types';
+import { arabicIndicNumber } from './numbers';
 import { letters, pairs, ruqyaRuns, suraNames, symbols } from './ruqya.generated';
 import { itemWords, manyTimesDefault, type Repeat, ruqyaSources } from './ruqyaLists';
 import type { RuqyaList } from './ruqyaNames';

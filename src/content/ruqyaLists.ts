@@ -120,7 +120,7 @@ export function itemWords(list: RuqyaList, index: number): string {
   const piece = ruqyaRow(list)?.pieces[source.items[index]?.piece ?? -1] ?? [];
   const text = piece.filter((segment): segment is string => typeof segment === 'string').join('');
   return text
-    .replace(/^\s*\d+\s*[-.]\s*/, '')
+    .replace(/^\s*[0-9٠-٩]+\s*[-.]\s*/, '')
     .replace(/[:：]?\s*\(\s*\)\s*$/, '')
     .trim();
 }

@@ -1,4 +1,5 @@
 import { counterFormulas, counterTargets } from '../content/counterFormulas';
+import { westernDigits } from '../content/numbers';
 import { counterEntry, keptAs } from '../shell/kept';
 
 // The free counter's rules, with no React and no storage: the words being counted, the target
@@ -38,7 +39,7 @@ export function cleanFormula(text: string): string {
 
 // A target the reader typed: a whole number from 1, in Western or Arabic-Indic digits.
 export function readTarget(text: string): number | undefined {
-  const digits = text.trim().replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  const digits = westernDigits(text.trim());
   if (!/^[0-9]{1,4}$/.test(digits)) return undefined;
   const n = Number(digits);
   return n >= 1 && n <= largestTarget ? n : undefined;

@@ -59,7 +59,7 @@ describe('the favourites page', () => {
     await waitFor(() =>
       expect(favourites.list.get().map((f) => f.place)).toEqual(['#/topic/4/1', '#/topic/1/2']),
     );
-    expect(await screen.findByText('استُوردت المفضلة (1)')).toBeTruthy();
+    expect(await screen.findByText('استُوردت المفضلة (١)')).toBeTruthy();
   });
 
   it('refuses a foreign file with a clear message and changes nothing', async () => {

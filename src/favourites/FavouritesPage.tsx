@@ -1,5 +1,6 @@
 import { Box, Snackbar } from '@mui/material';
 import { type ChangeEvent, useRef, useState } from 'react';
+import { arabicIndicNumber } from '../content/numbers';
 import {
   exportFavourites,
   importFavourites,
@@ -10,6 +11,7 @@ import type { Favourites, FavouritesStatus } from '../shell/keptFavourites/list'
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { useStore } from '../shell/store';
+import { readingSize } from '../shell/theme';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
@@ -79,7 +81,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       return;
     }
     const added = favourites.addAll(result.favourites);
-    setNotice(`استُوردت المفضلة (${added})`);
+    setNotice(`استُوردت المفضلة (${arabicIndicNumber(added)})`);
   };
 
   return (
@@ -141,14 +143,19 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                     ...rowButtonStyle,
                   }}
                 >
-                  <Box component="span" lang="ar" dir="rtl" sx={{ display: 'block', fontWeight: 700 }}>
+                  <Box
+                    component="span"
+                    lang="ar"
+                    dir="rtl"
+                    sx={{ display: 'block', fontWeight: 700, fontSize: readingSize(16) }}
+                  >
                     {description.title}
                   </Box>
                   <Box
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ display: 'block', color: 'text.secondary', fontSize: 14 }}
+                    sx={{ display: 'block', color: 'text.secondary', fontSize: readingSize(14) }}
                   >
                     {description.within}
                   </Box>

@@ -1,5 +1,5 @@
 import { entriesFor } from '../content/catalogue';
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { itemWords } from '../content/ruqyaLists';
 import { ruqyaTitles } from '../content/ruqyaNames';
 import { cardTitle, sessionCard } from '../content/sessionCards';

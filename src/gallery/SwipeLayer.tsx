@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useEffect, useState } from 'react';
+import { arabicIndicNumber } from '../content/numbers';
 import { glideEnd } from '../ui/glideEnd';
 import { openOnLift } from '../ui/openOnLift';
 
@@ -92,7 +93,7 @@ export function SwipeLayer({ count, onPosition, onTap }: SwipeLayerProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its index
             key={page}
             type="button"
-            aria-label={`عرض الصورة ${page + 1} من ${count}`}
+            aria-label={`عرض الصورة ${arabicIndicNumber(page + 1)} من ${arabicIndicNumber(count)}`}
             data-swipe-page={page}
             style={pageStyle}
             {...openOnLift(() => onTap(page))}

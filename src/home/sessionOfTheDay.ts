@@ -1,4 +1,4 @@
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import type { SessionTime } from '../content/sessionCards';
 import { sessionTitles } from '../content/sessionNames';
 

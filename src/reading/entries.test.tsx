@@ -106,9 +106,11 @@ describe('an entry body', () => {
     const spans = body.querySelectorAll('[data-quran]');
     expect(spans).toHaveLength(1);
     const quotation = spans[0] as HTMLElement;
-    expect(quotation.textContent?.startsWith(verses[key ?? ''] ?? '?')).toBe(true);
+    // Between the ornate brackets, which take the place of the round ones written around it.
+    expect(quotation.textContent?.startsWith(`\uFD3F${verses[key ?? ''] ?? '?'}`)).toBe(true);
+    expect(quotation.textContent?.endsWith('\uFD3E')).toBe(true);
     expect(quotation.style.fontFamily).toContain('Amiri Quran');
     // Everything else is plain text in the body's own font.
-    expect(body.firstChild?.textContent).toBe('1.\tقال تعالى: (');
+    expect(body.firstChild?.textContent).toBe('1.\tقال تعالى: ');
   });
 });

@@ -2,7 +2,7 @@ import './entries.css';
 import { Box, type Theme, Typography } from '@mui/material';
 import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { entriesFor } from '../content/catalogue';
-import { segmentText } from '../content/catalogue/quran';
+import { segmentText, shownPiece } from '../content/catalogue/quran';
 import { type EntryRow, isQuranSpan } from '../content/catalogue/types';
 import { ruqyaLinksOf, ruqyaListOf } from '../content/ruqyaLists';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
@@ -213,7 +213,7 @@ export function EntryBody({ row }: { row: EntryRow }) {
       }}
     >
       {row.pieces.flatMap((piece, p) => {
-        const segments = piece.map((segment, s) => {
+        const segments = shownPiece(piece).map((segment, s) => {
           const key = `${p}.${s}`;
           if (!isQuranSpan(segment)) return segment;
           return (

@@ -22,6 +22,22 @@ describe('the search page', () => {
     expect(onOpen.mock.calls[0]?.[0]).toMatchObject({ bodyOffset: expect.any(Number) });
   });
 
+  it('sets the Qur’an a snippet quotes in the Qur’an’s typeface, between its brackets, the match marked in it', async () => {
+    render(<SearchPage groupTitle={(group) => group} onOpen={() => undefined} />);
+    // Words of the verse of the Throne alone.
+    fireEvent.change(screen.getByRole('searchbox', { name: 'بحث' }), { target: { value: 'الحي القيوم' } });
+    await screen.findAllByRole('region');
+    const quran = [...document.querySelectorAll<HTMLElement>('.search-snippet .search-quran')];
+    expect(quran.length).toBeGreaterThan(0);
+    const marked = quran.filter((part) => part.tagName === 'MARK');
+    expect(marked.length).toBeGreaterThan(0);
+    // Every run of the Qur'an in a snippet lies between its brackets, or runs on past the snippet's edge.
+    for (const snippet of document.querySelectorAll('.search-snippet')) {
+      const shown = [...snippet.querySelectorAll('.search-quran')].map((part) => part.textContent).join('');
+      expect(shown.replace(/[^\uFD3E\uFD3F]/g, '')).toMatch(/^(\uFD3E?)(\uFD3F\uFD3E)*(\uFD3F?)$/);
+    }
+  });
+
   it('says so when nothing is found, and shows nothing for an empty field', async () => {
     render(<SearchPage groupTitle={(group) => group} onOpen={() => undefined} />);
     const field = screen.getByRole('searchbox', { name: 'بحث' });

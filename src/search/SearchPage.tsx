@@ -12,7 +12,7 @@ import {
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { createStore, type Store, useStore } from '../shell/store';
-import { fontStacks } from '../shell/theme';
+import { fontStacks, readingSize } from '../shell/theme';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
 import { catalogueDocuments } from './documents';
@@ -183,8 +183,9 @@ const resultsStyle = {
     width: '100%',
     ...rowButtonStyle,
   },
-  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5 },
-  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: 'var(--reading-font-size, 1rem)' },
+  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5, fontSize: readingSize(16) },
+  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: readingSize(16) },
+  '& .search-quran': { fontFamily: fontStacks.quran },
 } as const;
 
 // One result: drawn once for its query, and again only when the query changes what it shows.
@@ -203,7 +204,7 @@ const ResultRow = memo(function ResultRow({
         </span>
         <span lang="ar" dir="rtl" className="search-snippet">
           {result.snippet.cutBefore && '… '}
-          {marked(result.snippet.text, result.snippet.marks)}
+          {marked(result.snippet.text, result.snippet.marks, result.snippet.quran)}
           {result.snippet.cutAfter && ' …'}
         </span>
       </button>
@@ -238,14 +239,35 @@ function groupResults(results: readonly SearchResult[]): [string, SearchResult[]
 }
 
 // A text with its marked ranges in <mark>: plain text nodes only, never markup from the text.
-function marked(text: string, marks: readonly (readonly [number, number])[]): ReactNode[] {
+function marked(
+  text: string,
+  marks: readonly (readonly [number, number])[],
+  quran: readonly (readonly [number, number])[] = [],
+): ReactNode[] {
+  const cuts = [...new Set([0, text.length, ...marks.flat(), ...quran.flat()])].sort((a, b) => a - b);
+  const within = (ranges: typeof marks, at: number) => ranges.some(([start, end]) => at >= start && at < end);
   const parts: ReactNode[] = [];
-  let at = 0;
-  for (const [start, end] of marks) {
-    if (start > at) parts.push(text.slice(at, start));
-    parts.push(<mark key={start}>{text.slice(start, end)}</mark>);
-    at = end;
+  for (let i = 0; i + 1 < cuts.length; i += 1) {
+    const [start, end] = [cuts[i] ?? 0, cuts[i + 1] ?? 0];
+    if (start >= end) continue;
+    const words = text.slice(start, end);
+    const className = within(quran, start) ? 'search-quran' : undefined;
+    if (within(marks, start))
+      parts.push(
+        <mark key={start} className={className}>
+          {words}
+        </mark>,
+      );
+    else
+      parts.push(
+        className ? (
+          <span key={start} className={className}>
+            {words}
+          </span>
+        ) : (
+          words
+        ),
+      );
   }
-  if (at < text.length) parts.push(text.slice(at));
   return parts;
 }

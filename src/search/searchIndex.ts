@@ -22,6 +22,8 @@ export interface Snippet {
   // Whether text was cut before or after the snippet.
   readonly cutBefore: boolean;
   readonly cutAfter: boolean;
+  // Ranges [start, end) of `text` that quote the Qur'an: from its "﴿" to its "﴾", cut to the window.
+  readonly quran: readonly (readonly [number, number])[];
 }
 
 export interface SearchResult {
@@ -176,5 +178,15 @@ export function snippetOf(body: string, marks: readonly (readonly [number, numbe
   const inWindow = marks
     .filter(([s, e]) => s < end && e > start)
     .map(([s, e]) => [shift(Math.max(s, start)), shift(Math.min(e, end))] as const);
-  return { text, marks: inWindow, cutBefore: start > 0, cutAfter: end < body.length };
+  const quran: (readonly [number, number])[] = [];
+  for (
+    let open = body.indexOf('\uFD3F');
+    open !== -1 && open < end;
+    open = body.indexOf('\uFD3F', open + 1)
+  ) {
+    const close = body.indexOf('\uFD3E', open);
+    const stop = close === -1 ? body.length : close + 1;
+    if (stop > start) quran.push([shift(Math.max(open, start)), shift(Math.min(stop, end))]);
+  }
+  return { text, marks: inWindow, cutBefore: start > 0, cutAfter: end < body.length, quran };
 }

@@ -1,7 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { memo, type Ref } from 'react';
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { quranClosing, quranOpening } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { cardReference, type RuqyaCard as RuqyaCardContent } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';
@@ -121,7 +122,7 @@ export const RuqyaCard = memo(function RuqyaCard({
             card.passages.map((passage) => (
               <section key={`${passage.span.sura}:${passage.span.from}`} data-passage="">
                 <h2 style={headingStyle}>{passage.heading}</h2>
-                <div style={quranStyle}>{passage.text}</div>
+                <div style={quranStyle}>{`${quranOpening}${passage.text}${quranClosing}`}</div>
               </section>
             ))
           ) : (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { ruqyaCards } from '../content/ruqyaCards';
 import type { RuqyaList } from '../content/ruqyaNames';
 import type { Haptics } from '../shell/haptics';

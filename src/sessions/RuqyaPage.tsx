@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { ruqyaCards } from '../content/ruqyaCards';
 import { type RuqyaList, ruqyaTitles } from '../content/ruqyaNames';
 import { buildAddress } from '../shell/navigation';

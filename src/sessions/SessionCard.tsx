@@ -2,6 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { styled } from '@mui/material/styles';
 import {
+  Fragment,
   type KeyboardEvent,
   memo,
   type ReactNode,
@@ -12,7 +13,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { segmentText } from '../content/catalogue/quran';
+import { segmentText, shownPiece } from '../content/catalogue/quran';
 import type { Remembrance } from '../content/catalogue/remembrances';
 import { isQuranSpan } from '../content/catalogue/types';
 import { citationOf } from '../content/sessionCards';
@@ -150,7 +151,7 @@ const CardFrame = styled('div')(({ theme }) => ({
   '& [data-citation]': {
     flex: 'none',
     padding: '0 16px 4px',
-    fontSize: 12,
+    fontSize: readingSize(12),
     opacity: 0.75,
     lineHeight: 1.6,
     textAlign: 'center',
@@ -457,6 +458,8 @@ const CardActions = memo(function CardActions({
         place={place}
         title={sessionTitle}
         text={(options) => cardShareText(card, sessionTitle, options)}
+        // A card of the Qur'an alone has no marks to leave out: the Qur'an always keeps its own.
+        marksChoice={!card.words.every(isQuranSpan)}
       />
       <ReportErrorLink place={place} title={sessionTitle} text={card.words.map(segmentText).join('')} />
     </>
@@ -466,12 +469,20 @@ const CardActions = memo(function CardActions({
 const CardWords = memo(function CardWords({ id, card }: { id: string; card: Remembrance }) {
   return (
     <div id={id} data-words="" lang="ar" dir="rtl">
-      {card.words.map((segment, i) =>
+      {shownPiece(card.words).map((segment, i, all) =>
         isQuranSpan(segment) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
-          <span key={i} style={quranStyle}>
+          <span key={i} data-quran="" style={quranStyle}>
             {segmentText(segment)}
           </span>
+        ) : isQuranSpan(all[i + 1] ?? '') ? (
+          // The words said before a verse (seeking refuge before the verse of the Throne) stand
+          // on a line of their own.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of segments
+          <Fragment key={i}>
+            {segment}
+            <br />
+          </Fragment>
         ) : (
           segment
         ),

@@ -14,8 +14,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { arabicIndicNumber } from '../content/catalogue/quran';
 import type { Remembrance } from '../content/catalogue/remembrances';
+import { arabicIndicNumber } from '../content/numbers';
 import { sessionTitles } from '../content/sessionNames';
 import { appHaptics, type Haptics } from '../shell/haptics';
 import { back, buildAddress, useOwnAddress } from '../shell/navigation';

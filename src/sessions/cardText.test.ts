@@ -15,12 +15,12 @@ describe('a session card as it is copied or shared', () => {
     {
       what: 'one collection',
       id: 7,
-      source: 'أذكار الصباح: مسلم 2723',
+      source: 'أذكار الصباح: مسلم ٢٧٢٣',
     },
     {
       what: 'several collections and a grading',
       id: 20,
-      source: 'أذكار الصباح: أبو داود 5088، الترمذي 3388، ابن ماجه 3869، أحمد 446 — حسّن ابن باز إسناده',
+      source: 'أذكار الصباح: أبو داود ٥٠٨٨، الترمذي ٣٣٨٨، ابن ماجه ٣٨٦٩، أحمد ٤٤٦ — حسّن ابن باز إسناده',
     },
     { what: 'no collection named', id: 1, source: 'أذكار الصباح' },
   ])('ends with its source line and the app’s name: $what', ({ id, source }) => {
@@ -35,7 +35,7 @@ describe('a session card as it is copied or shared', () => {
     expect(marked).not.toContain(withoutMarksNote);
     const bare = cardShareText(card, 'أذكار الصباح', { withMarks: false });
     expect(bare).toMatch(
-      /^أصبحنا وأصبح الملك لله،.*في القبر\n\(نُقل دون التشكيل\)\n\n— أذكار الصباح: مسلم 2723\n/s,
+      /^أصبحنا وأصبح الملك لله،.*في القبر\n\(نُقل دون التشكيل\)\n\n— أذكار الصباح: مسلم ٢٧٢٣\n/s,
     );
   });
 

@@ -1,4 +1,4 @@
-import { arabicIndicNumber } from '../content/catalogue/quran';
+import { arabicIndicNumber } from '../content/numbers';
 import { reducedMotion } from '../ui/motion';
 
 // What changes on a session page at each tap, written straight to the page: the count of the

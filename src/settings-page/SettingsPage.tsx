@@ -4,7 +4,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, FormControlLabel, Radio, RadioGroup, Switch } from '@mui/material';
 import type { ReactNode } from 'react';
 import { about } from '../config';
-import { verseEnd, verseText } from '../content/catalogue/quran';
+import { quranText } from '../content/catalogue/quran';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { appState, type ThemeChoice, textScales, updateSettings, useStore } from '../shell/store';
@@ -19,7 +19,7 @@ const themeChoices: { value: ThemeChoice; label: string }[] = [
 ];
 
 // The sample shown at the chosen size: a verse and a remembrance, as the reading pages draw them.
-const sampleVerse = `${verseText(112, 1)} ${verseEnd(1)}`;
+const sampleVerse = quranText({ sura: 112, from: 1, to: 1 });
 const sampleRemembrance = 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ';
 
 // The settings page: text size with a live sample, the theme, keeping the screen awake, and

@@ -1,3 +1,4 @@
+import { arabicIndicNumber } from '../content/numbers';
 import { textScales } from '../shell/store';
 
 // The stepper over the text size steps: the step below or above the present one, or the same
@@ -9,11 +10,8 @@ export function nextScale(present: number, direction: -1 | 1): number {
 }
 
 // "١٠٠٪" for 1: the percentage in Arabic digits, as the reader reads it.
-// Built by hand: the platform's Arabic percent format adds a direction mark that a screen reader
-// may read out.
+// The sign is added here: the platform's Arabic percent format adds a direction mark that a
+// screen reader may read out.
 export function scaleLabel(scale: number): string {
-  const digits = String(Math.round(scale * 100)).replace(/\d/g, (d) =>
-    String.fromCharCode(0x0660 + Number(d)),
-  );
-  return `${digits}٪`;
+  return `${arabicIndicNumber(Math.round(scale * 100))}٪`;
 }

@@ -48,12 +48,12 @@ describe('the catalogue', () => {
   // An accidental edit (a letter typed over, a mark dropped, a line lost) changes a topic's
   // fingerprint. After an edit made on purpose, put the new value the failure prints here.
   it.each([
-    { topic: 1, expected: '0a4ce751' },
-    { topic: 2, expected: 'bf9bf77e' },
-    { topic: 3, expected: 'd80585f8' },
-    { topic: 4, expected: '9d5d7d95' },
-    { topic: 5, expected: '62a386d6' },
-    { topic: 6, expected: '729ddfcd' },
+    { topic: 1, expected: 'cc0b9505' },
+    { topic: 2, expected: 'd7932a42' },
+    { topic: 3, expected: 'b9606662' },
+    { topic: 4, expected: '76855e23' },
+    { topic: 5, expected: 'e4c52170' },
+    { topic: 6, expected: '12396e99' },
   ])('topic $topic reads as it was last checked (fingerprint $expected)', ({ topic, expected }) => {
     expect(topicFingerprint(topic)).toBe(expected);
   });

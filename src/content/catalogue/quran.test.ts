@@ -5,9 +5,9 @@ import { passageText, ruqyaVerses } from '../ruqyaCards';
 import { ruqyaSources } from '../ruqyaLists';
 import { ruqyaLists } from '../ruqyaNames';
 import { entriesFor, topicNumbers } from '.';
-import { spanText, verseEnd } from './quran';
+import { bodyText, pieceText, shownPiece, spanText, verseEnd } from './quran';
 import { verses } from './quran.generated';
-import { isQuranSpan, type QuranSpan } from './types';
+import { isQuranSpan, p, type QuranSpan, q } from './types';
 
 const validator = new QuranValidator();
 
@@ -100,5 +100,36 @@ describe('the ruqya sessions’ passages', () => {
     expect(new Set(Object.keys(suraNames).map(Number))).toEqual(
       new Set(ruqyaSpans.map(({ span }) => span.sura)),
     );
+  });
+});
+
+describe('a piece as the reader sees it', () => {
+  const throne = q(2, 255);
+  const framed = `\uFD3F${spanText(throne)}\uFD3E`;
+  it.each([
+    {
+      why: 'round brackets around the verse alone give way',
+      piece: p`قال تعالى: (${throne})\n`,
+      shown: `قال تعالى: ${framed}\n`,
+    },
+    { why: 'a verse alone is framed', piece: p`${throne}`, shown: framed },
+    {
+      why: 'brackets around more than the verse stay',
+      piece: p`(أعوذ بالله ${throne})\n`,
+      shown: `(أعوذ بالله ${framed})\n`,
+    },
+    { why: 'a bracket on one side only stays', piece: p`(${throne} …`, shown: `(${framed} …` },
+  ])('$why', ({ piece, shown }) => {
+    expect(pieceText(piece)).toBe(shown);
+    expect(shownPiece(piece).filter(isQuranSpan)).toEqual([throne]);
+  });
+
+  it('leaves no round bracket against a framed verse in the catalogue, but where a remembrance holds one', () => {
+    const against: string[] = [];
+    for (const topic of topicNumbers)
+      (entriesFor(topic) ?? []).forEach((row, index) => {
+        if (/\(\uFD3F|\uFD3E\)/.test(bodyText(row))) against.push(`${topic}.${index + 1}`);
+      });
+    expect(against).toEqual(['1.2']);
   });
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { arabicIndicNumber } from '../numbers';
 import { citationOf } from '../sessionCards';
 import { bodyText, pieceText } from './quran';
 import { quranicWird, threeSurasSaying } from './quranicWird';
@@ -90,7 +91,7 @@ describe('the 34 remembrances', () => {
       expect(item.sources.length).toBeGreaterThan(0);
       // Only al-Tabarani's is given without a number.
       for (const source of item.sources) {
-        if (source.collection !== 'الطبراني') expect(source.number).toMatch(/^\d+(\/\d+)?$/);
+        if (source.collection !== 'الطبراني') expect(source.number).toMatch(/^[٠-٩]+(\/[٠-٩]+)?$/);
       }
     }
     expect(remembrances[0]?.sources).toEqual([]);
@@ -111,42 +112,42 @@ describe('the 34 remembrances', () => {
 // under the number a reader can look up, as the reading page and the session card show them.
 describe('the citations, as the page and the card show them', () => {
   it.each([
-    { id: 9, page: 'رواه أبو داود', card: 'أبو داود 5068' },
+    { id: 9, page: 'رواه أبو داود', card: 'أبو داود ٥٠٦٨' },
     {
       id: 10,
       page: 'رواه البخاري في الأدب المفرد وابن ماجه',
-      card: 'البخاري في الأدب المفرد 1199، ابن ماجه 3868',
+      card: 'البخاري في الأدب المفرد ١١٩٩، ابن ماجه ٣٨٦٨',
     },
     {
       id: 12,
       page: 'رواه أبو داود',
-      card: 'أبو داود 5069 (أربع مرات)، أبو داود 5078 (بلفظ «وحدك لا شريك لك»)، البخاري في الأدب المفرد 1201، النسائي في عمل اليوم والليلة 9، ابن السني 70 — حسّن ابن باز إسناده',
+      card: 'أبو داود ٥٠٦٩ (أربع مرات)، أبو داود ٥٠٧٨ (بلفظ «وحدك لا شريك لك»)، البخاري في الأدب المفرد ١٢٠١، النسائي في عمل اليوم والليلة ٩، ابن السني ٧٠ — حسّن ابن باز إسناده',
     },
     {
       id: 14,
       page: 'رواه أبو داود، و«أو بأحد من خلقك» من لفظ مشكاة المصابيح',
-      card: 'أبو داود 5073، مشكاة المصابيح في الدعوات 177 (بلفظ «أو بأحد من خلقك»)، النسائي في عمل اليوم والليلة 7، ابن السني 41، ابن حبان 2361 — حسّن ابن باز إسناده',
+      card: 'أبو داود ٥٠٧٣، مشكاة المصابيح في الدعوات ١٧٧ (بلفظ «أو بأحد من خلقك»)، النسائي في عمل اليوم والليلة ٧، ابن السني ٤١، ابن حبان ٢٣٦١ — حسّن ابن باز إسناده',
     },
     {
       id: 19,
       page: 'رواه أبو داود والترمذي',
-      card: 'الترمذي 3392، أبو داود 5067، الترمذي 3529 (بزيادة «وأن أقترف على نفسي سوءا أو أجره إلى مسلم»)',
+      card: 'الترمذي ٣٣٩٢، أبو داود ٥٠٦٧، الترمذي ٣٥٢٩ (بزيادة «وأن أقترف على نفسي سوءا أو أجره إلى مسلم»)',
     },
     {
       id: 28,
       page: 'رواه البخاري ومسلم، والنسائي في عمل اليوم والليلة، ومرة واحدة عند الكسل: أبو داود وابن ماجه وأحمد',
-      card: 'البخاري 6404، مسلم 2693، النسائي في عمل اليوم والليلة 24، أبو داود 5077، ابن ماجه 3798، أحمد 8719',
+      card: 'البخاري ٦٤٠٤، مسلم ٢٦٩٣، النسائي في عمل اليوم والليلة ٢٤، أبو داود ٥٠٧٧، ابن ماجه ٣٧٩٨، أحمد ٨٧١٩',
     },
     {
       id: 29,
       page: 'رواه الطبراني، وضعّفه الألباني',
-      card: 'الطبراني — قال الهيثمي: أحد إسناديه جيد، وضعّفه الألباني في ضعيف الترغيب 396',
+      card: 'الطبراني — قال الهيثمي: أحد إسناديه جيد، وضعّفه الألباني في ضعيف الترغيب ٣٩٦',
     },
-    { id: 30, page: 'رواه مسلم والترمذي', card: 'مسلم 2709، الترمذي 3605 (ثلاث مرات)' },
+    { id: 30, page: 'رواه مسلم والترمذي', card: 'مسلم ٢٧٠٩، الترمذي ٣٦٠٥ (ثلاث مرات)' },
     {
       id: 33,
       page: 'رواه البخاري، والعدد مائة عند مسلم',
-      card: 'البخاري 6307 (اللفظ)، مسلم 2702 (العدد مائة)',
+      card: 'البخاري ٦٣٠٧ (اللفظ)، مسلم ٢٧٠٢ (العدد مائة)',
     },
   ])('number $id: "$page" on the page, "$card" on the card', ({ id, page, card }) => {
     const item = remembrances.find((r) => r.id === id);
@@ -183,7 +184,7 @@ describe('the Qur’anic part (entry 1)', () => {
     { item: 4, id: 6, count: 3, saidAt: 'both' },
     { item: 6, id: 3, count: 1, saidAt: 'evening' },
   ])('item $item: $count, $saidAt', ({ item, id, count, saidAt }) => {
-    const recitation = quranicWird.find((r) => r.label === `[${item}]`);
+    const recitation = quranicWird.find((r) => r.label === `[${arabicIndicNumber(item)}]`);
     expect(recitation).toMatchObject({ id, count, saidAt });
   });
 
@@ -210,15 +211,15 @@ describe('the reading page’s blocks, built from the same data', () => {
       entry: 1,
       row: wird,
       characters: 1942,
-      digest: 'f46cb7385604e4b3226c9ecab9776a771e1604eb809cf021f72f48b31cf98f12',
+      digest: '3423ff09aa3e0c0921c212cf12d409ddbf99dcf52be8ecd7be8a48112397bd7a',
     },
     {
       entry: 2,
       row: sunna,
-      characters: 8549,
-      digest: '6cdd864bd769a4a59d5b339a698103b4218ff194c1d47cb2408233d8cfd978b7',
+      characters: 8553,
+      digest: '0c050f1c882ed67df4f2ed9d2484e7b2c524c5b6ab75634b25d6f0f7e919b95c',
     },
-  ])('entry $entry reads as it always has ($characters characters)', ({ row, characters, digest }) => {
+  ])('entry $entry reads as it was last checked ($characters characters)', ({ row, characters, digest }) => {
     const text = bodyText(row);
     expect(text.length).toBe(characters);
     expect(sha256(text)).toBe(digest);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pieceText, spanText } from './quran';
+import { arabicIndicNumber } from '../numbers';
+import { pieceText, quranText } from './quran';
 import { topic1 } from './topic1';
 import { isQuranSpan, q } from './types';
 
@@ -8,9 +9,9 @@ if (!wird || !sunna) throw new Error('topic 1 has two entries');
 
 const texts = (pieces: typeof wird.pieces) => pieces.map(pieceText);
 
-// The remembrances' numbers, in Western digits like the rest of the page's labels.
+// The remembrances' numbers, in Arabic-Indic digits like every number the page writes.
 function label(n: number): string {
-  return `[${n}]`;
+  return `[${arabicIndicNumber(n)}]`;
 }
 
 // The remembrance's own words: what stands in the brackets after the heading line.
@@ -22,19 +23,20 @@ function words(text: string): string {
 
 describe('topic 1, entry 1: the Qur’anic part', () => {
   it.each([
-    { item: 1, heading: '[1] آية الكرسي', span: q(2, 255) },
-    { item: 2, heading: '[2] سورة الإخلاص', span: q(112, 1, 4) },
-    { item: 3, heading: '[3] سورة الفلق', span: q(113, 1, 5) },
-    { item: 4, heading: '[4] سورة الناس', span: q(114, 1, 6) },
-    { item: 6, heading: '[6] ', span: q(2, 285, 286) },
+    { item: 1, heading: '[١] آية الكرسي', span: q(2, 255) },
+    { item: 2, heading: '[٢] سورة الإخلاص', span: q(112, 1, 4) },
+    { item: 3, heading: '[٣] سورة الفلق', span: q(113, 1, 5) },
+    { item: 4, heading: '[٤] سورة الناس', span: q(114, 1, 6) },
+    { item: 6, heading: '[٦] ', span: q(2, 285, 286) },
   ])('item $item: "$heading" with its whole text in brackets', ({ item, heading, span }) => {
     const text = texts(wird.pieces)[item - 1];
     expect(text?.startsWith(heading)).toBe(true);
-    expect(text).toContain(`\n(${spanText(span)})\n`);
+    expect(text).toContain(`\n${quranText(span)}\n`);
   });
 
   it('numbers its six items [1] to [6] in order, one to a piece', () => {
-    for (const [i, text] of texts(wird.pieces).entries()) expect(text.startsWith(`[${i + 1}] `)).toBe(true);
+    for (const [i, text] of texts(wird.pieces).entries())
+      expect(text.startsWith(`${label(i + 1)} `)).toBe(true);
   });
 
   it('gives the hadith of the three suras, morning and evening, with its collections', () => {
@@ -57,12 +59,17 @@ describe('topic 1, entry 2: the remembrances of the Sunna', () => {
   );
 
   it('writes every label in one digit system', () => {
-    expect(items.join('').match(/\[[٠-٩]/g)).toBeNull();
-    expect([9, 10, 14, 20, 34].map(label)).toEqual(['[9]', '[10]', '[14]', '[20]', '[34]']);
+    expect(items.join('').match(/\[[0-9]/g)).toBeNull();
+    expect(
+      texts(wird.pieces)
+        .join('')
+        .match(/\[[0-9]/g),
+    ).toBeNull();
+    expect([9, 10, 14, 20, 34].map(label)).toEqual(['[٩]', '[١٠]', '[١٤]', '[٢٠]', '[٣٤]']);
   });
 
   it('heads item 7 as the master of seeking forgiveness, and makes item 30 the longest', () => {
-    expect(items[6]?.startsWith('[7] سيد الاستغفار\n(اللَّهُمَّ أَنْتَ رَبِّي')).toBe(true);
+    expect(items[6]?.startsWith('[٧] سيد الاستغفار\n(اللَّهُمَّ أَنْتَ رَبِّي')).toBe(true);
     const lengths = items.map((text) => [...text].length);
     expect(lengths.indexOf(Math.max(...lengths))).toBe(29);
     expect(sunna.pieces[29]?.find(isQuranSpan)).toEqual(q(2, 285, 286));

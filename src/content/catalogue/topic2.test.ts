@@ -10,7 +10,7 @@ function piecesOf(entry: number): string[] {
 
 // How each piece of an entry begins: its label, heading or number, in order.
 const starts = [
-  { entry: 1, labels: [/^جاءت السنة/, /^عن أسامة/, /^وعن أبي هريرة/, /^2\.\t/] },
+  { entry: 1, labels: [/^جاءت السنة/, /^عن أسامة/, /^وعن أبي هريرة/, /^٢\.\t/] },
   { entry: 2, labels: [/^الدواء سبب/, /^النوع الأول/, /^النوع الثاني/, /^قاعدة/, /^فائدة/] },
   { entry: 3, labels: [/ثلاثة شروط/, /^أولاً/, /^وثانياً/, /^وثالثاً/] },
   { entry: 4, labels: [...Array.from({ length: 8 }, () => /^-\t/), /^[^-]/] },
@@ -32,9 +32,9 @@ describe('topic 2 bodies', () => {
   });
 
   it('entry 1: only the third saying is numbered, and with 2', () => {
-    const numbered = piecesOf(1).filter((piece) => /^\d/.test(piece));
+    const numbered = piecesOf(1).filter((piece) => /^[٠-٩]/.test(piece));
     expect(numbered).toHaveLength(1);
-    expect(piecesOf(1)[3]?.startsWith('2.\t')).toBe(true);
+    expect(piecesOf(1)[3]?.startsWith('٢.\t')).toBe(true);
   });
 
   // Every saying of the Prophet names its collection.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { westernDigits } from '../numbers';
 import { pieceText } from './quran';
 import { topic3 } from './topic3';
 import { isQuranSpan } from './types';
@@ -40,11 +41,11 @@ describe('topic 3 bodies', () => {
   });
 
   it.each([
-    { label: '(1)', about: 'سورة الفاتحة', collection: '[متفق عليه، واللفظ للبخاري]' },
-    { label: '(2)', about: 'سورة البقرة', collection: '[رواه مسلم]' },
-    { label: '(3)', about: 'آية الكرسي', collection: '[رواه البخاري]' },
+    { label: '(١)', about: 'سورة الفاتحة', collection: '[متفق عليه، واللفظ للبخاري]' },
+    { label: '(٢)', about: 'سورة البقرة', collection: '[رواه مسلم]' },
+    { label: '(٣)', about: 'آية الكرسي', collection: '[رواه البخاري]' },
   ])('entry 2: item $label on $about, its saying credited to $collection', ({ label, about, collection }) => {
-    const index = Number(label.slice(1, 2)) - 1;
+    const index = Number(westernDigits(label.slice(1, 2))) - 1;
     const piece = piecesOf(2)[index] ?? '';
     expect(piece.startsWith(`${label} `)).toBe(true);
     expect(piece).toContain(about);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { arabicIndicNumber } from '../numbers';
 import { bodyText, pieceText } from './quran';
 import { topic4 } from './topic4';
 import { isQuranSpan } from './types';
@@ -27,7 +28,7 @@ const recitations = [
   'آية الكرسي.',
   'الآيتان الأخيرتان من سورة البقرة',
   null,
-  'آية سورة القلم رقم (51).',
+  'آية سورة القلم رقم (٥١).',
   null,
   null,
   null,
@@ -53,18 +54,18 @@ describe('topic 4 bodies', () => {
       ],
     },
     { entry: 2, labels: ['العين الحاسدة', 'ابن حجر', 'تمني زوال النعمة', 'العين المعجبة'] },
-    { entry: 3, labels: ['1- العين الجافة بدون شيطان', '2- ', '3- ', '4- ', '5- ', '6- '] },
+    { entry: 3, labels: ['١- العين الجافة بدون شيطان', '٢- ', '٣- ', '٤- ', '٥- ', '٦- '] },
     {
       entry: 4,
       labels: ['الإنس', 'الجن', '«استرقوا لها فإن بها النظرة» [رواه البخاري ومسلم، واللفظ للبخاري]'],
     },
-    { entry: 5, labels: ['1 ) كوابيس وأحلام مفزعة', '2 )', '3 )', '4 )', '5 )', '6 )', '7 )'] },
+    { entry: 5, labels: ['١ ) كوابيس وأحلام مفزعة', '٢ )', '٣ )', '٤ )', '٥ )', '٦ )', '٧ )'] },
     {
       entry: 6,
       labels: [
-        '(1) ',
+        '(١) ',
         'فاغسلوا» [رواه مسلم]',
-        '(2) الرقية الشرعية بشروطها المعروفة',
+        '(٢) الرقية الشرعية بشروطها المعروفة',
         'من العين» [رواه مسلم]',
       ],
     },
@@ -84,10 +85,10 @@ describe('topic 4 bodies', () => {
   });
 
   it.each([
-    { entry: 3, numbering: ['1- ', '2- ', '3- ', '4- ', '5- ', '6- '] },
-    { entry: 5, numbering: ['1 ) ', '2 ) ', '3 ) ', '4 ) ', '5 ) ', '6 ) ', '7 ) ', null] },
-    { entry: 6, numbering: ['(1) ', '(2) '] },
-    { entry: 7, numbering: ['1.\t', '2.\t', '3.\t', '4.\t'] },
+    { entry: 3, numbering: ['١- ', '٢- ', '٣- ', '٤- ', '٥- ', '٦- '] },
+    { entry: 5, numbering: ['١ ) ', '٢ ) ', '٣ ) ', '٤ ) ', '٥ ) ', '٦ ) ', '٧ ) ', null] },
+    { entry: 6, numbering: ['(١) ', '(٢) '] },
+    { entry: 7, numbering: ['١.\t', '٢.\t', '٣.\t', '٤.\t'] },
   ])('entry $entry: one numbered item per piece, on a line of its own', ({ entry, numbering }) => {
     const pieces = piecesOf(entry);
     expect(pieces).toHaveLength(numbering.length);
@@ -95,7 +96,7 @@ describe('topic 4 bodies', () => {
       expect(piece.endsWith('\n') && !piece.slice(0, -1).includes('\n'), piece).toBe(true);
       const label = numbering[i];
       if (label) expect(piece.startsWith(label), piece).toBe(true);
-      else expect(piece, 'the closing line is not numbered').not.toMatch(/^\d/);
+      else expect(piece, 'the closing line is not numbered').not.toMatch(/^[٠-٩]/);
     });
   });
 
@@ -108,8 +109,8 @@ describe('topic 4 bodies', () => {
     expect(pieces).toHaveLength(15);
     pieces.forEach((piece, i) => {
       const named = recitations[i];
-      if (named) expect(piece).toBe(`${i + 1}.\t${named}\n`);
-      else expect(piece.startsWith(`${i + 1}.\t`)).toBe(true);
+      if (named) expect(piece).toBe(`${arabicIndicNumber(i + 1)}.\t${named}\n`);
+      else expect(piece.startsWith(`${arabicIndicNumber(i + 1)}.\t`)).toBe(true);
     });
   });
 
@@ -117,6 +118,6 @@ describe('topic 4 bodies', () => {
     const quoting = row(8).pieces.flatMap((piece, i) => (piece.some(isQuranSpan) ? [i + 1] : []));
     expect(quoting).toEqual([5, 7, 8, 9, 10]);
     for (const i of quoting)
-      expect(piecesOf(8)[i - 1]).toMatch(/^\d+\.\tالآي(ة|تان) \([٠-٩0-9، ]+\) من سورة [^:]+: \(/);
+      expect(piecesOf(8)[i - 1]).toMatch(/^[٠-٩]+\.\tالآي(ة|تان) \([٠-٩، ]+\) من سورة [^:]+: \uFD3F/u);
   });
 });

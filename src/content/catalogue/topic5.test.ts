@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { arabicIndicNumber } from '../numbers';
 import { bodyText, pieceText } from './quran';
 import { topic5 } from './topic5';
 import { type EntryRow, isQuranSpan, type Piece } from './types';
@@ -14,22 +15,22 @@ const spansOf = (piece: Piece) =>
 
 // The labels and headings each entry is read by, in the order they must come.
 const labels = [
-  { entry: 1, inOrder: ['ابن قدامة', 'النووي', '\n\n', '1.\t', '2.\t'] },
+  { entry: 1, inOrder: ['ابن قدامة', 'النووي', '\n\n', '١.\t', '٢.\t'] },
   {
     entry: 2,
-    inOrder: ['ثلاثة', '\n\n1.\tالسِّحر الحقيقي', '\n\n2.\tالسِّحر التخيلي', '\n\n3.\tالسِّحر المجازي'],
+    inOrder: ['ثلاثة', '\n\n١.\tالسِّحر الحقيقي', '\n\n٢.\tالسِّحر التخيلي', '\n\n٣.\tالسِّحر المجازي'],
   },
   {
     entry: 3,
     inOrder: [
-      '1.\tالسِّحر المأكول والمشروب',
-      '2.\tالسِّحر المشموم',
-      '3.\tالسِّحر المنثور',
-      '4.\tالسِّحر المرشوش',
-      '5.\tالسِّحر المعلَّق',
+      '١.\tالسِّحر المأكول والمشروب',
+      '٢.\tالسِّحر المشموم',
+      '٣.\tالسِّحر المنثور',
+      '٤.\tالسِّحر المرشوش',
+      '٥.\tالسِّحر المعلَّق',
     ],
   },
-  { entry: 4, inOrder: ['\nالتأثير الأول', '\nالتأثير الثاني', '\n1.\t', '\n2.\t'] },
+  { entry: 4, inOrder: ['\nالتأثير الأول', '\nالتأثير الثاني', '\n١.\t', '\n٢.\t'] },
   { entry: 6, inOrder: ['أولاً', '\nثانياً', '\n\n', '\nثالثاً', '\nرابعاً', '\nخامساً'] },
 ];
 
@@ -59,10 +60,13 @@ describe('topic 5 bodies', () => {
     ({ entry: n, first, step = 1, numbers }) => {
       const pieces = entry(n).pieces.map(pieceText);
       numbers.forEach((number, i) => {
-        expect(pieces[first + i * step]?.startsWith(`${number}.\t`), `item ${number}`).toBe(true);
+        expect(
+          pieces[first + i * step]?.startsWith(`${arabicIndicNumber(number)}.\t`),
+          `item ${number}`,
+        ).toBe(true);
       });
       // No other piece starts a numbered item.
-      const numbered = pieces.filter((piece) => /^\d+\.\t/.test(piece));
+      const numbered = pieces.filter((piece) => /^[٠-٩]+\.\t/.test(piece));
       expect(numbered).toHaveLength(numbers.length);
     },
   );
@@ -88,7 +92,7 @@ describe('topic 5 bodies', () => {
   });
 
   it('entry 5 gives each of its ten symptoms one line', () => {
-    for (const piece of entry(5).pieces.map(pieceText)) expect(piece).toMatch(/^\d+\.\t[^\n]+\n$/);
+    for (const piece of entry(5).pieces.map(pieceText)) expect(piece).toMatch(/^[٠-٩]+\.\t[^\n]+\n$/);
   });
 
   it('entry 7 is one paragraph quoting the blowers on knots and the envier of al-Falaq', () => {
@@ -113,7 +117,7 @@ describe('topic 5 bodies', () => {
     };
     for (const [number, text] of Object.entries(named)) {
       const piece = pieces[Number(number) - 1] ?? [];
-      expect(pieceText(piece)).toBe(`${number}.\t${text}\n`);
+      expect(pieceText(piece)).toBe(`${arabicIndicNumber(Number(number))}.\t${text}\n`);
     }
     expect(pieces.slice(3, 12).map(spansOf)).toEqual([
       ['2:102-102'],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { arabicIndicNumber, westernDigits } from '../numbers';
 import { bodyText, pieceText } from './quran';
 import { topic6 } from './topic6';
 import { isQuranSpan } from './types';
@@ -13,8 +14,8 @@ const piecesOf = (entry: number) => row(entry).pieces.map(pieceText);
 
 // The number that opens a "12.\t" style item, or null for a line that is not one.
 const itemNumber = (piece: string) => {
-  const found = /^(\d+)\.\t/.exec(piece);
-  return found ? Number(found[1]) : null;
+  const found = /^([٠-٩]+)\.\t/.exec(piece);
+  return found ? Number(westernDigits(found[1] ?? '')) : null;
 };
 
 const kinds = [
@@ -28,14 +29,14 @@ const kinds = [
 ];
 
 const recitations = [
-  '1-\tسورة الفاتحة.\n',
-  '2-\tأول سبع آيات من سورة البقرة.\n',
-  '3-\tآية الكرسي بتكرار كثير.\n',
-  '4-\tسورة الصافات.\n',
-  '5-\tسورة الجن.\n',
-  '6-\tسورة الكافرون.\n',
-  '7-\tالمعوذات (الاخلاص و الفلق و الناس)\n',
-  '8-الآيات التي يُذكر فيها النار والوعيد وأهوال يوم القيامة.\n',
+  '١-\tسورة الفاتحة.\n',
+  '٢-\tأول سبع آيات من سورة البقرة.\n',
+  '٣-\tآية الكرسي بتكرار كثير.\n',
+  '٤-\tسورة الصافات.\n',
+  '٥-\tسورة الجن.\n',
+  '٦-\tسورة الكافرون.\n',
+  '٧-\tالمعوذات (الاخلاص و الفلق و الناس)\n',
+  '٨-الآيات التي يُذكر فيها النار والوعيد وأهوال يوم القيامة.\n',
 ];
 
 describe('topic 6 bodies', () => {
@@ -81,7 +82,7 @@ describe('topic 6 bodies', () => {
   it('entry 6: seven kinds numbered 1 to 7 by name, a verse for the first only, no line break at the end', () => {
     const pieces = piecesOf(6);
     pieces.forEach((piece, i) => {
-      expect(piece.startsWith(`${i + 1}.\t${kinds[i]}: `), piece).toBe(true);
+      expect(piece.startsWith(`${arabicIndicNumber(i + 1)}.\t${kinds[i]}: `), piece).toBe(true);
     });
     expect(row(6).pieces.map((piece) => piece.some(isQuranSpan))).toEqual([
       true,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { westernDigits } from '../numbers';
 import { entriesFor, topicNumbers } from './index';
 import { verseText } from './quran';
 import { isQuranSpan, type Piece } from './types';
@@ -25,11 +26,11 @@ const suras: Readonly<Record<string, number>> = {
 // "الآية (54) من سورة النساء", "الآيتان (3، 4) من سورة الملك", "آية سورة طه رقم (69)",
 // "آيات سورة الأعراف من (117) إلى (122)", "آيتا سورة يونس (81) و(82)".
 const patterns: readonly RegExp[] = [
-  /الآية \((?<from>\d+)\) من سورة (?<sura>\S+?)[:.]/,
-  /الآيتان \((?<from>\d+)، (?<to>\d+)\) من سورة (?<sura>\S+?)[:.]/,
-  /آية سورة (?<sura>\S+) رقم \((?<from>\d+)\)/,
-  /آيات سورة (?<sura>\S+) من \((?<from>\d+)\) إلى \((?<to>\d+)\)/,
-  /آيتا سورة (?<sura>\S+) \((?<from>\d+)\) و\((?<to>\d+)\)/,
+  /الآية \((?<from>[٠-٩]+)\) من سورة (?<sura>\S+?)[:.]/,
+  /الآيتان \((?<from>[٠-٩]+)، (?<to>[٠-٩]+)\) من سورة (?<sura>\S+?)[:.]/,
+  /آية سورة (?<sura>\S+) رقم \((?<from>[٠-٩]+)\)/,
+  /آيات سورة (?<sura>\S+) من \((?<from>[٠-٩]+)\) إلى \((?<to>[٠-٩]+)\)/,
+  /آيتا سورة (?<sura>\S+) \((?<from>[٠-٩]+)\) و\((?<to>[٠-٩]+)\)/,
 ];
 
 function named(text: string): string | undefined {
@@ -38,7 +39,8 @@ function named(text: string): string | undefined {
     if (!groups?.sura || !groups.from) continue;
     const sura = suras[groups.sura];
     if (sura === undefined) throw new Error(`no number for the sura "${groups.sura}"`);
-    return groups.to ? `${sura}:${groups.from}-${groups.to}` : `${sura}:${groups.from}`;
+    const [from, to] = [groups.from, groups.to].map((n) => n && westernDigits(n));
+    return to ? `${sura}:${from}-${to}` : `${sura}:${from}`;
   }
   return undefined;
 }
