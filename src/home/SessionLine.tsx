@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { type PointerEvent, useEffect, useState } from 'react';
 import { type RuqyaList, ruqyaPage, ruqyaSessions, type SessionTime } from '../sessions';
 import { whenIdle } from '../shell/idle';
 import { depth, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
+import { startRipple } from '../ui/ripple';
 import type { LineView } from './sessionOfTheDay';
 
 // The way to the day's remembrances, one tap from home: the session of the time of day (with
@@ -29,6 +30,21 @@ function useTinyScreen(): boolean {
     return () => query.removeEventListener('change', update);
   }, []);
   return tiny;
+}
+
+// A control of the line opens as the finger lifts and shows its press ripple in the lift's own
+// frame, as home's entry buttons do: the page it opens is built only after that frame, and a
+// frame that changes nothing on screen answers nothing, so the tap went unanswered (to the eye
+// and to the browser's own timing of it) until the page was built.
+function pressOpens(open: () => void) {
+  const lift = openOnLift(open);
+  return {
+    ...lift,
+    onPointerDown(event: PointerEvent<HTMLButtonElement>) {
+      startRipple(event);
+      lift.onPointerDown(event);
+    },
+  };
 }
 
 export function SessionLine({
@@ -91,7 +107,7 @@ export function SessionLine({
           type="button"
           className="plain-button session-line-main"
           data-session={main.time}
-          {...openOnLift(() => onSession(main.time))}
+          {...pressOpens(() => onSession(main.time))}
         >
           <span>{main.title}</span>
           {main.detail && <span className="session-line-detail">{main.detail}</span>}
@@ -114,7 +130,7 @@ export function SessionLine({
                 type="button"
                 className="plain-button session-line-chip"
                 data-ruqya={list}
-                {...openOnLift(() => onRuqya(list))}
+                {...pressOpens(() => onRuqya(list))}
               >
                 {title}
               </button>
@@ -124,13 +140,13 @@ export function SessionLine({
               type="button"
               className="plain-button session-line-chip"
               data-session={other.time}
-              {...openOnLift(() => onSession(other.time))}
+              {...pressOpens(() => onSession(other.time))}
             >
               {other.title}
             </button>
           )}
           {!choosing && (
-            <button type="button" className="plain-button session-line-chip" {...openOnLift(onCounter)}>
+            <button type="button" className="plain-button session-line-chip" {...pressOpens(onCounter)}>
               السبحة
             </button>
           )}
@@ -138,7 +154,7 @@ export function SessionLine({
             type="button"
             className="plain-button session-line-chip"
             aria-expanded={choosing}
-            {...openOnLift(() => {
+            {...pressOpens(() => {
               // Its code (with the verses) is fetched as the choice opens.
               if (!choosing) void ruqyaPage.preload().catch(() => undefined);
               setChoosing(!choosing);
