@@ -519,6 +519,22 @@ async function interactions() {
     await tapToFrame(rest.page, rest.cdp, rest.page.locator('body'), 'ImageViewer').catch(() => ({})),
   );
   await rest.context.close();
+
+  // Home's session line again, from a fresh start with the carousel at rest: the tap above comes
+  // 700 ms after the home swipe, while that swipe still glides, where the driver's hand-over of a
+  // touch waits for a frame of the glide (as the viewer's does after the gallery's swipes).
+  const still = await phone();
+  await still.page.goto(origin, { waitUntil: 'load' });
+  await still.page.locator('[data-swipeable]').waitFor();
+  await still.page.waitForTimeout(1500);
+  const stillLine = still.page.locator('.session-line-main');
+  await stillLine.waitFor();
+  addTap(
+    out,
+    'home session line at rest → session page',
+    await tapToFrame(still.page, still.cdp, stillLine, 'SessionPage').catch(() => ({})),
+  );
+  await still.context.close();
   return out;
 }
 

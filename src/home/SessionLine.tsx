@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { type PointerEvent, useEffect, useState } from 'react';
 import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
 import { whenIdle } from '../shell/idle';
 import { depth, type Place, preload, watchNavigation } from '../shell/navigation';
 import { openOnLift } from '../ui/openOnLift';
+import { startRipple } from '../ui/ripple';
 import type { LineView } from './sessionOfTheDay';
 
 // The way to the day's remembrances, one tap from home: the session of the time of day (with
@@ -34,6 +35,21 @@ function useTinyScreen(): boolean {
 // What the line shows now, read from the day's progress and the reminders' place (its code,
 // with the prayer times, fetched once the first screen is up).
 export type ReadSessionLine = (now: Date) => Promise<LineView>;
+
+// A control of the line opens as the finger lifts and shows its press ripple in the lift's own
+// frame, as home's entry buttons do: the page it opens is built only after that frame, and a
+// frame that changes nothing on screen answers nothing, so the tap went unanswered (to the eye
+// and to the browser's own timing of it) until the page was built.
+function pressOpens(open: () => void) {
+  const lift = openOnLift(open);
+  return {
+    ...lift,
+    onPointerDown(event: PointerEvent<HTMLButtonElement>) {
+      startRipple(event);
+      lift.onPointerDown(event);
+    },
+  };
+}
 
 export function SessionLine({
   read: readLine,
@@ -93,7 +109,7 @@ export function SessionLine({
           type="button"
           className="plain-button session-line-main"
           data-session={main.time}
-          {...openOnLift(() => onOpen({ kind: 'session', time: main.time }))}
+          {...pressOpens(() => onOpen({ kind: 'session', time: main.time }))}
         >
           <span>{main.title}</span>
           {main.detail && <span className="session-line-detail">{main.detail}</span>}
@@ -116,7 +132,7 @@ export function SessionLine({
                 type="button"
                 className="plain-button session-line-chip"
                 data-ruqya={list}
-                {...openOnLift(() => onOpen({ kind: 'ruqya', list }))}
+                {...pressOpens(() => onOpen({ kind: 'ruqya', list }))}
               >
                 {ruqyaTitles[list]}
               </button>
@@ -126,7 +142,7 @@ export function SessionLine({
               type="button"
               className="plain-button session-line-chip"
               data-session={other.time}
-              {...openOnLift(() => onOpen({ kind: 'session', time: other.time }))}
+              {...pressOpens(() => onOpen({ kind: 'session', time: other.time }))}
             >
               {other.title}
             </button>
@@ -135,7 +151,7 @@ export function SessionLine({
             <button
               type="button"
               className="plain-button session-line-chip"
-              {...openOnLift(() => onOpen({ kind: 'counter' }))}
+              {...pressOpens(() => onOpen({ kind: 'counter' }))}
             >
               السبحة
             </button>
@@ -144,7 +160,7 @@ export function SessionLine({
             type="button"
             className="plain-button session-line-chip"
             aria-expanded={choosing}
-            {...openOnLift(() => {
+            {...pressOpens(() => {
               // Its code (with the verses) is fetched as the choice opens.
               if (!choosing) void preload('ruqya').catch(() => undefined);
               setChoosing(!choosing);
