@@ -13,6 +13,7 @@ import { useStore } from '../shell/store';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
+import { typeScale } from '../ui/tokens';
 
 // What the page says while the kept list is not read: the favourites starred meanwhile are
 // shown, and written into the kept list once it is read.
@@ -88,11 +89,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <PageBar onBack={back}>
-        <Box component="h1" lang="ar" dir="rtl" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500, px: 1 }}>
-          المفضلة
-        </Box>
-      </PageBar>
+      <PageBar onBack={back} title="المفضلة" />
       <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
         {message && (
           <Box
@@ -148,7 +145,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ display: 'block', color: 'text.secondary', fontSize: 14 }}
+                    sx={{ display: 'block', color: 'text.secondary', fontSize: typeScale.body2 }}
                   >
                     {description.within}
                   </Box>

@@ -9,6 +9,7 @@ import { linkTo, sharePicture } from '../shell/share';
 import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
+import { colourVar } from '../ui/tokenVars';
 
 const boxStyle: CSSProperties = {
   position: 'relative',
@@ -67,9 +68,9 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
             top: 'calc(8px + env(safe-area-inset-top, 0px))',
             right: 8,
             padding: '8px',
-            color: '#FFFFFF',
-            bgcolor: 'rgba(0, 0, 0, 0.4)',
-            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+            color: colourVar('onViewerControl'),
+            bgcolor: colourVar('viewerControl'),
+            '&:hover': { bgcolor: colourVar('viewerControlHover') },
           }}
         >
           <ShareIcon fontSize="small" />

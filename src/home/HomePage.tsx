@@ -7,7 +7,6 @@ import { openRuqya, openSession, type SessionTime, sessionPage } from '../sessio
 import { whenIdle } from '../shell/idle';
 import { buildAddress, closeOverlay, depth, goTo, openOverlay, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { coloursFor, fixedColours } from '../shell/palette';
 import { loader, preloadable } from '../shell/preloadable';
 import { createStore, setDarkTheme } from '../shell/store';
 import { toolkitFrame } from '../shell/toolkitFrame';
@@ -15,6 +14,7 @@ import { Ar } from '../ui/Ar';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { openOnLift } from '../ui/openOnLift';
 import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons';
+import { colourVar } from '../ui/tokenVars';
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
@@ -165,11 +165,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
           bottom={20}
           label={homeTexts.topicsButton}
           onClick={() =>
-            pushLazy(
-              <topics.Component />,
-              buildAddress({ kind: 'topics' }),
-              coloursFor(isDarkTheme).topicsBackground,
-            )
+            pushLazy(<topics.Component />, buildAddress({ kind: 'topics' }), colourVar('topicsBackground'))
           }
         />
         <EntryButton
@@ -179,7 +175,7 @@ export function HomePage({ isDarkTheme }: { isDarkTheme: boolean }) {
             pushLazy(
               <galleries.Component />,
               buildAddress({ kind: 'gallery' }),
-              fixedColours.galleryBackground,
+              colourVar('galleryBackground'),
             )
           }
         />

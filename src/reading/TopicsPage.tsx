@@ -3,9 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { topics } from '../content/topics';
 import { buildAddress, goTo, push } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { coloursFor } from '../shell/palette';
 import { Picture } from '../shell/pictures/Picture';
-import { appState } from '../shell/store';
 import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { RoundIconButton } from '../ui/buttons';
@@ -13,6 +11,8 @@ import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { openOnLift } from '../ui/openOnLift';
 import { startRipple } from '../ui/ripple';
 import { useScreenHeight } from '../ui/screen';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { panelHeights } from './layout';
 import { ReadingPage } from './ReadingPage';
 
@@ -62,7 +62,7 @@ export function TopicsPage() {
           flexWrap: 'wrap',
           columnGap: '10px',
           color: (theme) => theme.tokens.topicsHeading,
-          fontSize: 25,
+          fontSize: typeScale.display,
           fontWeight: 400,
           lineHeight: 1.5,
         }}
@@ -112,7 +112,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
     push(
       () => <ReadingPage picture={imgPath} title={title} topic={topic} />,
       buildAddress({ kind: 'reading', topic }),
-      coloursFor(appState.get().darkTheme).readingPage,
+      colourVar('readingPage'),
     ),
   );
   return (
@@ -148,7 +148,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
             style={{
               display: 'inline-block',
               fontFamily: fontStacks.montserrat,
-              fontSize: 17,
+              fontSize: typeScale.lead,
               fontWeight: 700,
               lineHeight: 1.6,
             }}

@@ -15,6 +15,7 @@ import { createStore, type Store, useStore } from '../shell/store';
 import { fontStacks } from '../shell/theme';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
+import { typeScale } from '../ui/tokens';
 import { catalogueDocuments } from './documents';
 import { buildIndexInSlices, type SearchIndex, type SearchResult } from './searchIndex';
 
@@ -174,7 +175,7 @@ const resultsStyle = {
   px: 2,
   pb: 10,
   '& .search-none': { textAlign: 'center', color: 'text.secondary', mt: 4 },
-  '& h2': { fontSize: 18, fontWeight: 700, color: 'primary.main', mt: 2, mb: 1 },
+  '& h2': { fontSize: typeScale.subtitle, fontWeight: 700, color: 'primary.main', mt: 2, mb: 1 },
   '& ul': { listStyle: 'none', m: 0, p: 0 },
   // Results below the fold are laid out only when scrolled to.
   '& li': { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' },

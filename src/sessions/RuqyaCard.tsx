@@ -9,6 +9,7 @@ import { appName } from '../shell/shareableText';
 import { TextActions } from '../shell/starred/TextActions';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
+import { typeScale } from '../ui/tokens';
 import { type Completed, daysAgo, logByDay } from './ruqyaLog';
 import { CardShell, type CardTaps, ClosingCard } from './SessionCard';
 import { drawFace, sayOnFace } from './sessionDrawing';
@@ -57,7 +58,7 @@ function RuqyaLogList({
       lang="ar"
       dir="rtl"
       style={{
-        fontSize: 14,
+        fontSize: typeScale.body2,
         lineHeight: 1.8,
         textAlign: 'start',
         alignSelf: 'stretch',
@@ -157,7 +158,7 @@ function CountChooser({ index, onChange }: { index: number; onChange: (index: nu
       <span
         data-times=""
         data-testid="ruqya-times"
-        style={{ minWidth: 56, textAlign: 'center', fontSize: 14 }}
+        style={{ minWidth: 56, textAlign: 'center', fontSize: typeScale.body2 }}
       />
       <RoundIconButton aria-label="مرة أكثر" onClick={() => onChange(index, 1)} sx={{ p: '8px' }}>
         <AddIcon fontSize="small" />

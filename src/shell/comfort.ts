@@ -1,4 +1,3 @@
-import { fixedColours, nightBackground } from './palette';
 import { isShell, keyPrefix } from './storage';
 import { appState, keptSettings, loadSettings, setSystemDark } from './store';
 import { textScaleVariable } from './textScale';
@@ -47,6 +46,8 @@ async function startInShell(): Promise<void> {
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     const { Capacitor } = await import('@capacitor/core');
+    // The tables of colours stay out of the first screen's code.
+    const { coloursFor } = await import('../ui/tokens');
     const android = Capacitor.getPlatform() === 'android';
     let shown: boolean | undefined;
     const follow = () => {
@@ -56,7 +57,7 @@ async function startInShell(): Promise<void> {
       void StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }).catch(() => undefined);
       if (android)
         void StatusBar.setBackgroundColor({
-          color: dark ? nightBackground : fixedColours.drawerBackground,
+          color: coloursFor(dark).homeBar,
         }).catch(() => undefined);
     };
     follow();

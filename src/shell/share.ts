@@ -1,6 +1,7 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { share as shareSetting } from '../settings';
+import { colourVar, typeVar } from '../ui/tokenVars';
 import { isShell } from './storage';
 
 // Hands a title, a text and an address to the platform's share sheet: the Capacitor Share plugin
@@ -78,9 +79,9 @@ export function showNotice(text: string): void {
     zIndex: '2000',
     padding: '8px 16px',
     borderRadius: '16px',
-    background: 'rgba(33, 33, 33, 0.92)',
-    color: '#FFFFFF',
-    fontSize: '15px',
+    background: colourVar('toast'),
+    color: colourVar('onToast'),
+    fontSize: typeVar('note'),
     pointerEvents: 'none',
     whiteSpace: 'nowrap',
   });
