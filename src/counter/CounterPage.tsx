@@ -182,7 +182,9 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
           type="button"
           data-testid="counter-target"
           data-done={done || undefined}
-          aria-label={`عُدّ مرة، ${arabicIndicNumber(state.round)} من ${arabicIndicNumber(state.target)}`}
+          // Its name starts with what it shows ("٠ / ٣٣"), so a reader who speaks to the phone can
+          // name it by what is seen.
+          aria-label={`${arabicIndicNumber(state.round)} / ${arabicIndicNumber(state.target)}، عُدّ مرة`}
           {...openOnLift(onTap)}
         >
           <Ring round={state.round} target={state.target} />

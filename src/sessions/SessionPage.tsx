@@ -810,7 +810,8 @@ const BarTrack = styled('div')(({ theme }) => ({
     position: 'absolute',
     inset: 0,
     backgroundColor: theme.palette.primary.main,
-    transformOrigin: 'left',
+    // Arabic reads from the right: the bar fills from there.
+    transformOrigin: 'right',
     transform: 'scaleX(0)',
     willChange: 'transform',
   },

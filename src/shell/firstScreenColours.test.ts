@@ -27,6 +27,11 @@ describe('the first screen', () => {
     { selector: 'html[data-theme="dark"] .shell', property: 'color', colour: nightColours.textPrimary },
     { selector: 'html[data-theme="dark"] .shell-bar', property: 'background', colour: nightColours.homeBar },
     { selector: 'html[data-theme="dark"] .shell-bar', property: 'color', colour: nightColours.homeBarText },
+    {
+      selector: 'html[data-theme="dark"] .shell-main::before',
+      property: 'background',
+      colour: nightColours.pictureDim,
+    },
   ])('paints $selector in $colour', ({ selector, property, colour }) => {
     const declarations = rule(selector);
     expect(declarations).not.toBe('');

@@ -35,6 +35,7 @@ export function PageBar({
 }) {
   return (
     <Box
+      component="header"
       data-testid="page-bar"
       sx={{
         position: sticky ? 'sticky' : 'relative',
