@@ -90,7 +90,12 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <PageBar onBack={back} title="المفضلة" />
-      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
+      {/* Arabic order: a row's words at the right, its star at the left; the buttons from the right. */}
+      <Box
+        lang="ar"
+        dir="rtl"
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}
+      >
         {message && (
           <Box
             role="status"

@@ -18,6 +18,8 @@ const boxStyle: CSSProperties = {
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
+  // The page's own white by day, as the seed leaves it; black at night, the picture's frame.
+  backgroundColor: colourVar('viewerBackground'),
 };
 
 // The whole picture as large as the screen allows, centred; it refits by itself when the
@@ -31,8 +33,8 @@ const pictureStyle: CSSProperties = {
 };
 
 // One gallery picture alone on the screen, named by the words it shows (a picture that cannot be
-// loaded leaves the screen plain). It draws nothing else, not even a background: the bands
-// beside the picture are the page's own. The back action
+// loaded leaves the screen plain). It draws nothing else: the bands beside the picture are the
+// page's white by day, black at night. The back action
 // returns to the gallery. Every build asks for the full-screen advertisement first; a new screen
 // size is a new build.
 export function ImageViewer({ imagePath }: { imagePath: string }) {

@@ -39,8 +39,7 @@ export interface Colours {
   drawerForeground: string;
   drawerName: string;
   avatarFallback: string;
-  // The teal of the topics page and the reading pages' titles.
-  teal: string;
+  // The topics page: its teal ground and its heading.
   topicsBackground: string;
   topicsHeading: string;
   // The pale grey-green of the topics panel and of an open entry, and the text on it.
@@ -112,7 +111,6 @@ export const dayColours: Colours = {
   drawerForeground: '#6C48AB',
   drawerName: '#FFFFFF',
   avatarFallback: '#BDBDBD',
-  teal: '#21BFBD',
   topicsBackground: '#21BFBD',
   topicsHeading: '#FFFFFF',
   panel: '#DAE9E7',
