@@ -186,7 +186,7 @@ export const nightColours: Colours = {
   toast: '#E0E0E0',
   onToast: '#1B1B1B',
   toastAction: '#00605C',
-  adFrame: '#1E1E1E',
+  adFrame: '#121212',
   standInScreen: '#000000',
 };
 
