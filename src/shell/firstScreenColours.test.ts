@@ -32,6 +32,11 @@ describe('the first screen', () => {
       property: 'background',
       colour: nightColours.pictureDim,
     },
+    {
+      selector: 'html[data-theme="dark"] .shell-button span',
+      property: 'background',
+      colour: nightColours.entryButtonGround,
+    },
   ])('paints $selector in $colour', ({ selector, property, colour }) => {
     const declarations = rule(selector);
     expect(declarations).not.toBe('');

@@ -30,6 +30,9 @@ export interface Colours {
   pageBar: string;
   onPageBar: string;
   homeButtonLabel: string;
+  // Behind home's two entry labels: nothing by day (they stand on the picture, as the seed has
+  // them), a dark pill at night so the red label reads on the veiled picture.
+  entryButtonGround: string;
   dotIdle: string;
   dotCurrent: string;
   // Laid over the pictures at night, so a bright picture does not glare; nothing by day.
@@ -104,6 +107,7 @@ export const dayColours: Colours = {
   pageBar: '#83DAC0',
   onPageBar: 'rgba(0, 0, 0, 0.87)',
   homeButtonLabel: '#FF5252',
+  entryButtonGround: 'transparent',
   dotIdle: '#9E9E9E',
   dotCurrent: '#F44336',
   pictureDim: 'transparent',
@@ -164,7 +168,8 @@ export const nightColours: Colours = {
   homeBarText: '#E3ECEB',
   pageBar: '#1F4240',
   onPageBar: '#E3ECEB',
-  pictureDim: 'rgba(0, 0, 0, 0.2)',
+  pictureDim: 'rgba(0, 0, 0, 0.3)',
+  entryButtonGround: 'rgba(18, 18, 18, 0.85)',
   drawerBackground: '#1A3331',
   drawerForeground: '#CDB9F5',
   drawerName: '#FFFFFF',
