@@ -86,6 +86,8 @@ const states: [string, (page: Page) => Promise<void>][] = [
       ['search', '#/search?q=العين', pageIds.search],
       ['settings', '#/settings', pageIds.settings],
       ['morning session', '#/sessions/morning', pageIds.session],
+      ['ruqya session', '#/ruqya/eye', pageIds.ruqya],
+      ['free counter', '#/counter', pageIds.counter],
     ] as const
   ).map(([name, address, id]): [string, (page: Page) => Promise<void>] => [
     name,

@@ -249,8 +249,9 @@ test.describe('the night theme', () => {
     await page.goto('./');
     await expect(page.locator('.shell')).toBeVisible();
     expect(await page.locator('.shell').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(night);
+    // The bar in its night colours, as the app draws it.
     expect(await page.locator('.shell-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(131, 218, 192)',
+      'rgb(31, 66, 64)',
     );
   });
 });

@@ -138,9 +138,9 @@ test.describe('side drawer', () => {
     await page.getByRole('button', { name: labels.menu }).tap();
     await page.getByRole('button', { name: labels.darkTheme }).tap();
     await expect.poll(bodyColour).toBe('rgb(18, 18, 18)');
-    // Fixed colours stay as they are.
-    expect(await colorOf(drawerPanel(page), 'background-color')).toBe('rgb(131, 218, 192)');
-    expect(await colorOf(page.locator('header'), 'background-color')).toBe('rgb(131, 218, 192)');
+    // The drawer and home's bar beneath it take their night colours: the change shows at once.
+    await expect.poll(() => colorOf(drawerPanel(page), 'background-color')).toBe('rgb(26, 51, 49)');
+    expect(await colorOf(page.locator('header'), 'background-color')).toBe('rgb(31, 66, 64)');
     await page.getByRole('button', { name: labels.darkTheme }).tap();
     await expect.poll(bodyColour).toBe('rgb(255, 255, 255)');
     // The drawer stayed open through both changes.

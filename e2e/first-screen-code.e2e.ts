@@ -19,12 +19,17 @@ async function holdAllButTheFirstScreen(page: Page): Promise<string[]> {
 }
 
 const themes = [
-  { theme: 'light', background: 'rgb(255, 255, 255)', text: 'rgba(0, 0, 0, 0.87)' },
-  { theme: 'dark', background: 'rgb(18, 18, 18)', text: 'rgb(232, 232, 232)' },
+  {
+    theme: 'light',
+    background: 'rgb(255, 255, 255)',
+    text: 'rgba(0, 0, 0, 0.87)',
+    bar: 'rgb(131, 218, 192)',
+  },
+  { theme: 'dark', background: 'rgb(18, 18, 18)', text: 'rgb(232, 232, 232)', bar: 'rgb(31, 66, 64)' },
 ];
 
 test.describe('the home page before the rest of the code', () => {
-  for (const { theme, background, text } of themes) {
+  for (const { theme, background, text, bar } of themes) {
     test(`stands whole in the ${theme} theme and swipes, with no toolkit style made`, async ({ page }) => {
       const problems = watchConsole(page);
       const kept = JSON.stringify({ v: 1, data: { theme } });
@@ -33,7 +38,7 @@ test.describe('the home page before the rest of the code', () => {
       await openApp(page);
 
       const home = pageLocator(page, pageIds.home);
-      expect(await colorOf(page.locator('header'), 'background-color')).toBe('rgb(131, 218, 192)');
+      expect(await colorOf(page.locator('header'), 'background-color')).toBe(bar);
       expect(await colorOf(page.locator('[data-layer="home"]'), 'background-color')).toBe(background);
       expect(await colorOf(page.locator('body'))).toBe(text);
       for (const name of [labels.topics, labels.gallery]) {

@@ -65,16 +65,27 @@ async function finger(page: Page, pile: Locator) {
   };
 }
 
-// A screenshot once the screen has stopped changing (pictures are drawn a frame or two after
-// they are decoded).
-async function steadyScreenshot(page: Page, options: { mask?: Locator[] } = {}): Promise<Buffer> {
-  let last = await page.screenshot({ animations: 'disabled', ...options });
+// A card's picture once it has stopped changing (pictures are drawn a frame or two after they are
+// decoded): inside its rounded corners, whose edge blends with the ground, and above its pill
+// (which takes the night's colours).
+async function steadyCard(card: Locator): Promise<Buffer> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card is not laid out');
+  const inset = 20;
+  const clip = {
+    x: box.x + inset,
+    y: box.y + inset,
+    width: box.width - 2 * inset,
+    height: box.height - 4 * inset,
+  };
+  const shot = () => card.page().screenshot({ animations: 'disabled', clip });
+  let last = await shot();
   for (let tries = 0; tries < 20; tries += 1) {
-    const next = await page.screenshot({ animations: 'disabled', ...options });
+    const next = await shot();
     if (next.equals(last)) return next;
     last = next;
   }
-  throw new Error('the screen never came to rest');
+  throw new Error('the card never came to rest');
 }
 
 test.describe('gallery page', () => {
@@ -374,25 +385,34 @@ test.describe('gallery page', () => {
     expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(banner?.y ?? 0);
   });
 
-  test('looks the same in the light and the dark theme', async ({ page }) => {
-    // The banner below the page follows the theme: it is left out of the pictures.
-    const banner = page.locator('[data-ad="banner"]');
+  test('at night: the same piles and pictures on the night ground', async ({ page }) => {
+    // The front card of the first pile, its pill (which takes the night's colours) left out.
+    const front = () => cardPiles(page).first().locator('[data-card]').last();
+    const look = async () => {
+      await expect(front()).toBeVisible();
+      return {
+        ground: await colorOf(pageLocator(page, pageIds.gallery), 'background-color'),
+        card: await front().boundingBox(),
+        picture: await steadyCard(front()),
+      };
+    };
     await openGalleryWithPictures(page);
-    await expect(banner).toBeVisible();
-    const light = await steadyScreenshot(page, { mask: [banner] });
+    const light = await look();
     await back(page);
     await waitForPage(page, pageIds.home);
     await turnDark(page);
     await openGallery(page);
     await decodeCards(page);
     await expectShown(page, atOpening);
-    await expect(banner).toBeVisible();
-    const dark = await steadyScreenshot(page, { mask: [banner] });
-    if (!dark.equals(light)) {
-      await test.info().attach('light', { body: light, contentType: 'image/png' });
-      await test.info().attach('dark', { body: dark, contentType: 'image/png' });
+    const dark = await look();
+    expect(light.ground).toBe('rgb(79, 171, 200)');
+    expect(dark.ground).toBe('rgb(23, 60, 72)');
+    expect(dark.card).toEqual(light.card);
+    if (!dark.picture.equals(light.picture)) {
+      await test.info().attach('light', { body: light.picture, contentType: 'image/png' });
+      await test.info().attach('dark', { body: dark.picture, contentType: 'image/png' });
     }
-    expect(dark.equals(light)).toBe(true);
+    expect(dark.picture.equals(light.picture)).toBe(true);
   });
 });
 

@@ -218,7 +218,8 @@ test.describe('reading page', () => {
     await touchDrag(page, { x: 200, y: 130 }, { x: 200, y: -200 + 130 }, 10);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(104);
     await expect(fill).toHaveCSS('opacity', '1');
-    expect(await colorOf(fill, 'background-color')).toBe('rgb(25, 118, 210)');
+    // The one page bar's colour, the home bar's.
+    expect(await colorOf(fill, 'background-color')).toBe('rgb(131, 218, 192)');
     expect(await toolbar.boundingBox()).toMatchObject({ y: 0, height: 56 });
     const picture = await header.boundingBox();
     expect((picture?.y ?? 0) + (picture?.height ?? 0)).toBeLessThanOrEqual(56);

@@ -23,8 +23,8 @@ export const layers = {
   favourites: page,
   counter: page,
   privacy: page,
-  reminders: ['shell', 'phone', 'content'],
-  ads: ['shell', 'phone', 'config.ts'],
+  reminders: ['shell', 'phone', 'ui', 'content'],
+  ads: ['shell', 'phone', 'ui', 'config.ts'],
   // What every page stands on: the store, theme, navigation, storage, idle work, code loading.
   shell: ['ui', 'phone', 'content', 'config.ts'],
   // The phone's plugins behind small interfaces, each with its web counterpart: every feature

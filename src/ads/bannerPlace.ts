@@ -1,3 +1,4 @@
+import { bannerInset as inset } from '../ui/tokenVars';
 import type { AdSize } from './client';
 
 // The place the banner takes at the foot of the screen, kept as the custom property
@@ -7,7 +8,7 @@ import type { AdSize } from './client';
 // or taps is ever under the banner; anything fixed to the screen's foot outside the stack lifts
 // itself by it too. The height is the one the client reports, never assumed.
 
-const property = '--banner-inset';
+const property = inset.property;
 
 function bannerInset(size: AdSize): string | undefined {
   if (!(size.height > 0) || !Number.isFinite(size.height)) return undefined;

@@ -1,5 +1,7 @@
 import { closeOverlay, openOverlay } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
+import { typePx } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import type {
   AdClient,
   AdHandle,
@@ -256,11 +258,11 @@ function badge(): HTMLElement {
   const element = styled(
     'span',
     {
-      background: '#FBBC04',
-      color: '#202124',
+      background: colourVar('standInBadge'),
+      color: colourVar('onStandInBadge'),
       borderRadius: '2px',
       padding: '1px 4px',
-      fontSize: '11px',
+      fontSize: typePx('tiny'),
       fontWeight: '700',
       lineHeight: '16px',
     },
@@ -309,15 +311,15 @@ function bannerElement(): HTMLElement {
     margin: '0',
     padding: '0 10px',
     border: '0',
-    borderTop: '1px solid rgba(128, 128, 128, 0.4)',
+    borderTop: `1px solid ${colourVar('adFrameRule')}`,
     borderRadius: '0',
-    background: 'var(--page-background, #FFFFFF)',
-    color: 'var(--text-primary, #202124)',
-    font: `14px ${fontStacks.body}`,
+    background: colourVar('adFrame'),
+    color: colourVar('textPrimary'),
+    font: `${typePx('body2')} ${fontStacks.body}`,
     cursor: 'pointer',
   });
   button.type = 'button';
-  const sizeLabel = styled('span', { fontSize: '11px', opacity: '0.7' });
+  const sizeLabel = styled('span', { fontSize: typePx('tiny'), opacity: '0.7' });
   sizeLabel.dataset.adSize = '';
   sizeLabel.dir = 'ltr';
   button.append(badge(), arabic('إعلان تجريبي', { fontWeight: '700' }), sizeLabel);
@@ -340,9 +342,9 @@ function fullScreenElement(): HTMLElement {
     position: 'fixed',
     ...fill,
     zIndex: String(fullScreenLayer),
-    background: '#202124',
-    color: '#FFFFFF',
-    font: `16px ${fontStacks.body}`,
+    background: colourVar('standInScreen'),
+    color: colourVar('onStandInScreen'),
+    font: `${typePx('body')} ${fontStacks.body}`,
   });
   root.dataset.ad = 'full-screen';
   root.setAttribute('role', 'dialog');
@@ -368,7 +370,7 @@ function fullScreenElement(): HTMLElement {
   });
   body.type = 'button';
   body.dataset.adBody = '';
-  body.append(badge(), arabic('إعلان تجريبي', { fontSize: '24px', fontWeight: '700' }));
+  body.append(badge(), arabic('إعلان تجريبي', { fontSize: typePx('heading'), fontWeight: '700' }));
 
   const close = styled(
     'button',
@@ -381,9 +383,9 @@ function fullScreenElement(): HTMLElement {
       margin: '0',
       border: '0',
       borderRadius: '50%',
-      background: 'rgba(255, 255, 255, 0.16)',
-      color: '#FFFFFF',
-      fontSize: '24px',
+      background: colourVar('standInControl'),
+      color: colourVar('onStandInScreen'),
+      fontSize: typePx('heading'),
       lineHeight: '44px',
       cursor: 'pointer',
     },

@@ -1,5 +1,7 @@
 import { closeOverlay, openOverlay } from '../shell/navigation';
 import { fontStacks } from '../shell/theme';
+import { typePx } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { type AdStore, localAdStore } from './adStore';
 import type { ConsentPlatform, ConsentState } from './consent';
 import { styled } from './styledElement';
@@ -57,7 +59,7 @@ const button = {
   margin: '8px 0 0',
   border: '0',
   borderRadius: '24px',
-  font: `16px ${fontStacks.body}`,
+  font: `${typePx('body')} ${fontStacks.body}`,
   cursor: 'pointer',
 } satisfies Partial<CSSStyleDeclaration>;
 
@@ -73,7 +75,7 @@ function consentForm(): Promise<Choice | undefined> {
       display: 'flex',
       alignItems: 'flex-end',
       justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.5)',
+      background: colourVar('scrim'),
     });
     root.dataset.consentForm = '';
     root.setAttribute('role', 'dialog');
@@ -87,19 +89,31 @@ function consentForm(): Promise<Choice | undefined> {
       maxWidth: '420px',
       padding: '20px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
       borderRadius: '16px 16px 0 0',
-      background: '#FFFFFF',
-      color: '#202124',
-      font: `15px/1.6 ${fontStacks.body}`,
+      background: colourVar('paper'),
+      color: colourVar('textPrimary'),
+      font: `${typePx('note')}/1.6 ${fontStacks.body}`,
       textAlign: 'right',
     });
-    const title = styled('h2', { margin: '0 0 8px', fontSize: '18px' }, 'الإعلانات في هذا التطبيق');
+    const title = styled(
+      'h2',
+      { margin: '0 0 8px', fontSize: typePx('subtitle') },
+      'الإعلانات في هذا التطبيق',
+    );
     const body = styled(
       'p',
       { margin: '0 0 8px' },
       'يعرض التطبيق إعلانات من شبكة إعلانية لتغطية تكاليفه. اختر هل تسمح للشبكة باستخدام معرّف جهازك وبيانات تصفحك لإعلانات تناسب اهتماماتك، أم تفضّل إعلانات غير مخصّصة. يمكنك تغيير اختيارك في أي وقت من «خيارات الخصوصية» في القائمة.',
     );
-    const agree = styled('button', { ...button, background: '#1A73E8', color: '#FFFFFF' }, 'موافقة');
-    const refuse = styled('button', { ...button, background: '#E8F0FE', color: '#1A73E8' }, 'رفض');
+    const agree = styled(
+      'button',
+      { ...button, background: colourVar('primary'), color: colourVar('onPrimary') },
+      'موافقة',
+    );
+    const refuse = styled(
+      'button',
+      { ...button, background: colourVar('primarySoft'), color: colourVar('primary') },
+      'رفض',
+    );
     agree.type = 'button';
     refuse.type = 'button';
     sheet.append(title, body, agree, refuse);

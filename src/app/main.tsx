@@ -1,4 +1,5 @@
 import '../shell/fonts.css';
+import '../ui/tokens.css';
 import '../shell/global.css';
 import { firstScreenPicture } from '../content/firstScreen';
 import { watchForMissingCode } from '../shell/chunkRecovery';

@@ -1,8 +1,7 @@
 import { type ReactNode, Suspense, use } from 'react';
 import type { Place, PlaceBounds, PlaceTable } from '../shell/navigation';
-import { coloursFor, fixedColours } from '../shell/palette';
 import { loader } from '../shell/preloadable';
-import { appState } from '../shell/store';
+import { colourVar } from '../ui/tokenVars';
 
 // Every page of the app, in one table: its code (split off, fetched once) and how it is drawn at
 // a place. Every way to a page goes through it: a tap on home, in the drawer or on a page
@@ -34,8 +33,8 @@ function page<K extends Kind, M>(
 const reading = loader(() => import('../reading/TopicsPage'));
 // The viewer's code comes with the gallery's, as a picture's tap needs it.
 const viewer = loader(() => Promise.all([import('../gallery/ImageViewer'), import('../content/galleries')]));
-const themed = (colour: 'topicsBackground' | 'readingPage') => () =>
-  coloursFor(appState.get().darkTheme)[colour];
+// The custom property follows the theme by itself.
+const themed = (colour: 'topicsBackground' | 'readingPage' | 'galleryBackground') => () => colourVar(colour);
 
 const pages: { [K in Kind]?: Page<K> } = {
   topics: page(reading, ({ TopicsPage }) => <TopicsPage />, themed('topicsBackground')),
@@ -51,7 +50,7 @@ const pages: { [K in Kind]?: Page<K> } = {
       return import('../gallery/GalleryPage');
     }),
     ({ GalleryPage }) => <GalleryPage />,
-    () => fixedColours.galleryBackground,
+    themed('galleryBackground'),
   ),
   viewer: page(viewer, ([{ ImageViewer }, { galleries }], { gallery, picture }) => {
     const imagePath = galleries[gallery - 1]?.images[picture - 1];

@@ -14,6 +14,8 @@ import { RoundIconButton, TextButton } from '../ui/buttons';
 import { reducedMotion } from '../ui/motion';
 import { openOnLift } from '../ui/openOnLift';
 import { PageBar } from '../ui/PageBar';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import {
   type CounterState,
@@ -115,14 +117,19 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
         pb: 'var(--page-foot)',
       }}
     >
-      <PageBar onBack={back}>
-        <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, flex: 1, fontSize: 20, fontWeight: 500, px: 1 }}>
-          السبحة
-        </Box>
-        <RoundIconButton aria-label="تصفير العدّ" onClick={() => setAsking(true)} disabled={state.round === 0}>
-          <RestartAltIcon />
-        </RoundIconButton>
-      </PageBar>
+      <PageBar
+        onBack={back}
+        title="السبحة"
+        actions={
+          <RoundIconButton
+            aria-label="تصفير العدّ"
+            onClick={() => setAsking(true)}
+            disabled={state.round === 0}
+          >
+            <RestartAltIcon />
+          </RoundIconButton>
+        }
+      />
       {asking && <ResetQuestion onYes={onReset} onNo={() => setAsking(false)} />}
       <Box
         component="main"
@@ -161,7 +168,13 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
         <Box
           component="h2"
           data-testid="counter-formula"
-          sx={{ m: 0, fontSize: readingSize(22), fontWeight: 500, lineHeight: 1.7, textAlign: 'center' }}
+          sx={{
+            m: 0,
+            fontSize: readingSize(typeScale.counterWords),
+            fontWeight: 500,
+            lineHeight: 1.7,
+            textAlign: 'center',
+          }}
         >
           {state.formula}
         </Box>
@@ -169,7 +182,9 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
           type="button"
           data-testid="counter-target"
           data-done={done || undefined}
-          aria-label={`عُدّ مرة، ${arabicIndicNumber(state.round)} من ${arabicIndicNumber(state.target)}`}
+          // Its name starts with what it shows ("٠ / ٣٣"), so a reader who speaks to the phone can
+          // name it by what is seen.
+          aria-label={`${arabicIndicNumber(state.round)} / ${arabicIndicNumber(state.target)}، عُدّ مرة`}
           {...openOnLift(onTap)}
         >
           <Ring round={state.round} target={state.target} />
@@ -188,7 +203,7 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
             مجموع اليوم
           </Box>
           {totals.length === 0 ? (
-            <Box component="p" sx={{ m: 0, opacity: 0.7, fontSize: 15 }}>
+            <Box component="p" sx={{ m: 0, opacity: 0.7, fontSize: typeScale.note }}>
               لم تعدّ شيئًا اليوم بعد.
             </Box>
           ) : (
@@ -204,7 +219,7 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
                     py: 0.75,
                     borderBottom: 1,
                     borderColor: 'divider',
-                    fontSize: readingSize(16),
+                    fontSize: readingSize(typeScale.body),
                   }}
                 >
                   <span>{words}</span>
@@ -220,7 +235,7 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
   );
 }
 
-const sectionTitle = { m: 0, mb: 1, fontSize: 15, fontWeight: 500, opacity: 0.8 } as const;
+const sectionTitle = { m: 0, mb: 1, fontSize: typeScale.note, fontWeight: 500, opacity: 0.8 } as const;
 
 // A counted tap's answer on screen, besides the buzz: the count swells and settles (its opacity
 // alone where motion is reduced), on the compositor.
@@ -250,14 +265,11 @@ const TapTarget = styled('button')(({ theme }) => ({
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',
   backgroundColor: theme.palette.background.paper,
-  backgroundImage:
-    theme.palette.mode === 'dark'
-      ? 'linear-gradient(rgba(255 255 255 / 0.07), rgba(255 255 255 / 0.07))'
-      : 'none',
+  backgroundImage: colourVar('nightLift'),
   boxShadow: theme.shadows[3],
   color: theme.palette.primary.main,
   fontFamily: 'inherit',
-  fontSize: 40,
+  fontSize: typeScale.counterFigure,
   fontWeight: 500,
   display: 'flex',
   alignItems: 'center',
@@ -317,7 +329,7 @@ function Chip({ label, pressed, onClick }: { label: string; pressed: boolean; on
         minHeight: 40,
         px: 1.75,
         borderRadius: 20,
-        fontSize: readingSize(15),
+        fontSize: readingSize(typeScale.note),
         border: 1,
         borderColor: pressed ? 'primary.main' : 'divider',
         color: pressed ? theme.palette.primary.contrastText : theme.palette.text.primary,
@@ -461,7 +473,7 @@ function OwnValue({
           minHeight: 44,
           px: 1.5,
           font: 'inherit',
-          fontSize: readingSize(16),
+          fontSize: readingSize(typeScale.body),
           color: 'text.primary',
           bgcolor: 'background.paper',
           border: 1,
@@ -470,7 +482,7 @@ function OwnValue({
           '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
         })}
       />
-      <TextButton type="submit" sx={{ minHeight: 44, fontSize: 15 }}>
+      <TextButton type="submit" sx={{ minHeight: 44, fontSize: typeScale.note }}>
         اختيار
       </TextButton>
     </Box>
@@ -498,15 +510,15 @@ function ResetQuestion({ onYes, onNo }: { onYes: () => void; onNo: () => void })
         bgcolor: 'background.paper',
         borderBottom: 1,
         borderColor: 'divider',
-        fontSize: 15,
+        fontSize: typeScale.note,
       }}
     >
       <span>تصفير عدّ هذه الجولة؟</span>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextButton onClick={onYes} sx={{ minHeight: 44, fontSize: 15, color: 'error.main' }}>
+        <TextButton onClick={onYes} sx={{ minHeight: 44, fontSize: typeScale.note, color: 'error.main' }}>
           تصفير
         </TextButton>
-        <TextButton onClick={onNo} sx={{ minHeight: 44, fontSize: 15 }}>
+        <TextButton onClick={onNo} sx={{ minHeight: 44, fontSize: typeScale.note }}>
           إلغاء
         </TextButton>
       </Box>

@@ -15,6 +15,7 @@ import { readingSize } from '../shell/theme';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
+import { typeScale } from '../ui/tokens';
 
 // What the page says while the kept list is not read: the favourites starred meanwhile are
 // shown, and written into the kept list once it is read.
@@ -90,12 +91,13 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
       data-page={pageIds.favourites}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <PageBar onBack={back}>
-        <Box component="h1" lang="ar" dir="rtl" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 500, px: 1 }}>
-          المفضلة
-        </Box>
-      </PageBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}>
+      <PageBar onBack={back} title="المفضلة" />
+      {/* Arabic order: a row's words at the right, its star at the left; the buttons from the right. */}
+      <Box
+        lang="ar"
+        dir="rtl"
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, pb: 10 }}
+      >
         {message && (
           <Box
             role="status"
@@ -147,7 +149,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ display: 'block', fontWeight: 700, fontSize: readingSize(16) }}
+                    sx={{ display: 'block', fontWeight: 700, fontSize: readingSize(typeScale.body) }}
                   >
                     {description.title}
                   </Box>
@@ -155,7 +157,7 @@ export function FavouritesPage({ favourites, describe, isPlace, onOpen }: Favour
                     component="span"
                     lang="ar"
                     dir="rtl"
-                    sx={{ display: 'block', color: 'text.secondary', fontSize: readingSize(14) }}
+                    sx={{ display: 'block', color: 'text.secondary', fontSize: readingSize(typeScale.body2) }}
                   >
                     {description.within}
                   </Box>

@@ -9,8 +9,10 @@ import {
 } from 'react';
 import { captionOf } from '../content/galleries';
 import { Picture } from '../shell/pictures/Picture';
-import { fixedColours, fontStacks } from '../shell/theme';
+import { fontStacks } from '../shell/theme';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
+import { radii, typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { type CardLayout, cardAspectRatio, cardLayout, inSight, widgetAspectRatio } from './cardLayout';
 
 // Moves the pile to a new page value without a render: the swipe layer calls it on every frame.
@@ -56,7 +58,7 @@ const cardStyle: CSSProperties = {
   // stops a pixel short of the rounded edge while the picture reaches a pixel past it, so the
   // edge is drawn by the picture alone, with no white seam where both would blend.
   padding: 1,
-  backgroundColor: fixedColours.cardFill,
+  backgroundColor: colourVar('cardFill'),
   backgroundClip: 'border-box',
 };
 
@@ -83,11 +85,11 @@ const pillStyle: CSSProperties = {
   transformOrigin: '0 100%',
   transform: `translate(${pillLeft}px, ${-pillBottom}px)`,
   padding: '6px 22px',
-  borderRadius: 20,
-  backgroundColor: fixedColours.cardPill,
-  color: fixedColours.cardPillText,
+  borderRadius: radii.pill,
+  backgroundColor: colourVar('cardPill'),
+  color: colourVar('cardPillText'),
   fontFamily: fontStacks.body,
-  fontSize: 14,
+  fontSize: typeScale.body2,
   lineHeight: 'normal',
   whiteSpace: 'nowrap',
 };

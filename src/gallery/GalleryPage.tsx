@@ -2,18 +2,25 @@ import { type CSSProperties, useCallback, useEffect, useId, useRef, useState } f
 import { type Gallery, galleries } from '../content/galleries';
 import { open } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
-import { fixedColours, fontStacks } from '../shell/theme';
+import { fontStacks } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { CardPile, type CardScrollHandle } from './CardPile';
 import { widgetAspectRatio } from './cardLayout';
 import { SwipeLayer } from './SwipeLayer';
 
-// Fixed colours: the page is the same in the light and the dark theme.
-const background = fixedColours.galleryBackground;
-const white = fixedColours.galleryText;
+// The seed's colours by day, their night counterparts at night (the pictures keep theirs).
+const background = colourVar('galleryBackground');
+const white = colourVar('galleryText');
 
-const captionSizes = [30, 30, 25, 30] as const;
+const captionSizes = [
+  typeScale.galleryCaption,
+  typeScale.galleryCaption,
+  typeScale.galleryCaptionSmall,
+  typeScale.galleryCaption,
+] as const;
 
 // The page's foot: clear of the phone's own edge (the page ends above the banner's place).
 const bannerRoom: CSSProperties = {
@@ -40,7 +47,7 @@ const titleStyle: CSSProperties = {
   margin: 0,
   color: white,
   fontFamily: fontStacks.body,
-  fontSize: 46,
+  fontSize: typeScale.galleryTitle,
   fontWeight: 400,
   letterSpacing: 1,
   lineHeight: 'normal',

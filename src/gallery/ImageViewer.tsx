@@ -9,6 +9,7 @@ import { linkTo, sharePicture } from '../shell/share';
 import { RoundIconButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { useScreenHeight, useScreenWidth } from '../ui/screen';
+import { colourVar } from '../ui/tokenVars';
 
 const boxStyle: CSSProperties = {
   position: 'relative',
@@ -17,6 +18,8 @@ const boxStyle: CSSProperties = {
   userSelect: 'none',
   WebkitUserSelect: 'none',
   WebkitTouchCallout: 'none',
+  // The page's own white by day, as the seed leaves it; black at night, the picture's frame.
+  backgroundColor: colourVar('viewerBackground'),
 };
 
 // The whole picture as large as the screen allows, centred; it refits by itself when the
@@ -30,8 +33,8 @@ const pictureStyle: CSSProperties = {
 };
 
 // One gallery picture alone on the screen, named by the words it shows (a picture that cannot be
-// loaded leaves the screen plain). It draws nothing else, not even a background: the bands
-// beside the picture are the page's own. The back action
+// loaded leaves the screen plain). It draws nothing else: the bands beside the picture are the
+// page's white by day, black at night. The back action
 // returns to the gallery. Every build asks for the full-screen advertisement first; a new screen
 // size is a new build.
 export function ImageViewer({ imagePath }: { imagePath: string }) {
@@ -67,9 +70,9 @@ export function ImageViewer({ imagePath }: { imagePath: string }) {
             top: 'calc(8px + env(safe-area-inset-top, 0px))',
             right: 8,
             padding: '8px',
-            color: '#FFFFFF',
-            bgcolor: 'rgba(0, 0, 0, 0.4)',
-            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+            color: colourVar('onViewerControl'),
+            bgcolor: colourVar('viewerControl'),
+            '&:hover': { bgcolor: colourVar('viewerControlHover') },
           }}
         >
           <ShareIcon fontSize="small" />

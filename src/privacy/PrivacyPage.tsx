@@ -1,12 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { adConsent, showPrivacyOptions } from '../ads';
 import { back } from '../shell/navigation';
 import { pageIds } from '../shell/pageIds';
 import { useStore } from '../shell/store';
-import { Ar } from '../ui/Ar';
-import { RoundIconButton, TextButton } from '../ui/buttons';
+import { TextButton } from '../ui/buttons';
+import { PageBar } from '../ui/PageBar';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 
 export function PrivacyPage() {
   const consent = useStore(adConsent);
@@ -15,19 +16,7 @@ export function PrivacyPage() {
       data-page={pageIds.privacy}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar
-        position="static"
-        sx={{ bgcolor: '#83DAC0', backgroundImage: 'none', color: 'rgba(0, 0, 0, 0.87)' }}
-      >
-        <Toolbar>
-          <RoundIconButton aria-label="رجوع" onClick={back} sx={{ ml: '-12px', mr: 2 }}>
-            <ArrowBackIcon />
-          </RoundIconButton>
-          <Typography variant="h6" component="h1" id="privacy-title">
-            <Ar>الخصوصية</Ar>
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar onBack={back} title="الخصوصية" titleId="privacy-title" />
       <Box
         component="main"
         lang="ar"
@@ -44,7 +33,7 @@ export function PrivacyPage() {
           pt: 1,
           pb: 'calc(72px + env(safe-area-inset-bottom))',
           color: 'text.primary',
-          fontSize: 16,
+          fontSize: typeScale.body,
           lineHeight: 1.8,
           maxWidth: 640,
           mx: 'auto',
@@ -91,9 +80,9 @@ export function PrivacyPage() {
                   px: 2,
                   py: 1,
                   borderRadius: 6,
-                  bgcolor: '#E8F0FE',
-                  color: '#1A73E8',
-                  fontSize: 16,
+                  bgcolor: colourVar('primarySoft'),
+                  color: colourVar('primary'),
+                  fontSize: typeScale.body,
                 }}
               >
                 خيارات الخصوصية
@@ -114,7 +103,7 @@ export function PrivacyPage() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ '& p': { m: '0 0 12px' } }}>
-      <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, m: '16px 0 8px' }}>
+      <Box component="h2" sx={{ fontSize: typeScale.subtitle, fontWeight: 700, m: '16px 0 8px' }}>
         {title}
       </Box>
       {children}

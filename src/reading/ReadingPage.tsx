@@ -13,6 +13,8 @@ import { appState, useStoreValue } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton, TextButton } from '../ui/buttons';
 import { hideBrokenPicture } from '../ui/hideBrokenPicture';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { EntryActions } from './EntryActions';
 import { topicEntries } from './entries';
 import { headerExpandedHeight, headerFrame, percentThrough, toolbarHeight } from './layout';
@@ -161,7 +163,7 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
                 m: 0,
                 textAlign: 'center',
                 fontFamily: fontStacks.montserrat,
-                fontSize: readingSize(25),
+                fontSize: readingSize(typeScale.display),
                 fontWeight: 400,
                 lineHeight: 1.6,
                 overflowWrap: 'anywhere',
@@ -189,7 +191,7 @@ export function ReadingPage({ picture, title, topic, openEntry, readTo, atRest =
 const atTop = headerFrame(0);
 
 // A fixed blue that reads on the entry's pale background in either theme.
-const sessionLinkColor = '#1565C0';
+const sessionLinkColor = colourVar('primary');
 
 // At the top of the entry the catalogue marks (the remembrances of the Sunna), before its text:
 // the same remembrances one card at a time, counted.
@@ -212,14 +214,14 @@ function sessionLinks(row: EntryRow) {
         borderColor: 'divider',
       }}
     >
-      <Box component="span" sx={{ fontSize: readingSize(15), color: 'inherit', opacity: 0.8 }}>
+      <Box component="span" sx={{ fontSize: readingSize(typeScale.note), color: 'inherit', opacity: 0.8 }}>
         عُدّها ذكرًا ذكرًا:
       </Box>
       {sessionTimes.map((time) => (
         <TextButton
           key={time}
           onClick={() => open({ kind: 'session', time })}
-          sx={{ fontSize: readingSize(17), minHeight: 44, color: sessionLinkColor }}
+          sx={{ fontSize: readingSize(typeScale.lead), minHeight: 44, color: sessionLinkColor }}
         >
           {sessionTitles[time]}
         </TextButton>

@@ -11,6 +11,7 @@ import { hideBrokenPicture } from '../ui/hideBrokenPicture';
 import { openOnLift } from '../ui/openOnLift';
 import { startRipple } from '../ui/ripple';
 import { useScreenHeight } from '../ui/screen';
+import { typeScale } from '../ui/tokens';
 import { panelHeights } from './layout';
 import { ReadingPage } from './ReadingPage';
 
@@ -60,7 +61,7 @@ export function TopicsPage() {
           flexWrap: 'wrap',
           columnGap: '10px',
           color: (theme) => theme.tokens.topicsHeading,
-          fontSize: 25,
+          fontSize: typeScale.display,
           fontWeight: 400,
           lineHeight: 1.5,
         }}
@@ -147,7 +148,7 @@ function topicRow(imgPath: string, title: string, topic: number) {
             style={{
               display: 'inline-block',
               fontFamily: fontStacks.montserrat,
-              fontSize: 17,
+              fontSize: typeScale.lead,
               fontWeight: 700,
               lineHeight: 1.6,
             }}

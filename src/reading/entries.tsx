@@ -11,6 +11,8 @@ import { fontStacks, readingSize } from '../shell/theme';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { TextButton } from '../ui/buttons';
 import { startRipple } from '../ui/ripple';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 
 // Stacked vowel marks need room: at twice the type size per line one line's marks never touch
 // the next line's letters. Amiri Quran draws small on its em, so the quotations run a little
@@ -260,7 +262,7 @@ function RuqyaItemLink({ list, card, segments }: { list: RuqyaList; card: number
 }
 
 // A fixed blue that reads on the entry's pale background in either theme.
-const ruqyaLinkColor = '#1565C0';
+const ruqyaLinkColor = colourVar('primary');
 
 // After a list of verses recited as ruqya: the same verses one card at a time, counted.
 function RuqyaSessionLink({ list }: { list: RuqyaList }) {
@@ -268,7 +270,7 @@ function RuqyaSessionLink({ list }: { list: RuqyaList }) {
     <Box lang="ar" dir="rtl" sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
       <TextButton
         onClick={() => open({ kind: 'ruqya', list })}
-        sx={{ fontSize: readingSize(17), minHeight: 44, color: ruqyaLinkColor }}
+        sx={{ fontSize: readingSize(typeScale.lead), minHeight: 44, color: ruqyaLinkColor }}
       >
         {`قراءة ${ruqyaTitles[list]} بطاقةً بطاقة`}
       </TextButton>

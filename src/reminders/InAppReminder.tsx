@@ -1,6 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, IconButton, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { reminderBody } from './format';
 import type { Reminders } from './reminders';
 
@@ -30,15 +32,19 @@ export function InAppReminder({ reminders }: { reminders: Reminders }) {
           py: 0.5,
           borderRadius: 1,
           boxShadow: 6,
-          bgcolor: '#323232',
-          color: '#FFFFFF',
-          fontSize: 15,
+          bgcolor: colourVar('toast'),
+          color: colourVar('onToast'),
+          fontSize: typeScale.note,
         }}
       >
         <Box component="span" sx={{ flex: 1 }}>
           {due ? reminderBody(due, settings) : ''}
         </Box>
-        <Button size="small" onClick={() => reminders.openDue()} sx={{ color: '#83DAC0', fontWeight: 700 }}>
+        <Button
+          size="small"
+          onClick={() => reminders.openDue()}
+          sx={{ color: colourVar('toastAction'), fontWeight: 700 }}
+        >
           {due === 'ruqya' ? 'افتح الرقية' : 'افتح الأذكار'}
         </Button>
         <IconButton

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ruqyaLists, ruqyaTitles } from '../content/ruqyaNames';
+import { typeScale } from '../ui/tokens';
 import { appReminders } from './app';
 import { cities, cityById } from './cities';
 import { searchCities } from './citySearch';
@@ -44,7 +45,11 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
 
   return (
     <Box component="section" aria-labelledby="reminders-heading" lang="ar" dir="rtl" sx={{ py: 2 }}>
-      <Box component="h2" id="reminders-heading" sx={{ m: 0, mb: 1, fontSize: 18, fontWeight: 500 }}>
+      <Box
+        component="h2"
+        id="reminders-heading"
+        sx={{ m: 0, mb: 1, fontSize: typeScale.subtitle, fontWeight: 500 }}
+      >
         التذكير بأذكار الصباح والمساء
       </Box>
       {permission === 'unsupported' && (
@@ -91,7 +96,7 @@ export function RemindersSettings({ reminders = appReminders() }: { reminders?: 
           </Button>
         )}
       </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 13, color: 'text.secondary' }}>
+      <Box component="p" sx={{ m: 0, fontSize: typeScale.small, color: 'text.secondary' }}>
         يُطلب موقعك عند الضغط على «استخدام موقعي» فقط، لحساب أوقات الصلاة على جهازك، ويبقى محفوظًا عليه ولا يُرسل
         إلى أي جهة.
       </Box>
@@ -191,7 +196,7 @@ function methodLabel(key: string): string {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Box component="h3" sx={{ m: 0, mt: 3, mb: 0.5, fontSize: 16, fontWeight: 700 }}>
+    <Box component="h3" sx={{ m: 0, mt: 3, mb: 0.5, fontSize: typeScale.body, fontWeight: 700 }}>
       {children}
     </Box>
   );
@@ -199,7 +204,10 @@ function Heading({ children }: { children: ReactNode }) {
 
 function Note({ children, role }: { children: ReactNode; role?: 'alert' | 'status' }) {
   return (
-    <Box role={role} sx={{ my: 1, p: 1.5, borderRadius: 1, bgcolor: 'action.hover', fontSize: 14 }}>
+    <Box
+      role={role}
+      sx={{ my: 1, p: 1.5, borderRadius: 1, bgcolor: 'action.hover', fontSize: typeScale.body2 }}
+    >
       {children}
     </Box>
   );
@@ -262,7 +270,7 @@ function CityPicker({ onChoose }: { onChoose: (id: string) => void }) {
               }}
             >
               <span>{city.ar}</span>
-              <span lang="en" dir="ltr" style={{ opacity: 0.7, fontSize: 13 }}>
+              <span lang="en" dir="ltr" style={{ opacity: 0.7, fontSize: typeScale.small }}>
                 {city.en}
               </span>
             </Button>
@@ -425,7 +433,11 @@ function TodayTimes({ settings, now }: { settings: ReminderSettings; now: number
   });
   return (
     <Box sx={{ mt: 3 }}>
-      <Box component="h3" id="reminders-today" sx={{ m: 0, mb: 0.5, fontSize: 16, fontWeight: 700 }}>
+      <Box
+        component="h3"
+        id="reminders-today"
+        sx={{ m: 0, mb: 0.5, fontSize: typeScale.body, fontWeight: 700 }}
+      >
         أوقات اليوم
       </Box>
       <Box

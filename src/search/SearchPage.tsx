@@ -15,6 +15,7 @@ import { createStore, type Store, useStore } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { PageBar } from '../ui/PageBar';
 import { rowButtonStyle } from '../ui/rowButton';
+import { typeScale } from '../ui/tokens';
 import { catalogueDocuments } from './documents';
 import { buildIndexInSlices, type SearchIndex, type SearchResult } from './searchIndex';
 
@@ -174,7 +175,7 @@ const resultsStyle = {
   px: 2,
   pb: 10,
   '& .search-none': { textAlign: 'center', color: 'text.secondary', mt: 4 },
-  '& h2': { fontSize: 18, fontWeight: 700, color: 'primary.main', mt: 2, mb: 1 },
+  '& h2': { fontSize: typeScale.subtitle, fontWeight: 700, color: 'primary.main', mt: 2, mb: 1 },
   '& ul': { listStyle: 'none', m: 0, p: 0 },
   // Results below the fold are laid out only when scrolled to.
   '& li': { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' },
@@ -183,8 +184,8 @@ const resultsStyle = {
     width: '100%',
     ...rowButtonStyle,
   },
-  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5, fontSize: readingSize(16) },
-  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: readingSize(16) },
+  '& .search-title': { display: 'block', fontWeight: 700, mb: 0.5, fontSize: readingSize(typeScale.body) },
+  '& .search-snippet': { display: 'block', lineHeight: 1.9, fontSize: readingSize(typeScale.body) },
   '& .search-quran': { fontFamily: fontStacks.quran },
 } as const;
 

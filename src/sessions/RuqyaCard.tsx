@@ -10,6 +10,7 @@ import { appName } from '../shell/shareableText';
 import { TextActions } from '../shell/TextActions';
 import { fontStacks } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
+import { typeScale } from '../ui/tokens';
 import { type Completed, daysAgo, logByDay } from './ruqyaLog';
 import { CardShell, type CardTaps, ClosingCard } from './SessionCard';
 import { drawFace, sayOnFace } from './sessionDrawing';
@@ -58,7 +59,7 @@ function RuqyaLogList({
       lang="ar"
       dir="rtl"
       style={{
-        fontSize: 14,
+        fontSize: typeScale.body2,
         lineHeight: 1.8,
         textAlign: 'start',
         alignSelf: 'stretch',
@@ -148,20 +149,21 @@ export const RuqyaCard = memo(function RuqyaCard({
   );
 });
 
-// The reader's count: − and + around it (its number written by the page, in `[data-times]`).
+// The reader's count: + and − around it (its number written by the page, in `[data-times]`), read
+// from the right as the settings' text size is: more at the right, fewer at the left.
 function CountChooser({ index, onChange }: { index: number; onChange: (index: number, by: number) => void }) {
   return (
-    <div lang="ar" style={{ display: 'flex', alignItems: 'center' }}>
-      <RoundIconButton aria-label="مرة أقل" onClick={() => onChange(index, -1)} sx={{ p: '8px' }}>
-        <RemoveIcon fontSize="small" />
+    <div lang="ar" dir="rtl" style={{ display: 'flex', alignItems: 'center' }}>
+      <RoundIconButton aria-label="مرة أكثر" onClick={() => onChange(index, 1)} sx={{ p: '8px' }}>
+        <AddIcon fontSize="small" />
       </RoundIconButton>
       <span
         data-times=""
         data-testid="ruqya-times"
-        style={{ minWidth: 56, textAlign: 'center', fontSize: 14 }}
+        style={{ minWidth: 56, textAlign: 'center', fontSize: typeScale.body2 }}
       />
-      <RoundIconButton aria-label="مرة أكثر" onClick={() => onChange(index, 1)} sx={{ p: '8px' }}>
-        <AddIcon fontSize="small" />
+      <RoundIconButton aria-label="مرة أقل" onClick={() => onChange(index, -1)} sx={{ p: '8px' }}>
+        <RemoveIcon fontSize="small" />
       </RoundIconButton>
     </div>
   );

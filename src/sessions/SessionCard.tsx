@@ -24,6 +24,8 @@ import { fontStacks, readingSize } from '../shell/theme';
 import { Ar } from '../ui/Ar';
 import { TextButton } from '../ui/buttons';
 import { openOnLift } from '../ui/openOnLift';
+import { typeScale } from '../ui/tokens';
+import { colourVar } from '../ui/tokenVars';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { cardShareText } from './cardText';
 import type { SessionTime } from './progress';
@@ -50,10 +52,7 @@ const CardFrame = styled('div')(({ theme }) => ({
   flexDirection: 'column',
   backgroundColor: theme.palette.background.paper,
   // The toolkit's own tint of a raised surface at night.
-  backgroundImage:
-    theme.palette.mode === 'dark'
-      ? 'linear-gradient(rgba(255 255 255 / 0.07), rgba(255 255 255 / 0.07))'
-      : 'none',
+  backgroundImage: colourVar('nightLift'),
   color: theme.palette.text.primary,
   borderRadius: 12,
   boxShadow: theme.shadows[2],
@@ -102,13 +101,13 @@ const CardFrame = styled('div')(({ theme }) => ({
     // card's) must be said again here, or a sideways drag on the words is the browser's.
     touchAction: 'pan-y',
     padding: '16px 20px',
-    fontSize: readingSize(20),
+    fontSize: readingSize(typeScale.sessionWords),
     lineHeight: 2,
     textAlign: 'center',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
-    [tablet]: { fontSize: readingSize(26), padding: '24px 32px' },
-    [largeTablet]: { fontSize: readingSize(32), padding: '32px 48px' },
+    [tablet]: { fontSize: readingSize(typeScale.sessionWordsTablet), padding: '24px 32px' },
+    [largeTablet]: { fontSize: readingSize(typeScale.sessionWordsLargeTablet), padding: '32px 48px' },
     [shortScreen]: { padding: '8px 16px', lineHeight: 1.8 },
   },
   // More words below: a fade over the last line and an arrow, until the reader has scrolled to
@@ -137,10 +136,10 @@ const CardFrame = styled('div')(({ theme }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    fontSize: 44,
+    fontSize: typeScale.sessionCount,
     fontWeight: 500,
     color: theme.palette.primary.main,
-    [shortScreen]: { height: 44, fontSize: 32 },
+    [shortScreen]: { height: 44, fontSize: typeScale.sessionCountShort },
     [onItsSide]: { gridColumn: 2, gridRow: 2, minWidth: 120, padding: '0 12px' },
   },
   '& [data-count] svg': { display: 'none', fontSize: 'inherit' },
@@ -151,7 +150,7 @@ const CardFrame = styled('div')(({ theme }) => ({
   '& [data-citation]': {
     flex: 'none',
     padding: '0 16px 4px',
-    fontSize: readingSize(12),
+    fontSize: readingSize(typeScale.caption),
     opacity: 0.75,
     lineHeight: 1.6,
     textAlign: 'center',
@@ -522,10 +521,10 @@ export function ClosingCard({
         overflowY: 'auto',
       }}
     >
-      <Ar as="h2" style={{ margin: 0, fontSize: 24, fontWeight: 500 }}>
+      <Ar as="h2" style={{ margin: 0, fontSize: typeScale.heading, fontWeight: 500 }}>
         {`تمّت ${title}`}
       </Ar>
-      <Ar as="p" style={{ margin: 0, fontSize: 16, opacity: 0.8 }}>
+      <Ar as="p" style={{ margin: 0, fontSize: typeScale.body, opacity: 0.8 }}>
         تقبّل الله منك
       </Ar>
       <div lang="ar" dir="rtl" style={{ display: 'flex', gap: 16 }}>
@@ -551,7 +550,7 @@ export function SessionButton({
     <TextButton
       onClick={onClick}
       disabled={disabled}
-      sx={{ fontSize: 16, minHeight: 48, minWidth: 80, '&.Mui-disabled': { opacity: 0.4 } }}
+      sx={{ fontSize: typeScale.body, minHeight: 48, minWidth: 80, '&.Mui-disabled': { opacity: 0.4 } }}
     >
       {label}
     </TextButton>

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { Box } from '@mui/material';
 import { darken, lighten, styled } from '@mui/material/styles';
@@ -23,6 +22,8 @@ import { pageIds } from '../shell/pageIds';
 import { sessionToday } from '../shell/sessionDay';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { RoundIconButton, TextButton } from '../ui/buttons';
+import { PageBar, PageBarNote } from '../ui/PageBar';
+import { typeScale } from '../ui/tokens';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { whenIdle } from './frames';
 import {
@@ -668,7 +669,7 @@ export function CountedSession<P extends KeptProgress>({
           dir="rtl"
           sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.5, bgcolor: 'action.hover' }}
         >
-          <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14 }}>
+          <Box component="p" sx={{ m: 0, flex: 1, fontSize: typeScale.body2 }}>
             {unread === 'unreadable' && kind.startAfresh
               ? 'تعذّر فهم ما حُفظ من هذه الجلسة، فحُفظت نسخة منه جانباً ولم يُكتب فوقه. أعد المحاولة، أو ابدأ بقائمة جديدة.'
               : 'تعذّرت قراءة تقدّمك المحفوظ اليوم، فلا يُكتب فوقه شيء حتى يُقرأ.'}
@@ -763,14 +764,14 @@ function UndoOffer({ onUndo }: { onUndo: () => void }) {
           theme.palette.mode === 'dark' ? theme.palette.grey[300] : theme.palette.grey[800],
         color: (theme) =>
           theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.common.white,
-        fontSize: 15,
+        fontSize: typeScale.note,
       }}
     >
       <span>أعيدت الجلسة</span>
       <TextButton
         onClick={onUndo}
         sx={{
-          fontSize: 15,
+          fontSize: typeScale.note,
           fontWeight: 700,
           minHeight: 44,
           color: (theme) =>
@@ -797,39 +798,18 @@ const SessionHeader = memo(function SessionHeader({
   onResetSession?: () => void;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        '@media (max-height: 450px)': { height: 48 },
-        px: '4px',
-        pt: 'env(safe-area-inset-top)',
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        flex: 'none',
-      }}
-    >
-      <RoundIconButton aria-label="رجوع" onClick={back}>
-        <ArrowBackIcon />
-      </RoundIconButton>
-      <Box
-        component="h1"
-        lang="ar"
-        dir="rtl"
-        sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500, px: 1, overflowWrap: 'anywhere' }}
-      >
-        {title}
-      </Box>
-      {showPlace && (
-        <Box ref={place} lang="ar" dir="rtl" data-testid="session-position" sx={{ px: 1, fontSize: 15 }} />
-      )}
-      {onResetSession && (
-        <RoundIconButton aria-label="إعادة الجلسة" onClick={onResetSession}>
-          <RestartAltIcon />
-        </RoundIconButton>
-      )}
-    </Box>
+    <PageBar
+      onBack={back}
+      title={title}
+      after={showPlace && <PageBarNote ref={place} testId="session-position" />}
+      actions={
+        onResetSession && (
+          <RoundIconButton aria-label="إعادة الجلسة" onClick={onResetSession}>
+            <RestartAltIcon />
+          </RoundIconButton>
+        )
+      }
+    />
   );
 });
 
@@ -856,7 +836,8 @@ const BarTrack = styled('div')(({ theme }) => ({
     position: 'absolute',
     inset: 0,
     backgroundColor: theme.palette.primary.main,
-    transformOrigin: 'left',
+    // Arabic reads from the right: the bar fills from there.
+    transformOrigin: 'right',
     transform: 'scaleX(0)',
     willChange: 'transform',
   },

@@ -1,5 +1,4 @@
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, FormControlLabel, Radio, RadioGroup, Switch } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -10,6 +9,8 @@ import { pageIds } from '../shell/pageIds';
 import { appState, type ThemeChoice, textScales, updateSettings, useStore } from '../shell/store';
 import { fontStacks, readingSize } from '../shell/theme';
 import { RoundIconButton } from '../ui/buttons';
+import { PageBar } from '../ui/PageBar';
+import { typeScale } from '../ui/tokens';
 import { nextScale, scaleLabel } from './textSizeSteps';
 
 const themeChoices: { value: ThemeChoice; label: string }[] = [
@@ -41,29 +42,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
         color: 'text.primary',
       }}
     >
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: (theme) => theme.zIndex.appBar,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          minHeight: 56,
-          px: '4px',
-          pt: 'env(safe-area-inset-top)',
-          bgcolor: (theme) => theme.tokens.pageBar,
-          color: (theme) => theme.tokens.onPageBar,
-          boxShadow: 4,
-        }}
-      >
-        <RoundIconButton aria-label="رجوع" onClick={back}>
-          <ArrowBackIcon />
-        </RoundIconButton>
-        <Box component="h1" lang="ar" dir="rtl" sx={{ m: 0, fontSize: 20, fontWeight: 500 }}>
-          الإعدادات
-        </Box>
-      </Box>
+      <PageBar onBack={back} title="الإعدادات" sticky />
       <Box lang="ar" dir="rtl" sx={{ px: 2, pb: 'var(--page-foot)' }}>
         <Section title="حجم الخط" id="settings-text-size">
           <Box
@@ -82,7 +61,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
               component="output"
               aria-live="polite"
               data-testid="text-size"
-              sx={{ minWidth: 56, textAlign: 'center', fontSize: 18 }}
+              sx={{ minWidth: 56, textAlign: 'center', fontSize: typeScale.subtitle }}
             >
               {scaleLabel(settings.textScale)}
             </Box>
@@ -107,10 +86,12 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
               overflowWrap: 'anywhere',
             }}
           >
-            <Box sx={{ fontFamily: fontStacks.quran, fontSize: `calc(${readingSize(16)} * 1.15)` }}>
+            <Box
+              sx={{ fontFamily: fontStacks.quran, fontSize: `calc(${readingSize(typeScale.body)} * 1.15)` }}
+            >
               {sampleVerse}
             </Box>
-            <Box sx={{ fontSize: readingSize(16) }}>{sampleRemembrance}</Box>
+            <Box sx={{ fontSize: readingSize(typeScale.body) }}>{sampleRemembrance}</Box>
           </Box>
         </Section>
 
@@ -178,7 +159,7 @@ export function SettingsPage({ children }: { children?: ReactNode }) {
 function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
     <Box component="section" aria-labelledby={id} sx={{ py: 2, borderBottom: 1, borderColor: 'divider' }}>
-      <Box component="h2" id={id} sx={{ m: 0, mb: 1, fontSize: 18, fontWeight: 500 }}>
+      <Box component="h2" id={id} sx={{ m: 0, mb: 1, fontSize: typeScale.subtitle, fontWeight: 500 }}>
         {title}
       </Box>
       {children}

@@ -3,6 +3,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Checkbox, FormControlLabel } from '@mui/material';
 import { useState } from 'react';
 import { RoundIconButton } from '../ui/buttons';
+import { typeScale } from '../ui/tokens';
 import { FavouriteStar } from './keptFavourites/FavouriteStar';
 import { appFavourites } from './keptFavourites/list';
 import { copyText, linkTo, share } from './share';
@@ -51,7 +52,7 @@ export function TextActions({ place, title, text, marksChoice = true }: TextActi
           lang="ar"
           control={<Checkbox size="small" checked={withMarks} onChange={(_, on) => setWithMarks(on)} />}
           label="مع التشكيل"
-          sx={{ mr: 0, ml: 0.5, '& .MuiFormControlLabel-label': { fontSize: 14 } }}
+          sx={{ mr: 0, ml: 0.5, '& .MuiFormControlLabel-label': { fontSize: typeScale.body2 } }}
         />
       )}
     </>

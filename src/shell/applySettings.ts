@@ -1,6 +1,5 @@
 import { statusBar } from '../phone/statusBar';
 import { textZoom } from '../phone/textZoom';
-import { fixedColours, nightBackground } from './palette';
 import { keyPrefix } from './storage';
 import { appState, keptSettings, loadSettings, setSystemDark } from './store';
 import { textScaleVariable } from './textScale';
@@ -37,11 +36,12 @@ export function applySettings(): void {
     .catch(() => undefined)
     .then(async () => {
       await textZoom?.followPhone();
-      statusBar?.follow(statusBarLook, appState.subscribe);
+      if (!statusBar) return;
+      // The tables of colours stay out of the first screen's code.
+      const { coloursFor } = await import('../ui/tokens');
+      statusBar.follow(() => {
+        const dark = appState.get().darkTheme;
+        return { dark, background: coloursFor(dark).homeBar };
+      }, appState.subscribe);
     });
-}
-
-function statusBarLook() {
-  const dark = appState.get().darkTheme;
-  return { dark, background: dark ? nightBackground : fixedColours.drawerBackground };
 }

@@ -1,3 +1,5 @@
+import { colourVar, typeVar } from '../ui/tokenVars';
+
 // A piece of the app's code that cannot be fetched: most often a release published while the
 // reader had the app open, whose new files replaced the ones this page asks for. The page then
 // reloads once, into the new release. If that release fails too, a short message with a retry
@@ -121,16 +123,16 @@ function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar', ask
           justifyContent: 'space-between',
           gap: '12px',
           padding: 'calc(8px + env(safe-area-inset-top, 0px)) 16px 8px',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+          boxShadow: 'var(--elevation-lifted)',
         };
   Object.assign(box.style, {
     position: 'fixed',
     zIndex: '2147483646',
     display: 'flex',
     alignItems: 'center',
-    background: '#FFFFFF',
-    color: '#202124',
-    font: `${as === 'screen' ? 17 : 15}px/1.6 "Noto Naskh Arabic", sans-serif`,
+    background: colourVar('paper'),
+    color: colourVar('textPrimary'),
+    font: `${typeVar(as === 'screen' ? 'lead' : 'note')}/1.6 "Noto Naskh Arabic", sans-serif`,
     textAlign: as === 'screen' ? 'center' : 'right',
     ...place,
   });
@@ -146,8 +148,8 @@ function showMessage(memory: ReloadMemory | undefined, as: 'screen' | 'bar', ask
     minHeight: '48px',
     border: '0',
     borderRadius: '24px',
-    background: '#83DAC0',
-    color: '#202124',
+    background: colourVar('homeBar'),
+    color: colourVar('homeBarText'),
     font: 'inherit',
     cursor: 'pointer',
   });

@@ -1,5 +1,6 @@
 import { share as shareConfig } from '../config';
 import { deviceSharing, dismissed } from '../phone/share';
+import { colourVar, typeVar } from '../ui/tokenVars';
 
 // Hands a title, a text and an address to the platform's share sheet: the device's own (the Share
 // plugin in the phone apps), the Web Share API in browsers that have it, and otherwise the
@@ -69,9 +70,9 @@ export function showNotice(text: string): void {
     zIndex: '2000',
     padding: '8px 16px',
     borderRadius: '16px',
-    background: 'rgba(33, 33, 33, 0.92)',
-    color: '#FFFFFF',
-    fontSize: '15px',
+    background: colourVar('toast'),
+    color: colourVar('onToast'),
+    fontSize: typeVar('note'),
     pointerEvents: 'none',
     whiteSpace: 'nowrap',
   });

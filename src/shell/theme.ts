@@ -1,18 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import {
-  type ColourTokens,
-  darkTokens,
-  type FixedColours,
-  fixedColours,
-  lightTokens,
-  nightBackground,
-  nightPageBar,
-  nightPaper,
-  nightText,
-} from './palette';
+import { type Colours, coloursFor } from '../ui/tokens';
 import { textScaleVariable } from './textScale';
-
-export { fixedColours } from './palette';
 
 // Latin families name an Arabic font after them, so Arabic letters in any text are drawn by a
 // font that has them (and never by a system fallback that may be missing on the phone).
@@ -33,35 +21,32 @@ export function readingSize(px: number): string {
 
 declare module '@mui/material/styles' {
   interface Theme {
-    tokens: ColourTokens & FixedColours;
+    tokens: Colours;
   }
   interface ThemeOptions {
-    tokens?: ColourTokens & FixedColours;
+    tokens?: Colours;
   }
 }
 
 const cache = new Map<boolean, Theme>();
 
-// The toolkit's standard light or dark theme with the app's palette and font stack. The night
-// page background and text are softened a little so no text is pure white on near black.
+// The toolkit's standard light or dark theme in the app's identity: its primary and secondary are
+// the tokens' (no stock blue on a link, a radio, a switch, a progress bar or a focus ring), its
+// surfaces and text the tokens' too, so no night text is pure white on near black.
 export function themeFor(dark: boolean): Theme {
   let theme = cache.get(dark);
   if (!theme) {
-    const base = createTheme({
-      palette: dark
-        ? {
-            mode: 'dark',
-            background: { default: nightBackground, paper: nightPaper },
-            text: { primary: nightText },
-          }
-        : { mode: 'light' },
+    const colours = coloursFor(dark);
+    theme = createTheme({
+      palette: {
+        mode: dark ? 'dark' : 'light',
+        primary: { main: colours.primary, contrastText: colours.onPrimary },
+        secondary: { main: colours.secondary, contrastText: colours.onSecondary },
+        background: { default: colours.pageBackground, paper: colours.paper },
+        text: { primary: colours.textPrimary },
+      },
       typography: { fontFamily: fontStacks.body },
-    });
-    const pageBar = dark
-      ? { pageBar: nightPageBar, onPageBar: darkTokens.onPanel }
-      : { pageBar: base.palette.primary.main, onPageBar: base.palette.primary.contrastText };
-    theme = createTheme(base, {
-      tokens: { ...(dark ? darkTokens : lightTokens), ...pageBar, ...fixedColours },
+      tokens: colours,
     });
     cache.set(dark, theme);
   }

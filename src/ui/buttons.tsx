@@ -1,5 +1,6 @@
 import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { typeScale } from './tokens';
 
 // The pages' two button looks, on the toolkit's own button base and ripple: a flat text button and
 // a round icon button, drawn as the toolkit draws them, without the toolkit's larger button
@@ -41,7 +42,7 @@ export function RoundIconButton({ sx, ...props }: ButtonBaseProps & { href?: str
         (theme) => ({
           padding: '12px',
           borderRadius: '50%',
-          fontSize: theme.typography.pxToRem(24),
+          fontSize: theme.typography.pxToRem(typeScale.icon),
           color: 'inherit',
           '&:hover': {
             backgroundColor: alpha(theme.palette.text.primary, theme.palette.action.hoverOpacity),

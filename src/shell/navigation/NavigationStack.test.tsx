@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { darkTokens, lightTokens } from '../palette';
+import { dayColours, nightColours } from '../../ui/tokens';
 import { appState, setDarkTheme } from '../store';
 import { NavigationStack } from './NavigationStack';
 import { back, push } from './navigator';
@@ -35,11 +35,11 @@ describe('NavigationStack', () => {
     act(() => {
       push(() => <ThemeProbe label="page" />, '#/topics');
     });
-    expect(await screen.findByTestId('page')).toHaveTextContent(lightTokens.topicsBackground);
+    expect(await screen.findByTestId('page')).toHaveTextContent(dayColours.topicsBackground);
     expect(screen.getByTestId('home')).toHaveTextContent('the toolkit’s default theme');
 
     act(() => setDarkTheme(true));
-    expect(screen.getByTestId('page')).toHaveTextContent(darkTokens.topicsBackground);
+    expect(screen.getByTestId('page')).toHaveTextContent(nightColours.topicsBackground);
     await backHome();
   });
 
