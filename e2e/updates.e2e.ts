@@ -199,13 +199,21 @@ test.describe('a release published mid-visit', () => {
     const problems = problemsOf(page);
     const loads = loadsOf(page);
     let failed = 0;
-    await page.route('**/bundle/GalleryPage-*.js', (route) => {
+    // The code may be asked for ahead, while the app is idle, before the tap: its failure is
+    // answered once the reader has tapped, so that it is the tap's page that fails to come.
+    let tapped = () => {};
+    const afterTap = new Promise<void>((resolve) => {
+      tapped = resolve;
+    });
+    await page.route('**/bundle/GalleryPage-*.js', async (route) => {
       if (failed > 0) return route.continue();
       failed += 1;
+      await afterTap;
       return route.fulfill({ status: 404, body: 'Not found' });
     });
     await openApp(page);
     await page.getByRole('button', { name: 'فـقـه صـرف الـعـلاجـات' }).tap();
+    tapped();
     await expect.poll(() => loads.count).toBe(2);
     // The reload keeps the place the reader was going to: the gallery, now from the new release.
     await waitForPage(page, 'GalleryPage');
