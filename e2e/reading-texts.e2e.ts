@@ -45,6 +45,18 @@ test.describe('one digit system', () => {
     expect(problems).toEqual([]);
   });
 
+  test('home names its pictures and their place in Arabic-Indic digits', async ({ page }) => {
+    const problems = watchConsole(page);
+    await openApp(page);
+    await expect(page.getByRole('img', { name: 'صورة ١', exact: true })).toBeAttached();
+    await expect(page.getByRole('img', { name: /^الصورة ١ من [٠-٩]+$/ })).toBeVisible();
+    const labels = await page
+      .locator('[aria-label]')
+      .evaluateAll((all) => all.map((element) => element.getAttribute('aria-label') ?? ''));
+    expect(labels.filter((label) => /[\u0600-\u06FF]/.test(label) && /[0-9]/.test(label))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
   test('the settings write the text size and the prayer times in Arabic-Indic digits', async ({ page }) => {
     const problems = watchConsole(page);
     const settings = await openAt(page, '#/settings', pageIds.settings);

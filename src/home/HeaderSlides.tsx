@@ -1,4 +1,5 @@
 import { type Ref, useLayoutEffect, useRef } from 'react';
+import { arabicIndicNumber } from '../content/numbers';
 import { decodeAhead, pictureBackground } from '../shell/pictures/formats';
 
 // The header carousel's pictures in a row, one a page, each stretched to its page on both axes
@@ -38,7 +39,7 @@ export function HeaderSlides({
             key={image}
             role="img"
             aria-roledescription="slide"
-            aria-label={`صورة ${page + 1}`}
+            aria-label={`صورة ${arabicIndicNumber(page + 1)}`}
             data-image={image}
             className="header-slide"
             style={{ backgroundImage: page === 0 || swipeable ? pictureBackground(image) : 'none' }}

@@ -1,3 +1,4 @@
+import { arabicIndicNumber } from '../content/numbers';
 import type { Store } from '../shell/store';
 import { useStore } from '../shell/store';
 
@@ -6,7 +7,11 @@ import { useStore } from '../shell/store';
 export function PageIndicators({ count, index }: { count: number; index: Store<number> }) {
   const current = useStore(index);
   return (
-    <div role="img" aria-label={`الصورة ${current + 1} من ${count}`} className="page-dots">
+    <div
+      role="img"
+      aria-label={`الصورة ${arabicIndicNumber(current + 1)} من ${arabicIndicNumber(count)}`}
+      className="page-dots"
+    >
       {Array.from({ length: count }, (_, slot) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: slots are fixed positions
         <div key={slot} className="page-dot" data-testid="dot" data-current={slot === current}>
