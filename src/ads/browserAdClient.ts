@@ -65,9 +65,9 @@ export function adaptiveBannerSize(width: number, height: number): AdSize {
 const windowBannerSize = () => adaptiveBannerSize(window.innerWidth, window.innerHeight);
 
 // What the stand-in has been asked and has answered, kept on the document for the browser tests
-// (data-ad-requests, data-ad-answers, data-ad-shows): that nothing was asked is read there, once
-// every request made has had its answer, instead of waiting to see whether one comes.
-type Tally = 'adRequests' | 'adAnswers' | 'adShows';
+// (data-ad-requests, data-ad-answers): that nothing was asked is read there, once every request
+// made has had its answer, instead of waiting to see whether one comes.
+type Tally = 'adRequests' | 'adAnswers';
 function tally(name: Tally): void {
   const counts = document.documentElement.dataset;
   counts[name] = String(Number(counts[name] ?? 0) + 1);
@@ -236,7 +236,6 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
     },
 
     async show(handle, options) {
-      tally('adShows');
       const state = stateOf(handle);
       if (state.kind === 'fullScreen' && state.element) return false; // one at a time
       if (state.loading) {
