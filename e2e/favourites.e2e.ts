@@ -7,6 +7,7 @@ import {
   openTopic,
   openTopics,
   pageIds,
+  settle,
   tapInDrawer,
   waitForPage,
   watchConsole,
@@ -53,8 +54,16 @@ test.describe('favourites', () => {
     await openApp(page);
     await openTopics(page);
     const reading = await openTopic(page, 'السحر وأنواعه');
-    await entryHeaders(reading).nth(1).tap();
+    const header = entryHeaders(reading).nth(1);
+    await header.tap();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    // The entry's star comes in as it opens: tapped once it has come to rest, not on its way.
+    await settle(page);
     await reading.getByRole('button', { name: 'إضافة إلى المفضلة' }).tap();
+    await expect(reading.getByRole('button', { name: 'إزالة من المفضلة' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.goto('./#/favourites');
     const favourites = await waitForPage(page, pageIds.favourites);
     const download = page.waitForEvent('download');
