@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, expectStackDepth, openApp, waitForPage, watchConsole } from './helpers';
+import { afterFrame, back, expectStackDepth, openApp, quietAds, waitForPage, watchConsole } from './helpers';
 
 // Placements within the advertising network's policy, as a reader meets them.
 
@@ -33,7 +33,8 @@ test('five drawer cycles and three theme changes give one banner request', async
     await back(page);
     await expect(panel).not.toBeInViewport();
   }
-  await page.waitForTimeout(600); // longer than a stand-in load: a request would have answered
+  // One request, answered: the stand-in's whole tally.
+  expect(await quietAds(page)).toEqual({ requests: 1, answers: 1 });
   expect(lines).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
   await expect(page.locator('[data-ad="banner"]')).toHaveCount(1);
   expect(problems).toEqual([]);
@@ -54,7 +55,7 @@ test('five openings of the viewer within a minute show at most one full-screen a
     await waitForPage(page, 'ImageViewer');
     // Turned while open: no new opening.
     await page.setViewportSize({ width: 740, height: 360 });
-    await page.waitForTimeout(150);
+    await afterFrame(page);
     await page.setViewportSize({ width: 360, height: 740 });
     if (await close.isVisible()) await back(page); // the advertisement first
     await expect(close).toHaveCount(0);
@@ -62,7 +63,7 @@ test('five openings of the viewer within a minute show at most one full-screen a
     await waitForPage(page, 'GalleryPage');
   }
   expect(Date.now() - started).toBeLessThan(60_000);
-  await page.waitForTimeout(600);
+  await quietAds(page);
   expect(count(lines, 'InterstitialAd event is opened')).toBeLessThanOrEqual(1);
   // It was loaded ahead at the first opening, so it was shown at the second.
   expect(count(lines, 'InterstitialAd event is opened')).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { PageId } from '../src/shell/pageIds';
-import { back, openApp, waitForPage, watchConsole } from './helpers';
+import { back, openApp, serviceWorkerActive, waitForPage, watchConsole } from './helpers';
 
 // Every place has an address: opened cold, reloaded, walked back and forward through, mended
 // when bad, kept for the next start, and handed to the share sheet.
@@ -325,10 +325,7 @@ test.describe('offline', () => {
   test('an installed app reloaded offline keeps its place', async ({ page, context }) => {
     test.setTimeout(60_000);
     await openApp(page);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
-    });
+    await serviceWorkerActive(page);
     await page.reload();
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     await page.goto('./#/topics/5/1');

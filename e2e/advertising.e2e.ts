@@ -14,6 +14,7 @@ import {
   openViewer,
   pageIds,
   pageLocator,
+  quietAds,
   waitForPage,
   watchErrors,
 } from './helpers';
@@ -88,7 +89,7 @@ test.describe('advertising in a browser', () => {
     await openApp(page);
     await expect.poll(() => lines.length).toBe(2);
     await rebuildHome(page);
-    await page.waitForTimeout(600); // longer than a stand-in load
+    expect(await quietAds(page)).toEqual({ requests: 1, answers: 1 });
     expect(lines).toEqual(['BannerAd event is loaded', 'BannerAd event is impression']);
     await expect(page.locator('[data-ad="banner"]')).toHaveCount(1);
   });
@@ -104,7 +105,7 @@ test.describe('advertising in a browser', () => {
     await expect(page.getByRole('button', { name: labels.topics })).toBeVisible();
     // A new build is no new coming into view: nothing is asked again.
     await rebuildHome(page);
-    await page.waitForTimeout(600);
+    expect(await quietAds(page)).toEqual({ requests: 1, answers: 1 });
     expect(lines).toEqual(['BannerAd event is failedToLoad']);
   });
 
@@ -119,7 +120,7 @@ test.describe('advertising in a browser', () => {
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await rebuildHome(page);
-    await page.waitForTimeout(600);
+    expect(await quietAds(page)).toEqual({ requests: 1, answers: 1 });
     expect(lines.slice(2)).toEqual([]);
     // (The open drawer hides the rest of the window from assistive technology, the banner too.)
     await expect(page.locator('[data-ad="banner"]')).toBeVisible();
@@ -158,8 +159,9 @@ test.describe('advertising in a browser', () => {
       await expect(close).toBeVisible();
 
       // A new screen size is no new opening.
+      const asked = await quietAds(page);
       await page.setViewportSize({ width: 740, height: 360 });
-      await page.waitForTimeout(600);
+      expect(await quietAds(page)).toEqual(asked);
       expect(interstitialLines(lines)).toEqual(shown);
       // Back closes the advertisement, and only it: the viewer is still there.
       await back(page);

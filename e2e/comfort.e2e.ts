@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { back, openApp, openTopic, waitForPage, watchConsole } from './helpers';
+import { back, openApp, openTopic, serviceWorkerActive, waitForPage, watchConsole } from './helpers';
 
 // Reading comfort: the settings page, text size, the night theme, following the phone, settings
 // kept through reloads, and the screen kept awake.
@@ -263,10 +263,7 @@ test.describe('kept settings', () => {
     test.setTimeout(60_000);
     await keep(page, { theme: 'dark', textScale: 1.7 });
     await openApp(page);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
-    });
+    await serviceWorkerActive(page);
     await page.reload();
     await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     await context.setOffline(true);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, waitForPage, watchConsole } from './helpers';
+import { back, openApp, quietAds, waitForPage, watchConsole } from './helpers';
 
 // The stand-in consent platform of a browser takes the steps the service's takes in the phone
 // shells. Where a choice is required (its debug geography, as with the real platform), no
@@ -65,7 +65,8 @@ test.describe('consent to advertising', () => {
     await expect(form(page)).toHaveAttribute('lang', 'ar');
     await page.screenshot({ path: 'test-results/consent-form.png' });
     expect(await violations(page)).toEqual([]);
-    await page.waitForTimeout(800); // twice a stand-in load: a request would have answered
+    // Nothing asked of the advertising while the form waits for its answer.
+    expect(await quietAds(page)).toEqual({ requests: 0, answers: 0 });
     expect(lines).toEqual([]);
     await expect(page.locator('[data-ad]')).toHaveCount(0);
 
@@ -105,7 +106,7 @@ test.describe('consent to advertising', () => {
     await expect(form(page)).toBeVisible();
     await back(page);
     await expect(form(page)).toHaveCount(0);
-    await page.waitForTimeout(800);
+    expect(await quietAds(page)).toEqual({ requests: 0, answers: 0 });
     expect(lines).toEqual([]);
     await expect(page.locator('[data-ad]')).toHaveCount(0);
     // The app itself is all there.

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import {
+  afterFrame,
   back,
   colorOf,
+  countHistoryWrites,
   drawerDialog,
   drawerPanel,
   expectStackDepth,
@@ -10,6 +12,7 @@ import {
   openApp,
   pageIds,
   pageLocator,
+  settle,
   touchDrag,
   watchConsole,
 } from './helpers';
@@ -104,13 +107,19 @@ test.describe('side drawer', () => {
 
   test('an up-and-down drag scrolls the panel and leaves the drawer open', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 320 });
+    const historyWrites = await countHistoryWrites(page);
     await openApp(page);
     await page.getByRole('button', { name: labels.menu }).tap();
     await expect(drawerPanel(page)).toBeInViewport();
-    await page.waitForTimeout(300);
+    // Slid all the way out before the finger comes.
+    await settle(page);
+    const opened = await historyWrites();
     await touchDrag(page, { x: 150, y: 250 }, { x: 140, y: 30 }, 12, 16);
     await expect.poll(() => drawerPanel(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    await page.waitForTimeout(300);
+    // Whatever the drag set moving has ended, and the drawer asked the history for no step back.
+    await settle(page);
+    await afterFrame(page);
+    expect(await historyWrites()).toBe(opened);
     await expect(drawerPanel(page)).toBeInViewport();
     await expectStackDepth(page, 1);
   });

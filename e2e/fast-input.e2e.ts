@@ -89,10 +89,10 @@ test.describe('fast and repeated input', () => {
     await back(page);
     await expectStack(page, [pageIds.home]);
     await page.getByRole('button', { name: labels.gallery }).tap();
-    await waitForPage(page, pageIds.gallery);
-    // Straight on, on the first pile, far from where the button was: past the moment in which
-    // the navigation takes any tap for a bounce (120 ms), well within a double tap's time.
-    await page.waitForTimeout(150);
+    // Straight on, on the first pile, far from where the button was, as soon as the page has
+    // entered: past the moment in which the navigation takes any tap for a bounce (120 ms; the
+    // entrance takes longer), within a double tap's time on a phone that keeps up.
+    await expect(page.locator(`[data-settled] [data-page="${pageIds.gallery}"]`)).toBeVisible();
     await page.touchscreen.tap(120, 300);
     await waitForPage(page, pageIds.viewer);
   });

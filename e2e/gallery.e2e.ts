@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
+  afterIdle,
   atOpening,
   back,
   cardPiles,
@@ -349,7 +350,7 @@ test.describe('gallery page', () => {
     await expect
       .poll(async () => {
         const now = await commits();
-        await page.waitForTimeout(400);
+        await afterIdle(page);
         return (await commits()) === now;
       })
       .toBe(true);

@@ -1,6 +1,8 @@
 // The one module the browser tests take their vocabulary from: the app's pages and controls
 // (openTopics, openTopic, openGallery, openViewer, closeAdvert, waitForPage, back), the stack's
-// probe (stackDepth), fingers (swipe, touchDrag, tapText), the console and the screen's pixels.
+// probe (stackDepth), fingers (swipe, touchDrag, tapText), the console and the screen's pixels,
+// and what the stand-ins count in place of a wait (quietAds, countHistoryWrites, countStorageWork,
+// serviceWorkerActive).
 export * from './support/app';
 export * from './support/console';
 export * from './support/gallery';
@@ -9,5 +11,6 @@ export * from './support/piles';
 export * from './support/random';
 export * from './support/screen';
 export * from './support/stack';
+export * from './support/standIns';
 export * from './support/states';
 export * from './support/touch';

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  afterFrame,
   back,
   colorOf,
   labels,
@@ -37,6 +38,8 @@ async function settledOn(page: Page, image: string, dot: number) {
 test.describe('home page', () => {
   test('title bar, four pictures and their dots, swiped one at a time without wrapping', async ({ page }) => {
     const problems = watchConsole(page);
+    // The page's clock, run on at will below; it keeps time with the real one until then.
+    await page.clock.install();
     await openApp(page);
     const bar = page.locator('header');
     expect(await colorOf(bar, 'background-color')).toBe('rgb(131, 218, 192)');
@@ -71,8 +74,8 @@ test.describe('home page', () => {
     await swipe(page, carousel(page), 'left');
     await settledOn(page, 'assets/images/100000.gif', 3);
 
-    // No automatic advance.
-    await page.waitForTimeout(1500);
+    // No automatic advance: the page's timers and frames of a long look run at once.
+    await page.clock.runFor(5000);
     await settledOn(page, 'assets/images/100000.gif', 3);
     expect(problems).toEqual([]);
   });
@@ -104,7 +107,7 @@ test.describe('home page', () => {
     release();
     await expect(page.locator('[data-testid="header-carousel"][data-swipeable]')).toBeAttached();
     for (let x = 260; x >= 60; x -= 20) {
-      await page.waitForTimeout(16);
+      await afterFrame(page);
       await touch('touchMove', box.x + x, y);
     }
     await touch('touchEnd');

@@ -16,6 +16,7 @@ import {
   openViewer,
   pageIds,
   pileStates,
+  quietAds,
   settle,
   sidewaysScrollers,
   turnDone,
@@ -238,8 +239,9 @@ test.describe('resizes at awkward moments', () => {
     const viewer = await openViewer(page);
     // Three sizes in a row, faster than an advertisement loads.
     for (const size of [screens[3], screens[0], screens[4]]) if (size) await page.setViewportSize(size);
-    // A turn is no new opening, and the first opening of a visit shows none.
-    await page.waitForTimeout(600);
+    // A turn is no new opening, and the first opening of a visit shows none: its load for a later
+    // opening answered, and each request of the turns answered too.
+    await quietAds(page);
     await expect(page.locator('[data-ad="full-screen"]')).toHaveCount(0);
     expect(await viewer.locator('img').boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
     // The picture is drawn whole and touches two opposite edges.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, labels, openApp, pageIds, tapText, waitForPage } from './helpers';
+import { back, labels, openApp, pageIds, serviceWorkerActive, tapText, waitForPage } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -16,10 +16,7 @@ test('after the first visit, the whole app opens with the network off', async ({
   test.setTimeout(60_000);
   await openApp(page);
   // The worker precaches everything at install; wait until it runs the page.
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
-  });
+  await serviceWorkerActive(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
   // The pictures are stored apart, once the app is idle: every one of them, in one format.

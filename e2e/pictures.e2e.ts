@@ -1,19 +1,23 @@
 import { expect, type Page, test } from '@playwright/test';
-import { askedTwice, back, countingProxy, openApp, openTopic, touchDrag, waitForPage } from './helpers';
+import {
+  afterFrame,
+  askedTwice,
+  back,
+  countingProxy,
+  expectPilesWhole,
+  openApp,
+  openTopic,
+  serviceWorkerActive,
+  topicTitles,
+  touchDrag,
+  waitForPage,
+} from './helpers';
 
 // Every picture of every page, in each format path a browser may take: AVIF where it is taken,
 // WebP in a browser without AVIF, the original file in one without either. A browser without a
 // format is played by taking its <source> away as it is added; a browser without typed
 // image-set() gets the original header pictures.
 
-const topics = [
-  'أذكـار الـصـبـاح و الـمـسـاء',
-  'نبذة عامة عن الرقية الشرعية',
-  'سبل دفع الشرور قبل وقوعها',
-  'العين وانواعها',
-  'السحر وأنواعه',
-  'المس وأنواعه',
-];
 const headerNames = ['10000', 's101', '1000', '100000'];
 
 interface FormatPath {
@@ -151,7 +155,7 @@ async function everyPage(page: Page, path: FormatPath): Promise<void> {
   await page.getByRole('button', { name: 'تـشـخـيـص الـحـالات' }).tap();
   await waitForPage(page, 'TopicsPage');
   await expectPicturesShown(page, '[data-page="TopicsPage"]', path.picture, 6);
-  for (const title of topics) {
+  for (const title of topicTitles) {
     await openTopic(page, title);
     await waitForPage(page, 'ReadingPage');
     await expectPicturesShown(page, '[data-page="ReadingPage"]', path.picture, 1);
@@ -201,10 +205,7 @@ test.describe('offline', () => {
   }) => {
     test.setTimeout(90_000);
     await openApp(page);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
-    });
+    await serviceWorkerActive(page);
     // The reader keeps the app: a page beyond the first.
     await keep(page);
     const stored = () =>
@@ -280,7 +281,8 @@ test.describe('a first visit', () => {
         .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)), { timeout: 20_000 })
         .toBe(true);
       // A few seconds on the home page, with the worker running it and the page idle: the store
-      // holds no picture the page has not shown.
+      // holds no picture the page has not shown. The visit's length is what is tried here (the
+      // app counts a visit as kept by how long it lasts), so it is lived through, not waited for.
       await page.waitForTimeout(4000);
       const shown = await picturesFetched(page);
       const early = await storedPictures(page);
@@ -327,7 +329,9 @@ test('no blank card while the gallery is swiped fast, from the first swipe', asy
   const box = await page.getByTestId('card-pile').first().boundingBox();
   const y = (box?.y ?? 200) + (box?.height ?? 200) / 2;
   for (let i = 0; i < 13; i += 1) await touchDrag(page, { x: 330, y }, { x: 30, y }, 6, 8);
-  await page.waitForTimeout(300);
+  // Watched until the last swipe's piles have come to rest, and their frame is drawn.
+  await expectPilesWhole(page);
+  await afterFrame(page);
   const blank = await page.evaluate(() => {
     const w = window as unknown as { __blank: string[]; __watching: boolean };
     w.__watching = false;

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pageIds, swipeCard as swipeOnCard, touchDrag, waitForPage, watchConsole } from './helpers';
+import {
+  countStorageWork,
+  pageIds,
+  swipeCard as swipeOnCard,
+  touchDrag,
+  waitForPage,
+  watchConsole,
+} from './helpers';
 
 // A session's controls as a thumb meets them: a swipe between cards, the next and back buttons,
 // the reset offered back, and a long card that fits any screen.
@@ -62,6 +69,7 @@ for (const [width, height] of [
     });
 
     test('starting the session again is offered back for a few seconds', async ({ page }) => {
+      const writesLanded = await countStorageWork(page);
       const problems = watchConsole(page);
       await openSessionAt(page, '#/sessions/morning/3');
       await card(page).tap();
@@ -75,7 +83,7 @@ for (const [width, height] of [
       await expect(card(page)).toHaveAttribute('data-remaining', '2');
       await expect(undo).toHaveCount(0);
       // Kept as it was: a reload finds the card and its count.
-      await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 100)));
+      await writesLanded();
       await page.reload();
       await waitForPage(page, pageIds.session);
       await expect(position(page)).toHaveText('٣ / ٢٦');

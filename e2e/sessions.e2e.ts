@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { remembrances } from '../src/content/catalogue/remembrances';
-import { openApp, openTopic, waitForPage, watchConsole } from './helpers';
+import { countStorageWork, openApp, openTopic, waitForPage, watchConsole } from './helpers';
 
 // The morning and evening sessions: one card per remembrance, counted down by taps.
 
@@ -92,14 +92,15 @@ test.describe('sessions', () => {
 
   test('opens from the drawer, and after a reload the day’s progress is there', async ({ page }) => {
     const problems = watchConsole(page);
+    const writesLanded = await countStorageWork(page);
     await openApp(page);
     await openFromDrawer(page, 'morning');
     // Two cards said once, card 3 three times, then one of the three of card 4.
     await countDown(page, 2 + 3 + 1);
     await expect(position(page)).toHaveText('٤ / ٢٦');
     await expect(card(page)).toHaveAttribute('data-remaining', '2');
-    // Give the last write its moment to land before the page goes.
-    await page.waitForFunction(() => new Promise((done) => setTimeout(() => done(true), 100)));
+    // The last write landed before the page goes.
+    await writesLanded();
     // A reload keeps the place, the session, and the day's progress in it.
     await page.reload();
     await waitForPage(page, 'SessionPage');

@@ -34,16 +34,16 @@ export async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
-// A page is shown once it is on top, visible and done entering, and the moment in which a tap
-// where the last one was counts as its double tap has passed: a reader's next tap.
-const doubleTapMs = 500;
+// A page is shown once it is on top, visible and done entering, no page it was opened or
+// uncovered from still leaving, and the moment in which a tap where the one that pushed it
+// landed counts as that tap's echo (a double tap) has passed: the stack says so (data-echo),
+// and a reader's next tap goes wherever it lands.
 export async function waitForPage(page: Page, id: PageId): Promise<Locator> {
   const layer = pageLocator(page, id);
   await expect(layer).toBeVisible();
-  const shownAt = Date.now();
   await expect(page.locator(`[data-settled] [data-page="${id}"]`)).toBeVisible();
-  const left = doubleTapMs + 20 - (Date.now() - shownAt);
-  if (left > 0) await page.waitForTimeout(left);
+  await expect(page.locator('[data-layer="leaving"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="navigation-stack"][data-echo]')).toHaveCount(0);
   return layer;
 }
 
@@ -135,6 +135,14 @@ export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: labels.menu }).tap();
   await expect(drawerPanel(page)).toBeInViewport();
   return drawerPanel(page);
+}
+
+// A control of the drawer, tapped once the drawer has brought it into view.
+export async function tapInDrawer(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: labels.menu }).tap();
+  const control = page.getByRole('button', { name, exact: true });
+  await expect(control).toBeInViewport();
+  await control.tap();
 }
 
 // The dark theme, switched on from the drawer, and the drawer closed again by the back action.

@@ -66,6 +66,15 @@ export function adaptiveBannerSize(width: number, height: number): AdSize {
 
 const windowBannerSize = () => adaptiveBannerSize(window.innerWidth, window.innerHeight);
 
+// What the stand-in has been asked and has answered, kept on the document for the browser tests
+// (data-ad-requests, data-ad-answers): that nothing was asked is read there, once every request
+// made has had its answer, instead of waiting to see whether one comes.
+type Tally = 'adRequests' | 'adAnswers';
+function tally(name: Tally): void {
+  const counts = document.documentElement.dataset;
+  counts[name] = String(Number(counts[name] ?? 0) + 1);
+}
+
 export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClient {
   const loadDelayMs = options.loadDelayMs ?? 400;
   const isOnline = options.isOnline ?? (() => navigator.onLine !== false);
@@ -202,6 +211,7 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
       state.loading = true;
       state.personalised = !loadOptions?.nonPersonalized;
       const online = isOnline();
+      tally('adRequests');
       setTimeout(() => {
         state.loading = false;
         const pending = state.pendingShow;
@@ -222,6 +232,8 @@ export function createBrowserAdClient(options: TestAdClientOptions = {}): AdClie
         report(state, 'loaded');
         if (pending) present(state, pending);
       }, loadDelayMs);
+      // Just after the answer (timers of one delay run in the order set), its events told.
+      setTimeout(() => tally('adAnswers'), loadDelayMs);
       return true;
     },
 

@@ -15,6 +15,7 @@ import { toolkitFrame } from '../toolkitFrame';
 import { listenForEscapeKey } from './escapeKey';
 import {
   back,
+  echoing,
   getState,
   type Navigator,
   type Payload,
@@ -180,9 +181,14 @@ function Layer({
 function useDrawnStack(): {
   stack: StackState<Payload>;
   stepping: number;
+  echo: boolean;
   pushedAt: ReadonlyMap<number, number>;
 } {
-  const [drawnNow, setDrawnNow] = useState(() => ({ stack: getState(), stepping: stepping() }));
+  const [drawnNow, setDrawnNow] = useState(() => ({
+    stack: getState(),
+    stepping: stepping(),
+    echo: echoing(),
+  }));
   const [timing] = useState(() => ({ pushedAt: new Map<number, number>() }));
   useEffect(() => {
     let drawn = getState();
@@ -191,7 +197,7 @@ function useDrawnStack(): {
       drawn = next;
       for (const id of timing.pushedAt.keys())
         if (!next.entries.some((entry) => entry.id === id)) timing.pushedAt.delete(id);
-      setDrawnNow({ stack: next, stepping: stepping() });
+      setDrawnNow({ stack: next, stepping: stepping(), echo: echoing() });
     };
     const follow = () => {
       const next = getState();
@@ -230,7 +236,7 @@ export function NavigationStack({
   // Opens the place the app starts at (by default the home page alone).
   opening?: (navigator: Navigator) => void;
 }) {
-  const { stack, stepping: steppingNow, pushedAt } = useDrawnStack();
+  const { stack, stepping: steppingNow, echo, pushedAt } = useDrawnStack();
   const [settled, setSettled] = useState<ReadonlySet<number>>(new Set());
 
   const openingRef = useRef(opening);
@@ -244,12 +250,14 @@ export function NavigationStack({
 
   return (
     // data-depth tells the browser tests how many pages and overlays stand above the home page;
-    // data-stepping how many steps of ours (back, or forward) are on their way, which will change it.
+    // data-stepping how many steps of ours (back, or forward) are on their way, which will change it;
+    // data-echo that a tap where the one that pushed the top page landed would be its echo.
     <div
       className="navigation-stack"
       data-testid="navigation-stack"
       data-depth={depthOf(stack)}
       data-stepping={steppingNow || undefined}
+      data-echo={echo || undefined}
     >
       <Layer phase="home" covered={coveredBelow(-1)} settled>
         {home}

@@ -262,6 +262,9 @@ export function createNavigator(port: HistoryPort, guard: TapGuard) {
     // tests).
     stepping: guard.pendingSteps,
     watchStepping: guard.watchSteps,
+    // Whether a tap on the spot of the one that pushed the top page is still its echo (the stack
+    // shows it to the tests, which wait for it to end before they tap again).
+    echoing: guard.echoing,
     getState: () => state,
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
@@ -289,6 +292,7 @@ export const getState = app.getState;
 export const subscribe = app.subscribe;
 export const stepping = app.stepping;
 export const watchStepping = app.watchStepping;
+export const echoing = app.echoing;
 
 // When the latest press began: a tap's lift or click comes after its press.
 let pressedAt: number | undefined;

@@ -78,6 +78,33 @@ describe('the echo of the tap that pushed a page', () => {
     expect(guard.mayPush()).toBe(pushes);
   });
 
+  it('tells when the echo’s moment ends, at the moment a tap on the spot goes through again', () => {
+    const { time, guard, tapHere } = setUp();
+    let told = 0;
+    guard.watchSteps(() => {
+      told += 1;
+    });
+    tapHere();
+    guard.mayPush();
+    expect(guard.echoing()).toBe(true);
+    time.advance(echoWindowMs);
+    expect([guard.echoing(), told]).toEqual([true, 0]);
+    time.advance(1);
+    expect([guard.echoing(), told]).toEqual([false, 1]);
+    expect(tapHere()).toBe(true);
+    // A push that no tap made opens no echo; a page gone ends one at once.
+    time.advance(pushGuardMs);
+    guard.mayPush();
+    expect(guard.echoing()).toBe(false);
+    time.advance(pushGuardMs);
+    tapHere();
+    guard.mayPush();
+    guard.forgetPusher();
+    expect([guard.echoing(), told]).toEqual([false, 2]);
+    time.advance(echoWindowMs + 1);
+    expect(told).toBe(2);
+  });
+
   it('forgets the pushing tap once its page is gone: the same spot is then a new tap', () => {
     const { time, guard, tapHere } = setUp();
     tapHere();

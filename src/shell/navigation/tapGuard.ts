@@ -1,5 +1,5 @@
 import { type Clock, pageClock } from '../clock';
-import { isEcho, type Tap } from './tapEcho';
+import { echoWindowMs, isEcho, type Tap } from './tapEcho';
 
 // When a push may happen: the guards against double taps and bounced taps, and the wait for
 // the steps back that the browser has not delivered yet. Time and timers come from outside so
@@ -48,7 +48,10 @@ export interface TapGuard {
   afterPendingSteps(run: () => void): void;
   // Runs what waited, if no step is pending any more.
   releaseIfSettled(): void;
-  // Calls `listener` whenever the steps on their way change; returns a function that stops.
+  // Whether a tap where the one that pushed the top page landed would still be taken as its echo.
+  echoing(): boolean;
+  // Calls `listener` whenever the steps on their way change, or the echo's moment opens or ends;
+  // returns a function that stops.
   watchSteps(listener: () => void): () => void;
 }
 
@@ -66,11 +69,25 @@ export function createTapGuard(clock: Pick<Clock, 'now'> = pageClock, timers: Ti
   let pending = 0;
   const waiting: (() => void)[] = [];
   let giveUpTimer: unknown;
+  let echoTimer: unknown;
   const watchers = new Set<() => void>();
+  const tell = () => {
+    for (const watcher of [...watchers]) watcher();
+  };
   const setPending = (count: number) => {
     if (count === pending) return;
     pending = count;
-    for (const watcher of [...watchers]) watcher();
+    tell();
+  };
+  const echoing = () => pushedBy !== undefined && clock.now() <= pushedBy.at + echoWindowMs;
+  // Told when the echo's moment ends, so that whoever shows it (the stack, to the tests) can.
+  const watchEcho = () => {
+    timers.clear(echoTimer);
+    echoTimer = undefined;
+    if (!pushedBy) return;
+    const left = pushedBy.at + echoWindowMs - clock.now();
+    if (left >= 0) echoTimer = timers.set(watchEcho, left + 1);
+    else tell();
   };
 
   const runWaiting = () => {
@@ -100,10 +117,14 @@ export function createTapGuard(clock: Pick<Clock, 'now'> = pageClock, timers: Ti
       lastPushAt = now;
       // Pushed from that tap's own handlers, which run within the same moment.
       pushedBy = lastTap && now - lastTapHandledAt < tapHandlersMs ? lastTap : undefined;
+      watchEcho();
       return true;
     },
     forgetPusher() {
+      if (!pushedBy) return;
       pushedBy = undefined;
+      watchEcho();
+      tell();
     },
     expectStep() {
       setPending(pending + 1);
@@ -116,6 +137,7 @@ export function createTapGuard(clock: Pick<Clock, 'now'> = pageClock, timers: Ti
       if (pending > 0) setPending(pending - 1);
     },
     pendingSteps: () => pending,
+    echoing,
     afterPendingSteps(run) {
       if (pending > 0) waiting.push(run);
       else run();
