@@ -116,11 +116,17 @@ for (const [width, height] of [
     for (const name of ['السابق', 'إعادة الذكر', 'التالي', 'إعادة الجلسة', 'رجوع'])
       expect(await reachable(page, name), name).toBe(true);
     await page.screenshot({ path: info.outputPath(`kursi-${width}x${height}.png`) });
-    // Scrolled to its end, the hint goes; nothing was counted on the way.
-    await words.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(hint).toBeHidden();
+    // Scrolled to its end, the hint goes; nothing was counted on the way. The words may still
+    // grow as the card settles (its count drawn beside them on a screen on its side, a typeface
+    // arriving), and then there is more below again: the end is where scrolling stops.
+    await expect
+      .poll(async () => {
+        await words.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return hint.isHidden();
+      })
+      .toBe(true);
     await expect(card(page)).toHaveAttribute('data-remaining', '1');
   });
 }

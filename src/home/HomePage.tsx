@@ -16,13 +16,16 @@ import { PlainIcon, PlainIconButton, PlainTextButton } from '../ui/plainButtons'
 import { EdgeSwipe } from './EdgeSwipe';
 import { HeaderSlides } from './HeaderSlides';
 import { PageIndicators } from './PageIndicators';
-import { type ReadSessionLine, SessionLine } from './SessionLine';
+import type { ReadSessionLine } from './SessionLine';
 import { useHeaderSwiping } from './useHeaderSwiping';
 
 // The drawer is not part of the first screen: its code arrives when the browser has a moment to
 // spare (or at the first press of the menu button, whichever comes first), and the drawer is
 // built when it first opens.
 const sideDrawer = preloadable(() => import('./SideDrawer').then((m) => m.SideDrawer));
+// The line of the day's sessions shows only once it has read the day's progress, after the first
+// screen: its code comes then too.
+const sessionLine = preloadable(() => import('./SessionLine').then((m) => m.SessionLine));
 // The toolkit's buttons, the largest piece of its code the pages share, on their own: coming
 // with the topics page's code, they made a step long enough to hold a tap back.
 const toolkitButtons = () => import('@mui/material/ButtonBase');
@@ -118,7 +121,9 @@ export function HomePage({
       <main className="home-main">
         <EdgeSwipe onSwipe={openDrawer} />
         <HeaderSlides images={headerImages} viewportRef={carousel.viewport} swipeable={carousel.swipeable} />
-        <SessionLine read={readSessionLine} onOpen={openPlace} />
+        <Suspense fallback={null}>
+          <sessionLine.Component read={readSessionLine} onOpen={openPlace} />
+        </Suspense>
         <div className="home-dots">
           <PageIndicators count={headerImages.length} index={headerPageIndex} />
         </div>

@@ -406,8 +406,12 @@ function useMoreHint(box: RefObject<HTMLElement | null>) {
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
     resized?.observe(words);
     resized?.observe(el);
+    // The words grow when their typeface arrives while the box that scrolls them keeps its size:
+    // what is left below changes all the same.
+    document.fonts?.addEventListener('loadingdone', check);
     return () => {
       words.removeEventListener('scroll', check);
+      document.fonts?.removeEventListener('loadingdone', check);
       resized?.disconnect();
     };
   }, [box]);

@@ -1,13 +1,9 @@
+import { cssName } from './cssName';
 import type { Colours, TypeStep } from './tokens';
 
 // The names the tokens go by in the style sheets, apart from their values, so that code on the
 // first screen's path can point at a token without carrying the tables (the custom properties
 // hold the values, ui/tokens.css).
-
-// `cssName('pageBar')` is "--page-bar".
-export function cssName(name: string): string {
-  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
 
 // A colour for an inline style: the custom property, which follows the theme by itself
 // ("var(--gallery-background)").

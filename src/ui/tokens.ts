@@ -5,7 +5,7 @@
 // tokens test. Plain data with no toolkit code, so the first screen, the build and the scripts can
 // read it too.
 
-import { cssName } from './tokenVars';
+import { cssName } from './cssName';
 
 // Every colour the app paints. The seed's fixed colours keep their names and their values by day;
 // each has its night counterpart, with text at WCAG AA (4.5:1 or better) on what it stands on.
