@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { labels, openApp, pageIds, waitForPage, watchConsole } from './helpers';
+import { labels, openApp, pageIds, phoneScreens, waitForPage, watchConsole } from './helpers';
 
 // The free counter (السبحة): its own address, reached from the drawer; counts a round of 33 and
 // keeps the day's total through a reload; a reset that asks first.
@@ -16,10 +16,7 @@ async function openFromDrawer(page: Page) {
   return waitForPage(page, pageIds.counter);
 }
 
-for (const [width, height] of [
-  [360, 740],
-  [320, 568],
-] as const) {
+for (const [width, height] of phoneScreens) {
   test(`at ${width}x${height}, counts 33 and keeps the day’s total through a reload`, async ({ page }) => {
     const problems = watchConsole(page);
     await page.setViewportSize({ width, height });

@@ -6,6 +6,7 @@
 export * from './support/app';
 export * from './support/console';
 export * from './support/gallery';
+export * from './support/kept';
 export * from './support/network';
 export * from './support/piles';
 export * from './support/random';

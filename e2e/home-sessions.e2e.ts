@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { back, labels, openApp, pageIds, waitForPage, watchConsole } from './helpers';
+import { back, labels, openApp, pageIds, phoneScreens, waitForPage, watchConsole } from './helpers';
 
 // Home's session line: the session of the time of day one tap away, the other one, the free
 // counter, and a quiet mark once both are done; laid where nothing of home's own moves.
@@ -23,10 +23,7 @@ const boxOf = async (locator: Locator) => {
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-for (const [width, height] of [
-  [360, 740],
-  [320, 568],
-] as const) {
+for (const [width, height] of phoneScreens) {
   test.describe(`at ${width}x${height}`, () => {
     test.use({ viewport: { width, height } });
 

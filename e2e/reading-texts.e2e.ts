@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, pageIds, pageLocator, settle, waitForPage, watchConsole } from './helpers';
+import { chooseCity, openApp, pageIds, pageLocator, settle, waitForPage, watchConsole } from './helpers';
 
 // How the app writes its reading texts: every number in Arabic-Indic digits, every reading text at
 // the reader's size, the Qur'an between its ornate brackets in its own typeface.
@@ -61,12 +61,7 @@ test.describe('one digit system', () => {
     const problems = watchConsole(page);
     const settings = await openAt(page, '#/settings', pageIds.settings);
     await expect(settings.getByText('١٠٠٪')).toBeVisible();
-    await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill('cairo');
-    await page
-      .getByRole('list', { name: 'المدن' })
-      .getByRole('button', { name: /القاهرة/ })
-      .first()
-      .tap();
+    await chooseCity(page, 'cairo', /القاهرة/);
     await expect(page.getByTestId('time-الفجر')).toHaveText(/^[٠-٩]{1,2}:[٠-٩]{2}\s?[صم]$/);
     expect(await latinDigitsIn(settings)).toEqual([]);
     expect(problems).toEqual([]);

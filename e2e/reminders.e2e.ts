@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { back, openApp, pageIds, waitForPage, watchConsole } from './helpers';
+import { back, chooseCity, openApp, pageIds, waitForPage, watchConsole } from './helpers';
 
 // The reminders' section, on the settings page the drawer opens.
 async function openReminders(page: Page) {
@@ -11,11 +11,6 @@ async function openReminders(page: Page) {
   await expect(entry).toBeInViewport();
   await entry.tap();
   return waitForPage(page, pageIds.settings);
-}
-
-async function chooseCity(page: Page, query: string, name: RegExp) {
-  await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill(query);
-  await page.getByRole('list', { name: 'المدن' }).getByRole('button', { name }).first().tap();
 }
 
 const require = createRequire(import.meta.url);

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { QuranValidator } from 'quran-validator';
-import { back, openApp, swipeCard, touchDrag, waitForPage, watchConsole } from './helpers';
+import {
+  back,
+  chooseCity,
+  keptData,
+  keptRaw,
+  openApp,
+  swipeCard,
+  touchDrag,
+  waitForPage,
+  watchConsole,
+} from './helpers';
 
 // The ruqya sessions: the lists of verses for the eye, sorcery and possession, one card per
 // passage, counted down by taps and kept day by day.
@@ -23,25 +33,7 @@ async function kept(
   page: Page,
   list: string,
 ): Promise<{ position: number; said: number[]; scroll: number[] } | null> {
-  return keptAt(page, `ruqya.ruqyaSession.${list}`);
-}
-
-async function keptAt<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise((done) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => done(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('keyval')) return done(null);
-          const get = db.transaction('keyval').objectStore('keyval').get(key);
-          get.onsuccess = () => done(typeof get.result === 'string' ? JSON.parse(get.result).data : null);
-          get.onerror = () => done(null);
-        };
-      }),
-    key,
-  );
+  return keptData(page, `ruqya.ruqyaSession.${list}`);
 }
 
 // The app opened afresh at an address.
@@ -259,12 +251,7 @@ test.describe('ruqya sessions', () => {
     await page.getByRole('button', { name: 'فتح القائمة' }).tap();
     await page.getByRole('button', { name: 'الإعدادات' }).tap();
     await waitForPage(page, 'SettingsPage');
-    await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill('cairo');
-    await page
-      .getByRole('list', { name: 'المدن' })
-      .getByRole('button', { name: /القاهرة/ })
-      .first()
-      .tap();
+    await chooseCity(page, 'cairo', /القاهرة/);
     await page.getByRole('switch', { name: 'تذكير الرقية' }).tap();
     await page.getByLabel('الجلسة').selectOption('sorcery');
     const ruqya = page.getByRole('radiogroup', { name: 'موعد تذكير الرقية' });
@@ -292,7 +279,7 @@ test.describe('ruqya sessions', () => {
     await openAt(page, '#/ruqya/eye');
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('تعذّر فهم ما حُفظ من هذه الجلسة');
-    expect(await rawAt(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
+    expect(await keptRaw(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
     await alert.getByRole('button', { name: 'البدء بقائمة جديدة' }).tap();
     await expect(alert).toHaveCount(0);
     await tapCard(page);
@@ -303,7 +290,7 @@ test.describe('ruqya sessions', () => {
     await expect(position(page)).toHaveText(at ?? '');
     await expect(card(page)).toHaveAttribute('data-remaining', remaining ?? '');
     // The copy set aside is still there.
-    expect(await rawAt(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
+    expect(await keptRaw(page, 'ruqya.ruqyaSession.eye.unreadable')).toBe(text);
     expect(problems).toEqual([]);
   });
 
@@ -347,24 +334,5 @@ function keepRaw(page: Page, key: string, text: string): Promise<void> {
         };
       }),
     { key, text },
-  );
-}
-
-function rawAt(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((done) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => done(null);
-        open.onsuccess = () => {
-          const get = open.result.transaction('keyval').objectStore('keyval').get(key);
-          get.onsuccess = () => {
-            open.result.close();
-            done(get.result ?? null);
-          };
-          get.onerror = () => done(null);
-        };
-      }),
-    key,
   );
 }

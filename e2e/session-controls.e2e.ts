@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   countStorageWork,
   pageIds,
+  phoneScreens,
   swipeCard as swipeOnCard,
   touchDrag,
   waitForPage,
@@ -33,10 +34,7 @@ function reachable(page: Page, name: string) {
   });
 }
 
-for (const [width, height] of [
-  [360, 740],
-  [320, 568],
-] as const) {
+for (const [width, height] of phoneScreens) {
   test.describe(`at ${width}x${height}`, () => {
     test.use({ viewport: { width, height } });
 

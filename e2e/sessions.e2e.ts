@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { remembrances } from '../src/content/catalogue/remembrances';
-import { countStorageWork, openApp, openTopic, waitForPage, watchConsole } from './helpers';
+import { countStorageWork, openApp, openTopic, phoneScreens, waitForPage, watchConsole } from './helpers';
 
 // The morning and evening sessions: one card per remembrance, counted down by taps.
 
@@ -55,10 +55,7 @@ async function countDown(page: Page, taps: number): Promise<void> {
 }
 
 test.describe('sessions', () => {
-  for (const [width, height] of [
-    [360, 740],
-    [320, 568],
-  ] as const) {
+  for (const [width, height] of phoneScreens) {
     test(`at ${width}x${height}, the morning session opens from the top of topic 1’s remembrances, and a card of three counts down to the next`, async ({
       page,
     }) => {

@@ -257,3 +257,9 @@ export async function tapEntry(header: Locator): Promise<void> {
   await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await header.tap();
 }
+
+// A city chosen on the settings page, by what the reader types and the name it is shown by.
+export async function chooseCity(page: Page, query: string, name: RegExp): Promise<void> {
+  await page.getByLabel('ابحث عن مدينة بالعربية أو بالإنجليزية').fill(query);
+  await page.getByRole('list', { name: 'المدن' }).getByRole('button', { name }).first().tap();
+}

@@ -59,3 +59,9 @@ export function sidewaysScrollers(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+// The two phone screens the daily path is tried on: a common one, and the smallest in use.
+export const phoneScreens = [
+  [360, 740],
+  [320, 568],
+] as const;
