@@ -25,7 +25,9 @@ import {
   stepBackRuqya,
 } from './ruqyaProgress';
 import { type RuqyaStore, storageRuqyaStore } from './ruqyaStore';
-import { type CardHandle, CountedSession, type SessionKind, type SessionOptions } from './SessionPage';
+// Taken by way of the session page, so that both pages load the one chunk that holds it.
+import { CountedSession } from './SessionPage';
+import type { CardHandle, SessionKind, SessionOptions } from './sessionKind';
 
 let kept: RuqyaStore | undefined;
 function deviceStore() {
