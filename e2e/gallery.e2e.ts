@@ -10,6 +10,7 @@ import {
   expectShown,
   fingerAt,
   galleryCaptions,
+  idleWorkDone,
   mouseDrag,
   openGallery,
   openGalleryWithPictures,
@@ -347,6 +348,7 @@ test.describe('gallery page', () => {
     // The work the app leaves for idle moments (code fetched ahead, the reminders) is done first:
     // its renders are not the swipe's.
     await page.waitForLoadState('networkidle');
+    await idleWorkDone(page);
     await expect
       .poll(async () => {
         const now = await commits();

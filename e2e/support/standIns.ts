@@ -18,6 +18,13 @@ export async function afterIdle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
 }
 
+// The work the app put off until it had a moment (code fetched ahead, home's line of sessions,
+// the reminders) is done: the root says so (data-idle-work), and a moment has passed after it.
+export async function idleWorkDone(page: Page): Promise<void> {
+  await expect(page.locator('html[data-idle-work]')).toHaveCount(0, { timeout: 15_000 });
+  await afterIdle(page);
+}
+
 // The requests the advertising stand-in has had (loads, of either kind) and those it has answered
 // (and told the events of: their console lines come before the tally).
 export interface AdTally {

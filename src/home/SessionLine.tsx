@@ -67,8 +67,9 @@ export function SessionLine({
   useEffect(() => {
     let live = true;
     let shown = '';
+    // (Its promise is the idle work's, which is done once the line is drawn.)
     const read = () =>
-      void readLine(new Date())
+      readLine(new Date())
         .then((next) => {
           const text = JSON.stringify(next);
           if (!live || text === shown) return;

@@ -31,9 +31,16 @@ export function whenIdle(task: Task): void {
   queue.push(task);
   listen();
   if (!running) {
-    running = true;
+    setRunning(true);
     afterLoad(next);
   }
+}
+
+// The root says while work is waiting or under way (`data-idle-work`): what watches the page
+// from outside (the browser tests) can tell when the app has done what it put off.
+function setRunning(now: boolean) {
+  running = now;
+  document.documentElement.toggleAttribute('data-idle-work', now);
 }
 
 function listen() {
@@ -75,7 +82,7 @@ function next() {
   }
   const task = queue.shift();
   if (!task) {
-    running = false;
+    setRunning(false);
     return;
   }
   let result: unknown;
