@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStorage, encode, memoryBackend, type Storage } from '../shell/storage';
-import type { Tabs } from '../shell/tabs';
+import { twoTabs } from '../shell/testDoubles';
 import { type CounterState, countOne, defaultCounter, keptCounter, mergeCounter } from './counting';
 import { createCounterKeeper } from './keptCounter';
 
@@ -65,27 +65,6 @@ describe('two counters made one', () => {
     expect(mergeCounter(undefined, ours, theirs)).toBe(winner === 'ours' ? ours : theirs);
   });
 });
-
-// Two tabs over one storage: one at a time, and what one writes the other hears of.
-function twoTabs() {
-  const listeners: (() => void)[] = [];
-  let queue: Promise<unknown> = Promise.resolve();
-  const tab = (): Tabs => ({
-    exclusive: (_name, work) => {
-      const run = queue.then(work);
-      queue = run.catch(() => undefined);
-      return run;
-    },
-    announce: () => {
-      for (const l of listeners) l();
-    },
-    listen: (_name, changed) => {
-      listeners.push(changed);
-      return () => undefined;
-    },
-  });
-  return { a: tab(), b: tab() };
-}
 
 const alone = twoTabs().a;
 const tap = (keeper: ReturnType<typeof createCounterKeeper>) =>

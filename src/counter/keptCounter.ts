@@ -1,3 +1,4 @@
+import { oneAtATime } from '../shell/oneAtATime';
 import { type Reading, type Storage, storage } from '../shell/storage';
 import { createStore, type Store } from '../shell/store';
 import { type Tabs, tabs } from '../shell/tabs';
@@ -40,23 +41,8 @@ export function createCounterKeeper(
   // Changed here since last written: only then is anything written (the round and the words of
   // each tab are its own, and two tabs never answer each other's writes with writes).
   let dirty = false;
-  let running: Promise<void> | undefined;
-  let again = false;
 
-  const sync = (): Promise<void> => {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      do {
-        again = false;
-        await shared.exclusive(keptCounter.key, once).catch(() => status.set('failed'));
-      } while (again);
-      running = undefined;
-    })();
-    return running;
-  };
+  const sync = oneAtATime(() => shared.exclusive(keptCounter.key, once).catch(() => status.set('failed')));
 
   const once = async () => {
     const ours = state.get();

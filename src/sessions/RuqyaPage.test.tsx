@@ -5,7 +5,7 @@ import { ruqyaCards } from '../content/ruqyaCards';
 import type { RuqyaList } from '../content/ruqyaNames';
 import type { Haptics } from '../shell/haptics';
 import { createStorage, memoryBackend } from '../shell/storage';
-import type { Tabs } from '../shell/tabs';
+import { twoTabs } from '../shell/testDoubles';
 import { RuqyaPage } from './RuqyaPage';
 import type { Completed } from './ruqyaLog';
 import { freshRuqya, type RuqyaProgress } from './ruqyaProgress';
@@ -104,30 +104,6 @@ describe('the ruqya page', () => {
     expect(store.log).toEqual([{ day: today, list: 'possession' }]);
   });
 });
-
-// Two tabs over one storage: what one writes, the other hears of.
-function twoTabs() {
-  const listeners = new Map<Tabs, Map<string, Set<() => void>>>();
-  const tab = (): Tabs => {
-    const own = new Map<string, Set<() => void>>();
-    const self: Tabs = {
-      exclusive: (_name, work) => work(),
-      announce: (name) => {
-        for (const [other, named] of listeners)
-          if (other !== self) for (const l of named.get(name) ?? []) l();
-      },
-      listen: (name, changed) => {
-        const named = own.get(name) ?? new Set();
-        own.set(name, named);
-        named.add(changed);
-        return () => named.delete(changed);
-      },
-    };
-    listeners.set(self, own);
-    return self;
-  };
-  return { a: tab(), b: tab() };
-}
 
 describe('the ruqya page and what is kept', () => {
   const total = arabicIndicNumber(cards.length);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStorage, memoryBackend, type Reading } from '../storage';
-import type { Tabs } from '../tabs';
+import { twoTabs } from '../testDoubles';
 import type { Favourite } from './favouritesFile';
 import { createFavourites, type FavouritesStorage, keptFavourites } from './list';
 
@@ -31,28 +31,6 @@ const earlier = [
   { place: '#/topics/1/1', added: 1 },
   { place: '#/topics/2/1', added: 2 },
 ];
-
-// Two tabs over one storage: what one writes, the other hears of.
-function twoTabs() {
-  const listeners: (() => void)[] = [];
-  let queue: Promise<unknown> = Promise.resolve();
-  const tab = (): Tabs => ({
-    // One at a time, as the browser's lock makes them.
-    exclusive: (_name, work) => {
-      const run = queue.then(work);
-      queue = run.catch(() => undefined);
-      return run;
-    },
-    announce: () => {
-      for (const l of listeners) l();
-    },
-    listen: (_name, changed) => {
-      listeners.push(changed);
-      return () => undefined;
-    },
-  });
-  return { a: tab(), b: tab() };
-}
 
 describe('favourites', () => {
   it('stars and unstars a place, keeping the order they were starred in, and writes each change', async () => {

@@ -1,4 +1,5 @@
 import { favouritesEntry, keptAs } from '../kept';
+import { oneAtATime } from '../oneAtATime';
 import { largeStorage, type Reading } from '../storage';
 import { createStore, type Store, useStore } from '../store';
 import { singleTab, type Tabs, tabs } from '../tabs';
@@ -64,26 +65,11 @@ export function createFavourites(
   let kept: readonly Favourite[] = [];
   let changes: Change[] = [];
   let afresh = false;
-  let running: Promise<void> | undefined;
-  let again = false;
 
   const show = () => list.set(applyChanges(kept, changes));
 
   // One read (and write, when there are changes) at a time; a call meanwhile runs once more after.
-  const sync = (): Promise<void> => {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      do {
-        again = false;
-        await shared.exclusive(name, once).catch(() => status.set('failed'));
-      } while (again);
-      running = undefined;
-    })();
-    return running;
-  };
+  const sync = oneAtATime(() => shared.exclusive(name, once).catch(() => status.set('failed')));
 
   const once = async () => {
     const reading = await storage.read();
