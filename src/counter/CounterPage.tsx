@@ -14,6 +14,7 @@ import { RoundIconButton, TextButton } from '../ui/buttons';
 import { reducedMotion } from '../ui/motion';
 import { openOnLift } from '../ui/openOnLift';
 import { PageBar } from '../ui/PageBar';
+import { pageColumn } from '../ui/pageColumn';
 import { typeScale } from '../ui/tokens';
 import { colourVar } from '../ui/tokenVars';
 import { visuallyHidden } from '../ui/visuallyHidden';
@@ -105,18 +106,7 @@ export function CounterPage({ keeper: given, haptics, now = () => new Date() }: 
   const done = state.round >= state.target;
 
   return (
-    <Box
-      data-page={pageIds.counter}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        // The page ends above the banner's place; its foot keeps clear of the phone's own edge.
-        pb: 'var(--page-foot)',
-      }}
-    >
+    <Box data-page={pageIds.counter} sx={pageColumn}>
       <PageBar
         onBack={back}
         title="السبحة"

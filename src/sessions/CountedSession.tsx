@@ -14,6 +14,7 @@ import {
 import { arabicIndicNumber } from '../content/numbers';
 import { appHaptics } from '../shell/haptics';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { pageColumn } from '../ui/pageColumn';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { focusFront } from './focusFront';
 import { whenIdle } from './frames';
@@ -378,19 +379,7 @@ export function CountedSession<P extends KeptProgress>({
     : [];
 
   return (
-    <Box
-      component="main"
-      {...kind.page}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        // The page ends above the banner's place; its foot keeps clear of the phone's own edge.
-        pb: 'var(--page-foot)',
-      }}
-    >
+    <Box component="main" {...kind.page} sx={pageColumn}>
       <SessionHeader
         title={title}
         place={place}
